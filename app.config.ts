@@ -1,0 +1,38 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment so an operator can ship without editing code.
+const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.moneyclient.app';
+// Builds without a real Firebase project use a placeholder; push then stays inert.
+const googleServicesFile =
+  process.env.APP_GOOGLE_SERVICES_FILE ?? './config/google-services.placeholder.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: process.env.APP_NAME ?? 'Money Client',
+  slug: 'money-client',
+  version: '1.0.0',
+  orientation: 'portrait',
+  jsEngine: 'hermes',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
+  android: {
+    package: androidPackage,
+    versionCode: 1,
+    googleServicesFile,
+    // Session data must never leave the phone through cloud backup.
+    allowBackup: false,
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-localization',
+    'expo-font',
+    ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#ffffff' }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+  ],
+});
