@@ -1,8 +1,11 @@
 import type { Router } from '../server';
 import type { FakeState } from '../state';
+import { register as auth } from './auth';
 
 // Each feature's routes live in a file of their own and are registered here.
-const features: ((router: Router, state: FakeState) => void)[] = [];
+const features: ((router: Router, state: FakeState) => void)[] = [
+  auth,
+];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {
   for (const register of features) register(router, state);
