@@ -1,10 +1,14 @@
 import type { Router } from '../server';
 import type { FakeState } from '../state';
 import { register as auth } from './auth';
+import { register as languages } from './languages';
+import { register as settings } from './settings';
 
 // Each feature's routes live in a file of their own and are registered here.
 const features: ((router: Router, state: FakeState) => void)[] = [
   auth,
+  settings,
+  languages,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {
