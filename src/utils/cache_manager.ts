@@ -1,0 +1,140 @@
+// A small file cache: downloaded files live in one directory, their index in SQLite. Objects not
+// used for the stale period are dropped, and only the most recently used ones are kept.
+import { FileCacheIndex, type CacheObject, type SqlConnection } from './file_cache_index';
+
+export interface CacheConfig {
+  /** Names the cache's database and directory. */
+  key: string;
+  stalePeriodMs: number;
+  maxNrOfCacheObjects: number;
+}
+
+/** Where the cache keeps its files: names are the cache's own, never taken from an address. */
+export interface CacheFileStore {
+  /** Writes the file and returns its URI. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  exists(name: string): Promise<boolean>;
+  remove(name: string): Promise<void>;
+  uri(name: string): string;
+}
+
+export interface CacheDeps {
+  openDatabase: (name: string) => SqlConnection | Promise<SqlConnection>;
+  files: CacheFileStore;
+  download?: (url: string) => Promise<Uint8Array>;
+  now?: () => number;
+}
+
+export interface CachedFile {
+  url: string;
+  uri: string;
+}
+
+export class CacheDownloadError extends Error {
+  constructor(url: string, status: number) {
+    super(`Download of ${url} failed with status ${status}`);
+    this.name = 'CacheDownloadError';
+  }
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const reply = await fetch(url);
+  if (reply.status !== 200) throw new CacheDownloadError(url, reply.status);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+const SAFE_EXTENSION = /\.([a-z0-9]{1,5})$/i;
+
+export class CacheManager {
+  private index: Promise<FileCacheIndex> | undefined;
+  private counter = 0;
+  private readonly now: () => number;
+  private readonly download: (url: string) => Promise<Uint8Array>;
+
+  constructor(
+    readonly config: CacheConfig,
+    private readonly deps: CacheDeps,
+  ) {
+    this.now = deps.now ?? Date.now;
+    this.download = deps.download ?? fetchBytes;
+  }
+
+  private getIndex(): Promise<FileCacheIndex> {
+    this.index ??= Promise.resolve(this.deps.openDatabase(`${this.config.key}.db`)).then(
+      (db) => new FileCacheIndex(db),
+    );
+    return this.index;
+  }
+
+  private newName(url: string): string {
+    const path = url.split(/[?#]/)[0] ?? '';
+    const ext = SAFE_EXTENSION.exec(path)?.[1]?.toLowerCase();
+    const name = `${this.now().toString(36)}_${(this.counter++).toString(36)}`;
+    return ext ? `${name}.${ext}` : name;
+  }
+
+  /** Downloads the file at `url` into the cache, replacing any earlier copy. */
+  async downloadFile(url: string): Promise<CachedFile> {
+    const bytes = await this.download(url);
+    const index = await this.getIndex();
+    const name = this.newName(url);
+    const uri = await this.deps.files.write(name, bytes);
+    const previous = await index.get(url);
+    await index.put({ url, relativePath: name, touched: this.now() });
+    if (previous && previous.relativePath !== name) await this.deleteFile(previous.relativePath);
+    await this.cleanup();
+    return { url, uri };
+  }
+
+  /** The cached copy of `url`, or nothing when it is absent or stale. */
+  async getFileFromCache(url: string): Promise<CachedFile | undefined> {
+    const index = await this.getIndex();
+    const object = await index.get(url);
+    if (!object) return undefined;
+    if (this.isStale(object) || !(await this.deps.files.exists(object.relativePath))) {
+      await this.removeObject(index, object);
+      return undefined;
+    }
+    await index.touch(url, this.now());
+    return { url, uri: this.deps.files.uri(object.relativePath) };
+  }
+
+  /** The cached copy, downloading it first when there is none. */
+  async getSingleFile(url: string): Promise<CachedFile> {
+    return (await this.getFileFromCache(url)) ?? this.downloadFile(url);
+  }
+
+  async removeFile(url: string): Promise<void> {
+    const index = await this.getIndex();
+    const object = await index.get(url);
+    if (object) await this.removeObject(index, object);
+  }
+
+  async emptyCache(): Promise<void> {
+    const index = await this.getIndex();
+    for (const object of await index.all()) await this.removeObject(index, object);
+  }
+
+  /** Drops stale objects and everything beyond the most recently used ones. */
+  async cleanup(): Promise<void> {
+    const index = await this.getIndex();
+    const stale = await index.touchedBefore(this.now() - this.config.stalePeriodMs);
+    for (const object of stale) await this.removeObject(index, object);
+    const over = await index.overCapacity(this.config.maxNrOfCacheObjects);
+    for (const object of over) await this.removeObject(index, object);
+  }
+
+  private isStale(object: CacheObject): boolean {
+    return object.touched < this.now() - this.config.stalePeriodMs;
+  }
+
+  private async removeObject(index: FileCacheIndex, object: CacheObject): Promise<void> {
+    await index.remove(object.url);
+    await this.deleteFile(object.relativePath);
+  }
+
+  private async deleteFile(name: string): Promise<void> {
+    // A file already gone is what we want; the index row is what matters.
+    if (await this.deps.files.exists(name)) await this.deps.files.remove(name);
+  }
+}
