@@ -1,6 +1,7 @@
 import type { Router } from '../server';
 import type { FakeState } from '../state';
 import { register as auth } from './auth';
+import { register as dashboard } from './dashboard';
 import { register as languages } from './languages';
 import { register as settings } from './settings';
 
@@ -9,6 +10,7 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   auth,
   settings,
   languages,
+  dashboard,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {
