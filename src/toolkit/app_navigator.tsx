@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Get } from './container';
+import { Nav, navigatorKey } from './navigation';
+import { settleRemoved, type RouteParams } from './opened_routes';
+import { RouteHost } from './route_host';
+import type { RouteEntry } from './route_entry';
+
+const Stack = createNativeStackNavigator();
+
+type StackRoute = NavigationState['routes'][number];
+
+interface Props {
+  routes: readonly RouteEntry[];
+  initialRoute: string;
+  onReady?: () => void;
+  theme?: Theme;
+}
+
+function removeRoute(route: StackRoute): void {
+  Get.disposeScope(route.key);
+  settleRemoved((route.params as RouteParams | undefined)?.navId);
+}
+
+/** The navigation shell: a native stack of the given routes, without transitions or headers. */
+export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
+  // The routes on the stack after the last state change; a key that disappears is a removed route.
+  const live = useRef<readonly StackRoute[]>([]);
+
+  const track = useCallback((state: NavigationState | undefined) => {
+    const now = state?.routes ?? [];
+    const keys = new Set(now.map((r) => r.key));
+    for (const route of live.current) if (!keys.has(route.key)) removeRoute(route);
+    live.current = now;
+  }, []);
+
+  // The shell going away takes every open route, and what it registered, with it.
+  useEffect(
+    () => () => {
+      const gone = live.current;
+      live.current = [];
+      gone.forEach(removeRoute);
+    },
+    [],
+  );
+
+  // Added after the navigator's own listener, so it is asked first.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.back());
+    return () => sub.remove();
+  }, []);
+
+  const handleReady = useCallback(() => {
+    track(navigatorKey.getRootState() as NavigationState);
+    onReady?.();
+  }, [track, onReady]);
+
+  return (
+    <NavigationContainer ref={navigatorKey} theme={theme} onReady={handleReady} onStateChange={track}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'none', animationDuration: 0 }}
+      >
+        {routes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name}>
+            {({ route }) => <RouteHost entry={entry} route={route} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,93 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { Dialogs } from './dialogs';
+import { Notices } from './notices';
+import { recordOpened, setResult, type RouteParams } from './opened_routes';
+import { useRouteInstance } from './route_context';
+
+/** The one root navigator ref; every navigation shell, old or new, is handed this same object. */
+export const navigatorKey = createNavigationContainerRef<ParamListBase>();
+
+export interface NavOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+type ActionFor = (name: string, params: RouteParams) => NavigationAction;
+
+function open<R>(name: string, opts: NavOptions | undefined, action: ActionFor): Promise<R | undefined> {
+  if (!navigatorKey.isReady()) {
+    console.warn(`Navigation to ${name} ignored: no navigator is mounted`);
+    return Promise.resolve(undefined);
+  }
+  if (!navigatorKey.getRootState().routeNames.includes(name)) {
+    console.warn(`Navigation to ${name} ignored: no such route`);
+    return Promise.resolve(undefined);
+  }
+  return new Promise<R | undefined>((resolve) => {
+    const navId = recordOpened(opts?.arguments, resolve as (result: unknown) => void);
+    navigatorKey.dispatch(action(name, { navId, parameters: opts?.parameters ?? {} }));
+  });
+}
+
+export const Nav = {
+  /** Opens a route on top; resolves with the value given to `back` when it is popped. */
+  toNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
+    return open<R>(name, opts, (n, params) => StackActions.push(n, params));
+  },
+
+  /** Replaces the top route. */
+  offNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
+    return open<R>(name, opts, (n, params) => StackActions.replace(n, params));
+  },
+
+  /** Clears the stack and opens the route. */
+  offAllNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
+    return open<R>(name, opts, (n, params) =>
+      CommonActions.reset({ index: 0, routes: [{ name: n, params }] }),
+    );
+  },
+
+  /**
+   * The back step: closes a showing notice and nothing else; else the top dialog; else pops the
+   * top screen when another lies beneath. Returns whether it did anything.
+   */
+  back(result?: unknown): boolean {
+    if (Notices.isShowing) {
+      Notices.closeCurrent();
+      return true;
+    }
+    if (Dialogs.isOpen) {
+      Dialogs.closeTop(result);
+      return true;
+    }
+    if (!navigatorKey.isReady()) return false;
+    const { routes } = navigatorKey.getRootState();
+    if (routes.length < 2) return false;
+    setResult((routes[routes.length - 1].params as RouteParams | undefined)?.navId, result);
+    navigatorKey.dispatch(StackActions.pop());
+    return true;
+  },
+
+  currentRoute(): string | undefined {
+    return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+  },
+};
+
+/** The argument value the current screen's route was opened with. */
+export function useRouteArguments<T>(): T | undefined {
+  return useRouteInstance()?.arguments as T | undefined;
+}
+
+const NO_PARAMETERS: Record<string, string> = Object.freeze({}) as Record<string, string>;
+
+/** The query parameters the current screen's route was opened with. */
+export function useRouteParameters(): Record<string, string> {
+  return useRouteInstance()?.parameters ?? NO_PARAMETERS;
+}

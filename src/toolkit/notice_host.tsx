@@ -1,0 +1,46 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+
+import { Notices } from './notices';
+
+const EDGE_GAP = 10;
+
+/** Draws the showing titled notice over everything; mounted once by the root view. */
+export const NoticeHost = observer(function NoticeHost() {
+  // Read the context directly: the host may sit outside any safe-area provider.
+  const insets = useContext(SafeAreaInsetsContext);
+  const notice = Notices.current;
+  if (!notice) return null;
+  const color = notice.colorText ?? '#FFFFFF';
+  const edge =
+    notice.position === 'bottom'
+      ? { bottom: (insets?.bottom ?? 0) + EDGE_GAP }
+      : { top: (insets?.top ?? 0) + EDGE_GAP };
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityRole="alert"
+      style={[styles.notice, edge, { backgroundColor: notice.backgroundColor }]}
+    >
+      <Text style={[styles.title, { color }]}>{notice.title}</Text>
+      <Text style={[styles.message, { color }]}>{notice.message}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    left: EDGE_GAP,
+    right: EDGE_GAP,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    zIndex: 1000,
+    elevation: 10,
+  },
+  title: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
+  message: { fontSize: 14 },
+});
