@@ -1,0 +1,23 @@
+export type BiometricKind = 'fingerprint' | 'face' | 'iris';
+
+export interface AuthenticateOptions {
+  /** Shown in the prompt: why the app asks. */
+  reason: string;
+  /** True: only a biometric counts; the phone's own PIN, pattern or password is not offered. */
+  biometricsOnly: boolean;
+  /** Asks the user to confirm after a passive biometric (face), as for a payment. */
+  sensitiveTransaction?: boolean;
+  cancelLabel?: string;
+}
+
+export type AuthenticateResult = { success: true } | { success: false; error: string };
+
+export interface Biometrics {
+  hasHardware(): Promise<boolean>;
+  isEnrolled(): Promise<boolean>;
+  /** The kinds of biometric the hardware offers. */
+  supportedTypes(): Promise<BiometricKind[]>;
+  /** The kinds the user has enrolled: empty when nothing is enrolled. */
+  enrolledTypes(): Promise<BiometricKind[]>;
+  authenticate(options: AuthenticateOptions): Promise<AuthenticateResult>;
+}

@@ -1,0 +1,23 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import { mimeTypeOf } from './mime_types';
+import type { PickedFile } from './picked_file';
+
+export type { PickedFile } from './picked_file';
+export { mimeTypeOf, DEFAULT_MIME_TYPE } from './mime_types';
+
+export const filePicker = {
+  /** One file of any type; null when the user cancels. */
+  async pick(): Promise<PickedFile | null> {
+    // Copied into the app's cache so the file can still be read when it is uploaded.
+    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return {
+      uri: asset.uri,
+      name: asset.name,
+      mimeType: asset.mimeType ?? mimeTypeOf(asset.name),
+      size: asset.size ?? null,
+    };
+  },
+};

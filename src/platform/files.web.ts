@@ -1,0 +1,51 @@
+// The browser has no file system: files live in memory for the page's life. Picked files come as
+// blob: or data: addresses, which are read through fetch.
+import type { Files } from './files_types';
+import { mimeTypeOf } from './mime_types';
+import { nameFromUri } from './picked_file';
+
+export type { Files, UploadPart, UploadPartOptions } from './files_types';
+
+const TEMP_DIRECTORY = '/tmp';
+
+const stored = new Map<string, Blob>();
+
+function isAddress(path: string): boolean {
+  return /^(blob|data|https?):/.test(path);
+}
+
+async function blobOf(path: string): Promise<Blob> {
+  const blob = stored.get(path);
+  if (blob) return blob;
+  if (isAddress(path)) return (await fetch(path)).blob();
+  throw new Error(`No such file: ${path}`);
+}
+
+export const files: Files = {
+  exists: async (path) => stored.has(path),
+  size: async (path) => stored.get(path)?.size ?? null,
+  readText: async (path) => (await blobOf(path)).text(),
+  async writeText(path, text) {
+    stored.set(path, new Blob([text], { type: 'text/plain' }));
+  },
+  async writeBytes(path, bytes) {
+    stored.set(path, new Blob([new Uint8Array(bytes)]));
+  },
+  async delete(path) {
+    stored.delete(path);
+  },
+  makeDirectory: async () => {},
+  async download(url, path) {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`Download of ${url} failed with status ${reply.status}`);
+    stored.set(path, await reply.blob());
+  },
+  tempDirectory: () => TEMP_DIRECTORY,
+  externalDirectory: async () => null,
+  async uploadPart(path, options = {}) {
+    const name = options.name ?? nameFromUri(path);
+    const blob = await blobOf(path);
+    const type = options.mimeType ?? (blob.type || mimeTypeOf(name));
+    return { value: blob.type === type ? blob : new Blob([blob], { type }), name };
+  },
+};

@@ -1,0 +1,55 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  type FirebaseMessagingTypes,
+} from '@react-native-firebase/messaging';
+
+import type { PushClient, PushMessage } from './push_types';
+
+export type { PushClient, PushMessage, Unsubscribe } from './push_types';
+
+function toMessage(remote: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+  const n = remote.notification;
+  return {
+    notification: n ? { title: n.title ?? undefined, body: n.body ?? undefined } : undefined,
+    data: { ...(remote.data ?? {}) },
+  };
+}
+
+const messaging = () => getMessaging(getApp());
+
+export const push: PushClient = {
+  async init() {
+    // The default app is set up natively from the build's services file; this throws without one.
+    getApp();
+  },
+  async requestPermission() {
+    const status = await requestPermission(messaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  },
+  async getToken() {
+    const token = await getToken(messaging());
+    return token ? token : null;
+  },
+  onMessage: (listener) => onMessage(messaging(), (m) => listener(toMessage(m))),
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(messaging(), (m) => listener(toMessage(m))),
+  async getInitialNotification() {
+    const m = await getInitialNotification(messaging());
+    return m ? toMessage(m) : null;
+  },
+};

@@ -1,0 +1,62 @@
+// Short messages near the bottom of the screen. <ToastHost /> is mounted once by the root view.
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import type { ToastOptions } from './toast_types';
+
+export type { ToastOptions } from './toast_types';
+
+// The display times the app's toasts ask for.
+export const TOAST_SHORT_MS = 1000;
+export const TOAST_LONG_MS = 5000;
+
+const DEFAULT_BACKGROUND = '#323232';
+const DEFAULT_TEXT = '#FFFFFF';
+const DEFAULT_FONT_SIZE = 14;
+
+interface ToastLook {
+  backgroundColor: string;
+  textColor: string;
+  fontSize: number;
+}
+
+const config: ToastConfig = {
+  plain: ({ text1, props }) => {
+    const look = props as ToastLook;
+    return (
+      <View style={[styles.box, { backgroundColor: look.backgroundColor }]}>
+        <Text style={{ color: look.textColor, fontSize: look.fontSize, textAlign: 'center' }}>{text1}</Text>
+      </View>
+    );
+  },
+};
+
+export const toast = {
+  show({ text, backgroundColor, textColor, fontSize, long }: ToastOptions): void {
+    const look: ToastLook = {
+      backgroundColor: backgroundColor ?? DEFAULT_BACKGROUND,
+      textColor: textColor ?? DEFAULT_TEXT,
+      fontSize: fontSize ?? DEFAULT_FONT_SIZE,
+    };
+    Toast.show({
+      type: 'plain',
+      text1: text,
+      position: 'bottom',
+      visibilityTime: long ? TOAST_LONG_MS : TOAST_SHORT_MS,
+      props: look,
+    });
+  },
+};
+
+export function ToastHost() {
+  return <Toast config={config} position="bottom" />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+  },
+});
