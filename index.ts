@@ -1,4 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { main } from '@/main';
+import { AppRoot, main } from '@/main';
+import { splashScreen } from '@/platform/splash_screen';
 
-registerRootComponent(main());
+// The native splash stays until start-up has finished and the root view draws.
+splashScreen.keepUp();
+registerRootComponent(AppRoot);
+main().catch((e: unknown) => console.error('Start-up failed', e));

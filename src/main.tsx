@@ -1,0 +1,248 @@
+// Start-up and the root view: the connectivity gate in front of the navigation shell.
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { FcmService } from '@/backend/services/fcm_service';
+import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { CheckAppUpdate } from '@/check_update/check_app_update';
+import { AppConfig } from '@/config';
+import { SignInController } from '@/controller/auth/sign_in_controller';
+import { BasicSettingsController } from '@/controller/basic_settings_controller';
+import { LanguageController } from '@/language/language_controller';
+import { isOffline, networkState, type ConnectionTypes } from '@/platform/network_state';
+import { orientation } from '@/platform/orientation';
+import { push } from '@/platform/push';
+import { splashScreen } from '@/platform/splash_screen';
+import { systemBars } from '@/platform/system_bars';
+import { ToastHost } from '@/platform/toast';
+import { Routes } from '@/routes';
+import { AppNavigator } from '@/toolkit/app_navigator';
+import { Get } from '@/toolkit/container';
+import { DialogHost } from '@/toolkit/dialog_host';
+import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
+import { NoticeHost } from '@/toolkit/notice_host';
+import { CustomColor } from '@/utils/custom_color';
+import { CustomNotificationHost } from '@/utils/custom_notification';
+import { loadAppFonts } from '@/utils/fonts';
+import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
+
+export const DEVICE_CHECK_PATH = '/user/device/check';
+export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
+const PAGE_BACKGROUND = '#F7F8F8';
+
+/** Set once start-up has finished; nothing of the app is drawn before. */
+class StartupState {
+  ready = false;
+  constructor() {
+    makeObservable(this, { ready: observable, markReady: action });
+  }
+  markReady(): void {
+    this.ready = true;
+  }
+}
+
+const startup = new StartupState();
+
+/** Start-up, strictly in order; the root view is shown at the end. */
+export async function main(): Promise<void> {
+  await LocalStorage.init();
+  try {
+    await push.init();
+  } catch (e) {
+    console.log(`❌ Firebase initialization failed: ${String(e)}`);
+  }
+  const settings = Get.put(new BasicSettingsController(), { permanent: true });
+  await settings.basicSettingsProcess();
+  const update = Get.put(new CheckAppUpdate({ isUpToDate: true, downloadLink: AppConfig.appDownloadUrl }), {
+    permanent: true,
+  });
+  await update.isUpdateAvailable();
+  void orientation.lockPortrait();
+  systemBars.applyStartupStyle();
+  await loadAppFonts();
+  startup.markReady();
+}
+
+/** The component registered as the app's root: nothing until start-up is done, then MyApp. */
+export const AppRoot = observer(function AppRoot() {
+  useEffect(() => {
+    if (startup.ready) splashScreen.hide();
+  }, [startup.ready]); // eslint-disable-line react-hooks/exhaustive-deps -- observable read in render
+  return startup.ready ? <MyApp /> : null;
+});
+
+interface Shell {
+  key: number;
+  initialRoute: string;
+}
+
+let shellCount = 0;
+
+/** A new navigation shell: its initial route at this moment, and the initial binding run for it. */
+function createShell(): Shell {
+  const initialRoute = MyApp._getInitialRoute();
+  const language = Get.put(new LanguageController(), { permanent: true });
+  void language.loadInitialLanguage();
+  Get.put(new FcmService(push, LocalStorage), { permanent: true });
+  Get.put(new SignInController(), { permanent: true });
+  shellCount += 1;
+  return { key: shellCount, initialRoute };
+}
+
+function shellTheme(): Theme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: CustomColor.primaryColor, background: PAGE_BACKGROUND, card: '#FFFFFF' },
+  };
+}
+
+function NavigationShell({ initialRoute }: { initialRoute: string }) {
+  const [theme] = useState(shellTheme);
+  useEffect(() => {
+    // After this shell's first frame.
+    const frame = requestAnimationFrame(() => void MyApp._checkDeviceIdOnStart());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <View style={styles.fill}>
+      <AppNavigator routes={Routes.list} initialRoute={initialRoute} theme={theme} />
+      <CustomNotificationHost />
+      <NoticeHost />
+      <DialogHost />
+    </View>
+  );
+}
+
+const MyAppView = observer(function MyApp() {
+  const [offline, setOffline] = useState(false);
+  const [shell, setShell] = useState<Shell>(createShell);
+
+  useEffect(() => {
+    let wasOffline = false;
+    return networkState.subscribe((types: ConnectionTypes) => {
+      if (isOffline(types)) {
+        if (!wasOffline) {
+          // The shell goes, and with it every open dialog (an update dialog is not shown again).
+          while (Dialogs.isOpen) Dialogs.closeTop();
+        }
+        wasOffline = true;
+        setOffline(true);
+        return;
+      }
+      if (Get.isRegistered(LanguageController)) void Get.find(LanguageController).fetchLanguages();
+      if (wasOffline) {
+        wasOffline = false;
+        setShell(createShell());
+        setOffline(false);
+      }
+    });
+  }, []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {offline ? <NoInternetWidget /> : <NavigationShell key={shell.key} initialRoute={shell.initialRoute} />}
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+});
+
+/** The initial route by the stored flags, read each time a navigation shell is made. */
+function _getInitialRoute(): string {
+  if (!LocalStorage.isOnBoardDone()) return '/splashScreen';
+  if (!LocalStorage.isLoggedIn()) return '/signInScreen';
+  return '/btmScreen';
+}
+
+function readHeldDeviceId(data: Record<string, unknown>): { held: string | null; hasDeviceId: boolean } {
+  const raw = data.device_id ?? data.db_device_id ?? null;
+  if (raw !== null && typeof raw !== 'string') throw new Error(`device identifier is not a text: ${JSON.stringify(raw)}`);
+  const flag = data.has_device_id ?? (raw !== null && raw !== '');
+  if (typeof flag !== 'boolean') throw new Error(`has_device_id is not a boolean: ${JSON.stringify(flag)}`);
+  return { held: raw, hasDeviceId: flag };
+}
+
+/** A signed-in phone asks whether its identifier is still the account's; anything but a clear yes signs out. */
+async function _checkDeviceIdOnStart(): Promise<void> {
+  if (!LocalStorage.isLoggedIn()) return;
+  try {
+    const auth = Get.find(SignInController);
+    const deviceId = await auth.readUuidFromBothLocations();
+    if (!deviceId) {
+      console.log('❌ Could not get device UUID from storage');
+      _forceLogout();
+      return;
+    }
+    const token = LocalStorage.getToken();
+    if (!token) {
+      console.log('❌ No API token');
+      _forceLogout();
+      return;
+    }
+    console.log(`🔍 Checking device UUID: ${deviceId}`);
+    const response = await fetch(`${ApiEndpoint.baseUrl}${DEVICE_CHECK_PATH}`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+      },
+      body: JSON.stringify({ device_id: deviceId }),
+    });
+    const body = await response.text();
+    console.log(`🔍 Response status: ${response.status}`);
+    console.log(`🔍 Response body: ${body}`);
+    if (response.status !== 200) {
+      console.log('❌ API call failed - logging out');
+      _forceLogout();
+      return;
+    }
+    const reply = JSON.parse(body) as Record<string, unknown>;
+    if (!(reply.status === true || reply.type === 'success')) {
+      console.log('❌ API returned error - logging out');
+      _forceLogout();
+      return;
+    }
+    const data = reply.data ?? {};
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('data is not an object');
+    const { held, hasDeviceId } = readHeldDeviceId(data as Record<string, unknown>);
+    console.log(`🔍 DB Device ID: ${held}`);
+    console.log(`🔍 Has Device ID: ${hasDeviceId}`);
+    if (!hasDeviceId || !held) {
+      console.log('❌ No device ID in database - logging out');
+      _forceLogout();
+      return;
+    }
+    if (held === deviceId) {
+      console.log('✅ Device UUID match - keeping session');
+      await auth.writeUuidToBothLocations(deviceId);
+      return;
+    }
+    console.log('❌ Device UUID mismatch - logging out');
+    _forceLogout();
+  } catch (e) {
+    console.log(`❌ Device ID check unexpected error: ${String(e)}`);
+    _forceLogout();
+  }
+}
+
+/** Ends the session without waiting: the sign-out tells the server and opens the sign-in. */
+function _forceLogout(): void {
+  CustomSnackBar.error(SESSION_EXPIRED_TEXT);
+  if (Get.isRegistered(SignInController)) {
+    void Get.find(SignInController).logOutProcess();
+    return;
+  }
+  void LocalStorage.logout().then(() => Nav.offAllNamed('/signInScreen'));
+}
+
+export const MyApp = Object.assign(MyAppView, { _getInitialRoute, _checkDeviceIdOnStart, _forceLogout });
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,113 @@
+// Every named route of the app: its screen, its binding and the inputs the screen takes.
+import { createElement, type ComponentType } from 'react';
+import { SplashBinding } from '@/binding/splash_binding';
+import type { RouteEntry } from '@/toolkit/route_entry';
+import { useRouteParameters } from '@/toolkit/navigation';
+import { OnboardScreen } from '@/views/onboard/onboard_screen';
+import { placeholderScreen } from '@/views/placeholder_screen';
+import { SplashScreen } from '@/views/splash/splash_screen';
+
+// Screens, one line each.
+const SignUpScreen = placeholderScreen('/signUpScreen');
+const OTPSignUpScreen = placeholderScreen('/otpSignUpScreen');
+const UserInformationScreen = placeholderScreen('/userInformationScreen');
+const KYCVerificationScreen = placeholderScreen('/kycVerificationScreen');
+const ApprovalScreen = placeholderScreen('/approvalScreen');
+const FingerAuthScreen = placeholderScreen('/fingerAuthScreen');
+const PinSetupScreen = placeholderScreen('/pinSetupScreen');
+const SignInScreen = placeholderScreen('/signInScreen');
+const EmailVerification = placeholderScreen('/emailVerification');
+const OTPSignInScreen = placeholderScreen('/otpSignInScreen');
+const ResetPasswordScreen = placeholderScreen('/resetPasswordScreen');
+const ResetPasswordConfirmScreen = placeholderScreen('/resetPasswordConfirmScreen');
+const BTMScreen = placeholderScreen('/btmScreen');
+const NotificationScreen = placeholderScreen('/notificationScreen');
+const UpdateProfileScreen = placeholderScreen('/updateProfileScreen');
+const TransactionLogScreen = placeholderScreen('/transactionLogScreen');
+const ProfitLogScreen = placeholderScreen('/profitLogScreen');
+const SettingsScreen = placeholderScreen('/settingsScreen');
+const ChangePasswordScreen = placeholderScreen('/changePasswordScreen');
+const FAScreen = placeholderScreen('/faScreen');
+const ToFaVerificationScreen = placeholderScreen('/toFaVerificationScreen');
+const FAQScreen = placeholderScreen('/faqScreen');
+const DepositScreen = placeholderScreen('/depositScreen');
+const AuthorizedRoute = placeholderScreen('/authorizedScreen');
+const WithdrawScreen = placeholderScreen('/withdrawScreen');
+const PayScreen = placeholderScreen<{ gateway?: string; currency?: string; autoScroll: boolean }>('/payScreen');
+const BuyNowScreen = placeholderScreen('/buyNowScreen');
+const PurchaseConfirmScreen = placeholderScreen('/purchaseConfirmScreen');
+const MoneyTransferScreen = placeholderScreen('/moneyTransferScreen');
+const ExchangeMoneyScreen = placeholderScreen('/exchangeMoneyScreen');
+const TicketListScreen = placeholderScreen('/ticketListScreen');
+const CreateTicketScreen = placeholderScreen('/createTicketScreen');
+const ConversationScreen = placeholderScreen<{ ticketId: string; ticketToken: string }>('/conversationScreen');
+const DevicesScreen = placeholderScreen('/devicesScreen');
+
+/** The pay screen's inputs come from the query: "autoScroll" counts only as the exact text "true". */
+function PayRoute() {
+  const parameters = useRouteParameters();
+  return createElement(PayScreen, {
+    gateway: parameters.gateway,
+    currency: parameters.currency,
+    autoScroll: parameters.autoScroll === 'true',
+  });
+}
+
+/** Opened by name, the conversation has no ticket yet; the ticket list opens it with its own values. */
+function ConversationRoute() {
+  return createElement(ConversationScreen, { ticketId: '', ticketToken: '' });
+}
+
+function route(name: string, screen: ComponentType, binding?: () => void): RouteEntry {
+  return binding ? { name, screen, binding } : { name, screen };
+}
+
+let list: RouteEntry[] | undefined;
+
+export class Routes {
+  /** Made at its first use and kept for the whole run. */
+  static get list(): RouteEntry[] {
+    list ??= [
+      route('/splashScreen', SplashScreen, () => new SplashBinding().dependencies()),
+      route('/onboardScreen', OnboardScreen),
+      route('/signUpScreen', SignUpScreen),
+      route('/otpSignUpScreen', OTPSignUpScreen),
+      route('/userInformationScreen', UserInformationScreen),
+      route('/kycVerificationScreen', KYCVerificationScreen),
+      route('/approvalScreen', ApprovalScreen),
+      route('/fingerAuthScreen', FingerAuthScreen),
+      route('/pinSetupScreen', PinSetupScreen),
+      route('/signInScreen', SignInScreen),
+      route('/emailVerification', EmailVerification),
+      route('/otpSignInScreen', OTPSignInScreen),
+      route('/resetPasswordScreen', ResetPasswordScreen),
+      route('/resetPasswordConfirmScreen', ResetPasswordConfirmScreen),
+      route('/btmScreen', BTMScreen),
+      route('/notificationScreen', NotificationScreen),
+      route('/updateProfileScreen', UpdateProfileScreen),
+      route('/transactionLogScreen', TransactionLogScreen),
+      route('/profitLogScreen', ProfitLogScreen),
+      route('/settingsScreen', SettingsScreen),
+      route('/changePasswordScreen', ChangePasswordScreen),
+      route('/faScreen', FAScreen),
+      // Reads its { isStatusChange, intendedStatus } argument itself.
+      route('/toFaVerificationScreen', ToFaVerificationScreen),
+      route('/faqScreen', FAQScreen),
+      route('/depositScreen', DepositScreen),
+      // Opened only from the deposit flow, while DepositController is registered.
+      route('/authorizedScreen', AuthorizedRoute),
+      route('/withdrawScreen', WithdrawScreen),
+      // The slide of this route is drawn at once, as the shell has no transitions.
+      route('/payScreen', PayRoute),
+      route('/buyNowScreen', BuyNowScreen),
+      route('/purchaseConfirmScreen', PurchaseConfirmScreen),
+      route('/moneyTransferScreen', MoneyTransferScreen),
+      route('/exchangeMoneyScreen', ExchangeMoneyScreen),
+      route('/ticketListScreen', TicketListScreen),
+      route('/createTicketScreen', CreateTicketScreen),
+      route('/conversationScreen', ConversationRoute),
+      route('/devicesScreen', DevicesScreen),
+    ];
+    return list;
+  }
+}

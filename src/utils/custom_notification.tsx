@@ -1,0 +1,171 @@
+// The in-app banner: one short message at a time at the top of whatever screen is open.
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export const BANNER_DURATION_MS = 5000;
+export const BANNER_SLIDE_MS = 300;
+/** An upward move larger than this within one drag update pushes the banner away. */
+export const BANNER_PUSH_AWAY_PX = 10;
+
+interface Banner {
+  id: number;
+  message: string;
+}
+
+class BannerArea {
+  current: Banner | null = null;
+  timer: ReturnType<typeof setTimeout> | null = null;
+  /** Hosts mounted in the navigation shell; without one there is nowhere to draw. */
+  hosts = 0;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<BannerArea, 'insert' | 'remove'>(this, { current: observable.ref, insert: action, remove: action });
+  }
+
+  insert(message: string): Banner {
+    const banner = { id: this.nextId++, message };
+    this.current = banner;
+    return banner;
+  }
+
+  remove(): void {
+    this.current = null;
+  }
+}
+
+const area = new BannerArea();
+
+export class CustomNotification {
+  /** Replaces the current banner, if any, with one showing `message` for 5 s. */
+  static show(message: string): void {
+    CustomNotification.dismiss();
+    CustomNotification._showNow(message);
+  }
+
+  /** Removes the current banner at once and cancels its timer. Does nothing when none shows. */
+  static dismiss(): void {
+    if (area.timer !== null) {
+      clearTimeout(area.timer);
+      area.timer = null;
+    }
+    if (area.current !== null) area.remove();
+  }
+
+  private static _showNow(message: string): void {
+    if (area.hosts === 0) {
+      console.log('❌ No overlay state available');
+      return;
+    }
+    area.insert(message);
+    area.timer = setTimeout(CustomNotification.dismiss, BANNER_DURATION_MS);
+  }
+
+  /** The message now shown, or null. */
+  static get currentMessage(): string | null {
+    return area.current?.message ?? null;
+  }
+}
+
+/** Draws the current banner above every route; mounted once inside the navigation shell. */
+export const CustomNotificationHost = observer(function CustomNotificationHost() {
+  useEffect(() => {
+    area.hosts += 1;
+    return () => {
+      area.hosts -= 1;
+      if (area.hosts === 0) CustomNotification.dismiss();
+    };
+  }, []);
+  const banner = area.current;
+  if (banner === null) return null;
+  // A new key per banner: a replacing banner slides in afresh.
+  return <_NotificationWidget key={banner.id} id={banner.id} message={banner.message} />;
+});
+
+function _NotificationWidget({ id, message }: { id: number; message: string }) {
+  const insets = useSafeAreaInsets();
+  // 0 = one banner height above its place, 1 = in place.
+  const progress = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(0);
+  const slidingOut = useRef(false);
+  const lastDy = useRef(0);
+
+  useEffect(() => {
+    const slideIn = Animated.timing(progress, {
+      toValue: 1,
+      duration: BANNER_SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    slideIn.start();
+    return () => progress.stopAnimation();
+  }, [progress]);
+
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        lastDy.current = 0;
+      },
+      onPanResponderMove: (_e, g) => {
+        const change = g.dy - lastDy.current;
+        lastDy.current = g.dy;
+        if (change < -BANNER_PUSH_AWAY_PX && !slidingOut.current) {
+          slidingOut.current = true;
+          Animated.timing(progress, {
+            toValue: 0,
+            duration: BANNER_SLIDE_MS,
+            easing: Easing.out(Easing.ease),
+            useNativeDriver: false,
+          }).start(({ finished }) => {
+            // A newer banner may have replaced this one meanwhile: never remove that one.
+            if (finished && area.current?.id === id) CustomNotification.dismiss();
+          });
+        }
+      },
+    }),
+  ).current;
+
+  // The slide distance is the banner's own height; before its first layout use a typical one.
+  const distance = height > 0 ? height : TYPICAL_BANNER_HEIGHT;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-distance, 0] });
+  return (
+    <Animated.View
+      testID="in-app-banner"
+      pointerEvents="box-none"
+      style={[
+        styles.place,
+        { top: insets.top },
+        { transform: [{ translateY }] },
+      ]}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      {...pan.panHandlers}
+    >
+      <View style={styles.box}>
+        <Text style={styles.text} allowFontScaling={false}>
+          {message}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const TYPICAL_BANNER_HEIGHT = 80;
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 10, right: 10, zIndex: 1000, elevation: 10 },
+  box: {
+    padding: 16,
+    borderRadius: 5,
+    backgroundColor: 'rgba(11, 29, 51, 0.9)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 10,
+    elevation: 6,
+  },
+  text: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12 },
+});
