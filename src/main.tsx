@@ -2,9 +2,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions as Screen, StyleSheet, View } from 'react-native';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { FcmService } from '@/backend/services/fcm_service';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
@@ -119,6 +119,12 @@ function NavigationShell({ initialRoute }: { initialRoute: string }) {
   );
 }
 
+// Where the platform reports no metrics before the first layout, draw at once with no insets.
+function fallbackMetrics(): Metrics {
+  const { width, height } = Screen.get('window');
+  return { insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 const MyAppView = observer(function MyApp() {
   const [offline, setOffline] = useState(false);
   const [shell, setShell] = useState<Shell>(createShell);
@@ -145,7 +151,7 @@ const MyAppView = observer(function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       {offline ? <NoInternetWidget /> : <NavigationShell key={shell.key} initialRoute={shell.initialRoute} />}
       <ToastHost />
     </SafeAreaProvider>

@@ -1,9 +1,9 @@
 // The in-app banner: one short message at a time at the top of whatever screen is open.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 export const BANNER_DURATION_MS = 5000;
 export const BANNER_SLIDE_MS = 300;
@@ -23,7 +23,7 @@ class BannerArea {
   private nextId = 1;
 
   constructor() {
-    makeObservable<BannerArea, 'insert' | 'remove'>(this, { current: observable.ref, insert: action, remove: action });
+    makeObservable<BannerArea, 'insert' | 'remove'>(this, { current: observableRef, insert: action, remove: action });
   }
 
   insert(message: string): Banner {
@@ -86,7 +86,8 @@ export const CustomNotificationHost = observer(function CustomNotificationHost()
 });
 
 function _NotificationWidget({ id, message }: { id: number; message: string }) {
-  const insets = useSafeAreaInsets();
+  // The top edge sits at the bottom of the status area.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // 0 = one banner height above its place, 1 = in place.
   const progress = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
@@ -138,7 +139,7 @@ function _NotificationWidget({ id, message }: { id: number; message: string }) {
       pointerEvents="box-none"
       style={[
         styles.place,
-        { top: insets.top },
+        { top },
         { transform: [{ translateY }] },
       ]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
