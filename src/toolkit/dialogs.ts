@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it (with no result). */
@@ -23,7 +23,7 @@ class DialogStack {
 
   constructor() {
     makeObservable(this, {
-      open: observable.shallow,
+      open: observableShallow,
       isOpen: computed,
       show: action,
       close: action,

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 
 export const NOTICE_DEFAULT_DURATION_MS = 3000;
 
@@ -20,7 +20,7 @@ class NoticeQueue {
 
   constructor() {
     makeObservable<NoticeQueue, 'showNext'>(this, {
-      current: observable.ref,
+      current: observableRef,
       isShowing: computed,
       show: action,
       closeCurrent: action,

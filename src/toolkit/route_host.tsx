@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 
 import { Get } from './container';
@@ -13,19 +13,18 @@ interface Props {
 
 /** One route instance: runs the binding in the route's scope, then makes the screen once. */
 export function RouteHost({ entry, route }: Props) {
-  const instance = useRef<RouteInstance | undefined>(undefined);
-  if (instance.current === undefined) {
+  const [instance] = useState<RouteInstance>(() => {
+    if (entry.binding) Get.runInScope(route.key, entry.binding);
     const params = route.params as RouteParams | undefined;
-    instance.current = {
+    return {
       key: route.key,
       arguments: argumentsOf(params?.navId),
       parameters: params?.parameters ?? {},
     };
-    if (entry.binding) Get.runInScope(route.key, entry.binding);
-  }
+  });
   const Screen = entry.screen;
   return (
-    <RouteContext.Provider value={instance.current}>
+    <RouteContext.Provider value={instance}>
       <Screen />
     </RouteContext.Provider>
   );

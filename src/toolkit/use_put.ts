@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { Get } from './container';
 import { useRouteInstance } from './route_context';
@@ -9,10 +9,9 @@ import { useRouteInstance } from './route_context';
  */
 export function usePut<T extends object>(factory: () => T): T {
   const route = useRouteInstance();
-  const ref = useRef<T | undefined>(undefined);
-  if (ref.current === undefined) {
+  const [controller] = useState(() => {
     const register = () => Get.put(factory());
-    ref.current = route ? Get.runInScope(route.key, register) : register();
-  }
-  return ref.current;
+    return route ? Get.runInScope(route.key, register) : register();
+  });
+  return controller;
 }

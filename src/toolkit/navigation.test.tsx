@@ -1,0 +1,248 @@
+import { BackHandler, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { renderScreen } from '../../test/render_screen';
+import { Get } from './container';
+import { Dialogs } from './dialogs';
+import { Nav, useRouteArguments, useRouteParameters } from './navigation';
+import { Notices } from './notices';
+import type { RouteEntry } from './route_entry';
+import { usePut } from './use_put';
+
+class DetailController {
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
+}
+class SessionService {
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+let detailControllers: DetailController[] = [];
+
+function HomeScreen() {
+  return <Text>Home</Text>;
+}
+function DetailScreen() {
+  const controller = usePut(() => new DetailController());
+  detailControllers.push(controller);
+  const args = useRouteArguments<{ id: number }>();
+  const params = useRouteParameters();
+  return (
+    <Text>
+      Detail {args?.id ?? '-'} {params.currency ?? '-'}
+    </Text>
+  );
+}
+function BoundScreen() {
+  // Finding in the first render only works when the binding ran before it.
+  Get.find(SessionService);
+  return <Text>Bound</Text>;
+}
+
+const order: string[] = [];
+const routes: RouteEntry[] = [
+  { name: '/home', screen: HomeScreen },
+  { name: '/detail', screen: DetailScreen },
+  {
+    name: '/bound',
+    screen: BoundScreen,
+    binding: () => {
+      order.push('binding');
+      Get.put(new SessionService());
+    },
+  },
+];
+
+beforeEach(() => {
+  detailControllers = [];
+  order.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open(name: string, opts?: Parameters<typeof Nav.toNamed>[1]) {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Nav.toNamed(name, opts);
+  });
+  return result;
+}
+
+describe('route ownership', () => {
+  test.each([
+    ['back', () => Nav.back()],
+    ['offNamed', () => void Nav.offNamed('/home')],
+    ['offAllNamed', () => void Nav.offAllNamed('/home')],
+  ])('a screen controller is disposed when its route is removed by %s', (_name, remove) => {
+    renderScreen(routes, '/home');
+    open('/detail');
+    expect(screen.getByText(/Detail/)).toBeTruthy();
+    const [controller] = detailControllers;
+    expect(Get.find(DetailController)).toBe(controller);
+
+    act(() => {
+      remove();
+    });
+    expect(screen.queryByText(/Detail/)).toBeNull();
+    expect(controller.disposed).toBe(true);
+    expect(Get.isRegistered(DetailController)).toBe(false);
+  });
+
+  test('the controller is made once per route instance, however often the screen redraws', () => {
+    const tick = observable.box(0);
+    const factory = jest.fn(() => new DetailController());
+    const Redrawn = observer(function Redrawn() {
+      const controller = usePut(factory);
+      detailControllers.push(controller);
+      return <Text>Tick {tick.get()}</Text>;
+    });
+    renderScreen([{ name: '/redrawn', screen: Redrawn }]);
+    act(() => runInAction(() => tick.set(1)));
+    expect(screen.getByText('Tick 1')).toBeTruthy();
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(new Set(detailControllers).size).toBe(1);
+  });
+
+  test('a whole-run instance survives the removal of the route that registered it', () => {
+    const permanentRoutes: RouteEntry[] = [
+      ...routes,
+      {
+        name: '/permanent',
+        screen: HomeScreen,
+        binding: () => void Get.put(new SessionService(), { permanent: true }),
+      },
+    ];
+    renderScreen(permanentRoutes, '/home');
+    open('/permanent');
+    const service = Get.find(SessionService);
+    act(() => void Nav.offAllNamed('/home'));
+    expect(Get.find(SessionService)).toBe(service);
+    expect(service.disposed).toBe(false);
+  });
+
+  test('the binding runs before the screen is first made, and its controllers go with the route', () => {
+    renderScreen(routes, '/home');
+    open('/bound');
+    expect(screen.getByText('Bound')).toBeTruthy();
+    expect(order).toEqual(['binding']);
+    const service = Get.find(SessionService);
+    act(() => void Nav.back());
+    expect(service.disposed).toBe(true);
+  });
+
+  test('the initial route owns its controllers too, and unmounting the shell disposes them', () => {
+    const view = renderScreen(routes, '/detail');
+    const [controller] = detailControllers;
+    view.unmount();
+    expect(controller.disposed).toBe(true);
+  });
+});
+
+describe('opening routes', () => {
+  test('arguments and query parameters reach the screen', () => {
+    renderScreen(routes, '/home');
+    open('/detail', { arguments: { id: 7 }, parameters: { currency: 'USD' } });
+    expect(screen.getByText('Detail 7 USD')).toBeTruthy();
+    expect(Nav.currentRoute()).toBe('/detail');
+  });
+
+  test('a screen opened without inputs reads none', () => {
+    renderScreen(routes, '/detail');
+    expect(screen.getByText('Detail - -')).toBeTruthy();
+  });
+
+  test('toNamed resolves with the back result once the route is popped', async () => {
+    renderScreen(routes, '/home');
+    const result = open('/detail');
+    act(() => void Nav.back({ saved: true }));
+    await expect(result).resolves.toEqual({ saved: true });
+    expect(Nav.currentRoute()).toBe('/home');
+  });
+
+  test('toNamed resolves with nothing when the route is removed another way', async () => {
+    renderScreen(routes, '/home');
+    const result = open('/detail');
+    act(() => void Nav.offAllNamed('/home'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  test('an unknown route name changes nothing and resolves with nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderScreen(routes, '/home');
+    await expect(open('/nowhere')).resolves.toBeUndefined();
+    expect(Nav.currentRoute()).toBe('/home');
+  });
+});
+
+describe('the back step', () => {
+  test('on the only screen it does nothing', () => {
+    renderScreen(routes, '/home');
+    let handled = true;
+    act(() => {
+      handled = Nav.back();
+    });
+    expect(handled).toBe(false);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  test('a showing notice is closed first and the screen stays', () => {
+    renderScreen(routes, '/home');
+    open('/detail');
+    act(() => Notices.show({ title: 'Locked', message: 'Too many tries', backgroundColor: 'red' }));
+    expect(screen.getByText('Locked')).toBeTruthy();
+
+    act(() => void Nav.back());
+    expect(screen.queryByText('Locked')).toBeNull();
+    expect(screen.getByText(/Detail/)).toBeTruthy();
+
+    act(() => void Nav.back());
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  test('an open dialog is closed before the screen, with the given result', async () => {
+    renderScreen(routes, '/home');
+    open('/detail');
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = Dialogs.show(() => <Text>Are you sure?</Text>);
+    });
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+
+    act(() => void Nav.back('no'));
+    await expect(closed).resolves.toBe('no');
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(screen.getByText(/Detail/)).toBeTruthy();
+  });
+
+  test('the hardware back button goes through the back step, and falls through on the only screen', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    // As Android does: newest listener first, until one handles the press.
+    const press = () => {
+      let handled = false;
+      act(() => {
+        handled = [...handlers].reverse().some((h) => h() === true);
+      });
+      return handled;
+    };
+    renderScreen(routes, '/home');
+    open('/detail');
+    act(() => Notices.show({ title: 'Locked', message: 'Too many tries', backgroundColor: 'red' }));
+
+    expect(press()).toBe(true);
+    expect(screen.queryByText('Locked')).toBeNull();
+    expect(screen.getByText(/Detail/)).toBeTruthy();
+    expect(press()).toBe(true);
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(press()).toBe(false);
+  });
+});
