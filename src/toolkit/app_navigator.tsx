@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -47,8 +47,10 @@ export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
     [],
   );
 
-  // Added after the navigator's own listener, so it is asked first.
+  // Added after the navigator's own listener, so it is asked first. Android only: the web's
+  // BackHandler logs an error on use.
   useEffect(() => {
+    if (Platform.OS !== 'android') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.back());
     return () => sub.remove();
   }, []);

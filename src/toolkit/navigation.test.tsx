@@ -1,4 +1,4 @@
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -221,6 +221,7 @@ describe('the back step', () => {
   });
 
   test('the hardware back button goes through the back step, and falls through on the only screen', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
