@@ -1,4 +1,5 @@
 // Renders a placeholder carrying the address; a test drives the page loads through webViewFake.
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from '@/platform/web_view';
@@ -19,7 +20,15 @@ export const webViewFake = {
 };
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  webViewFake.current = props;
+  useEffect(() => {
+    webViewFake.current = props;
+  });
+  useEffect(
+    () => () => {
+      webViewFake.current = null;
+    },
+    [],
+  );
   return (
     <View testID="embedded-web-view" style={props.style}>
       <Text>{props.url}</Text>

@@ -6,6 +6,7 @@ for (const [name, value] of Object.entries(nodeGlobals)) {
 
 // Every platform adapter is replaced by its fake (test/platform-fakes/); test/platform-fakes/
 // reset_before_each.ts resets them before each test.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
 jest.mock('@/platform/key_value_store', () => require('../platform-fakes/key_value_store'));
 jest.mock('@/platform/secure_store', () => require('../platform-fakes/secure_store'));
 jest.mock('@/platform/push', () => require('../platform-fakes/push'));
@@ -24,3 +25,4 @@ jest.mock('@/platform/share', () => require('../platform-fakes/share'));
 jest.mock('@/platform/clipboard', () => require('../platform-fakes/clipboard'));
 jest.mock('@/platform/locale', () => require('../platform-fakes/locale'));
 jest.mock('@/platform/orientation', () => require('../platform-fakes/orientation'));
+/* eslint-enable @typescript-eslint/no-require-imports */
