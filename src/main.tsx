@@ -59,9 +59,8 @@ export async function main(): Promise<void> {
   }
   const settings = Get.put(new BasicSettingsController(), { permanent: true });
   await settings.basicSettingsProcess();
-  const update = Get.put(new CheckAppUpdate({ isUpToDate: true, downloadLink: AppConfig.appDownloadUrl }), {
-    permanent: true,
-  });
+  // Starts up to date; the check below may say otherwise.
+  const update = Get.put(new CheckAppUpdate(AppConfig.appDownloadUrl), { permanent: true });
   await update.isUpdateAvailable();
   void orientation.lockPortrait();
   systemBars.applyStartupStyle();

@@ -1,0 +1,88 @@
+import { act, render } from '@testing-library/react-native';
+import { FcmService } from '@/backend/services/fcm_service';
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { configureApp } from '@/config';
+import { push } from '@/platform/push';
+import { CustomNotification, CustomNotificationHost } from '@/utils/custom_notification';
+import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { keyValueStoreFake, pushFake } from '../../../test/platform-fakes';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  configureApp({ baseUrl: backend.url });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  CustomNotification.dismiss();
+  jest.restoreAllMocks();
+});
+
+const pushTokens = () => (backend.state.auth as { pushTokens: Record<string, string> }).pushTokens;
+
+describe('push token at the server', () => {
+  test('sent with the session token after sign-in, kept locally, then withdrawn at sign-out', async () => {
+    keyValueStoreFake.disk.set('tokenKey', 'token-verified');
+    const service = new FcmService(push, LocalStorage);
+
+    await expect(service.getFcmTokenAndSendToServer()).resolves.toBe('fake-push-token');
+    const store = backend.lastRequest('POST', '/user/fcm-token/store');
+    expect(store?.token).toBe('token-verified');
+    expect(store?.body).toEqual({ fcm_token: 'fake-push-token' });
+    expect(pushTokens()['verified@example.com']).toBe('fake-push-token');
+    expect(keyValueStoreFake.disk.getString('fcm_token')).toBe('fake-push-token');
+
+    await service.removeFcmToken();
+    expect(backend.lastRequest('POST', '/user/fcm-token/remove')?.token).toBe('token-verified');
+    expect(pushTokens()['verified@example.com']).toBeUndefined();
+    expect(keyValueStoreFake.disk.contains('fcm_token')).toBe(false);
+  });
+
+  test('a refused withdrawal still forgets the token locally', async () => {
+    keyValueStoreFake.disk.set('tokenKey', 'token-verified');
+    keyValueStoreFake.disk.set('fcm_token', 'old');
+    backend.script('POST', '/user/fcm-token/remove', { status: 500, body: {} });
+    await new FcmService(push, LocalStorage).removeFcmToken();
+    expect(keyValueStoreFake.disk.contains('fcm_token')).toBe(false);
+  });
+
+  test('without a session token nothing is sent and the stored push token stays', async () => {
+    keyValueStoreFake.disk.set('fcm_token', 'old');
+    const service = new FcmService(push, LocalStorage);
+    await service.removeFcmToken();
+    expect(keyValueStoreFake.disk.getString('fcm_token')).toBe('old');
+    await service.getFcmTokenAndSendToServer();
+    expect(backend.requests.filter((r) => r.path.startsWith('/user/fcm-token'))).toHaveLength(0);
+  });
+
+  test('no token from the platform: nothing sent, nothing returned', async () => {
+    keyValueStoreFake.disk.set('tokenKey', 'token-verified');
+    pushFake.token = null;
+    await expect(new FcmService(push, LocalStorage).getFcmTokenAndSendToServer()).resolves.toBeUndefined();
+    pushFake.failToken = true;
+    await expect(new FcmService(push, LocalStorage).getCurrentFcmToken()).resolves.toBeUndefined();
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('messages while the app runs', () => {
+  test('foreground, opening and initial messages become banners', async () => {
+    render(<CustomNotificationHost />);
+    pushFake.initialNotification = { notification: { title: 'Started', body: 'by me' }, data: {} };
+    new FcmService(push, LocalStorage);
+    await act(async () => {});
+    expect(pushFake.permissionRequests).toBe(1);
+    expect(CustomNotification.currentMessage).toBe('Started\nby me');
+
+    act(() => pushFake.emitMessage({ data: { type: 'deposit_approved', amount: '5', currency: 'USD' } }));
+    expect(CustomNotification.currentMessage).toBe('💰 Deposit Approved\n5 USD');
+
+    act(() => pushFake.emitOpened({ notification: { title: 'Back' }, data: {} }));
+    expect(CustomNotification.currentMessage).toBe('Back\n');
+  });
+});

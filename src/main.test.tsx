@@ -1,0 +1,92 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { configureApp } from '@/config';
+import { MyApp } from '@/main';
+import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
+import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
+import { keyValueStoreFake, networkStateFake } from '../test/platform-fakes';
+
+// A small route table, so the gate is tested apart from the real screens.
+jest.mock('@/routes', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const screen = (name: string) => () => <T>{`screen ${name}`}</T>;
+  const names = ['/splashScreen', '/signInScreen', '/btmScreen', '/faqScreen'];
+  return { Routes: { list: names.map((name) => ({ name, screen: screen(name) })) } };
+});
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  configureApp({ baseUrl: backend.url });
+});
+afterAll(() => backend.close());
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  Dialogs.reset();
+});
+
+const languageFetches = () => backend.requests.filter((r) => r.path === '/settings/languages').length;
+
+describe('initial route', () => {
+  test.each([
+    [{}, '/splashScreen'],
+    [{ isLoggedInKey: true }, '/splashScreen'],
+    [{ isOnBoardDoneKey: true }, '/signInScreen'],
+    [{ isOnBoardDoneKey: true, isLoggedInKey: false }, '/signInScreen'],
+    [{ isOnBoardDoneKey: true, isLoggedInKey: true }, '/btmScreen'],
+  ])('flags %j start at %s', (flags, route) => {
+    for (const [key, value] of Object.entries(flags)) keyValueStoreFake.disk.set(key, value);
+    expect(MyApp._getInitialRoute()).toBe(route);
+  });
+});
+
+describe('connectivity gate', () => {
+  test('offline shows the no-connection page; back online a new shell starts at its initial route', async () => {
+    const deviceCheck = jest.spyOn(MyApp, '_checkDeviceIdOnStart').mockResolvedValue();
+    keyValueStoreFake.disk.set('isOnBoardDoneKey', true);
+    render(<MyApp />);
+    expect(await screen.findByText('screen /signInScreen')).toBeTruthy();
+    await waitFor(() => expect(languageFetches()).toBeGreaterThan(0));
+
+    act(() => void Nav.toNamed('/faqScreen'));
+    expect(await screen.findByText('screen /faqScreen')).toBeTruthy();
+
+    // A connected event while the shell shows keeps the open screen and only fetches languages.
+    const before = languageFetches();
+    act(() => networkStateFake.emit(['wifi']));
+    await waitFor(() => expect(languageFetches()).toBe(before + 1));
+    expect(Nav.currentRoute()).toBe('/faqScreen');
+
+    const dialog = Dialogs.show(() => <Text>update dialog</Text>);
+    act(() => networkStateFake.emit(['none']));
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByText('screen /faqScreen')).toBeNull();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(Dialogs.isOpen).toBe(false);
+
+    // Meanwhile the user signed in elsewhere in the flags: the new shell reads them afresh.
+    keyValueStoreFake.disk.set('isLoggedInKey', true);
+    const offlineFetches = languageFetches();
+    act(() => networkStateFake.emit(['mobile']));
+    expect(await screen.findByText('screen /btmScreen')).toBeTruthy();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(Nav.currentRoute()).toBe('/btmScreen');
+    // One fetch by the gate, one by the new shell's initial language load.
+    await waitFor(() => expect(languageFetches()).toBe(offlineFetches + 2));
+    // The device check runs once for each shell, after its first frame.
+    await waitFor(() => expect(deviceCheck).toHaveBeenCalledTimes(2));
+    deviceCheck.mockRestore();
+  });
+
+  test('an event list with "none" among other types counts as offline', async () => {
+    keyValueStoreFake.disk.set('isOnBoardDoneKey', true);
+    render(<MyApp />);
+    await screen.findByText('screen /signInScreen');
+    act(() => networkStateFake.emit(['wifi', 'none']));
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+  });
+});
