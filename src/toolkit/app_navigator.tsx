@@ -3,9 +3,8 @@ import { BackHandler, Platform } from 'react-native';
 import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Get } from './container';
 import { Nav, navigatorKey } from './navigation';
-import { settleRemoved, type RouteParams } from './opened_routes';
+import { releaseRoute } from './opened_routes';
 import { RouteHost } from './route_host';
 import type { RouteEntry } from './route_entry';
 
@@ -20,11 +19,6 @@ interface Props {
   theme?: Theme;
 }
 
-function removeRoute(route: StackRoute): void {
-  Get.disposeScope(route.key);
-  settleRemoved((route.params as RouteParams | undefined)?.navId);
-}
-
 /** The navigation shell: a native stack of the given routes, without transitions or headers. */
 export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
   // The routes on the stack after the last state change; a key that disappears is a removed route.
@@ -33,7 +27,7 @@ export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
   const track = useCallback((state: NavigationState | undefined) => {
     const now = state?.routes ?? [];
     const keys = new Set(now.map((r) => r.key));
-    for (const route of live.current) if (!keys.has(route.key)) removeRoute(route);
+    for (const route of live.current) if (!keys.has(route.key)) releaseRoute(route);
     live.current = now;
   }, []);
 
@@ -42,7 +36,7 @@ export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
     () => () => {
       const gone = live.current;
       live.current = [];
-      gone.forEach(removeRoute);
+      gone.forEach(releaseRoute);
     },
     [],
   );

@@ -94,6 +94,17 @@ describe('route ownership', () => {
     expect(Get.isRegistered(DetailController)).toBe(false);
   });
 
+  test.each([
+    ['offNamed', () => void Nav.offNamed('/detail')],
+    ['offAllNamed', () => void Nav.offAllNamed('/detail')],
+  ])('replacing a route by itself (%s) gives the new one a fresh controller', (_name, replace) => {
+    renderScreen(routes, '/detail');
+    act(() => replace());
+    expect(detailControllers[0].disposed).toBe(true);
+    expect(Get.find(DetailController)).toBe(detailControllers[detailControllers.length - 1]);
+    expect(Get.find(DetailController).disposed).toBe(false);
+  });
+
   test('the controller is made once per route instance, however often the screen redraws', () => {
     const tick = observable.box(0);
     const factory = jest.fn(() => new DetailController());

@@ -8,7 +8,7 @@ import {
 
 import { Dialogs } from './dialogs';
 import { Notices } from './notices';
-import { recordOpened, setResult, type RouteParams } from './opened_routes';
+import { recordOpened, releaseRoute, setResult, type RouteParams } from './opened_routes';
 import { useRouteInstance } from './route_context';
 
 /** The one root navigator ref; every navigation shell, old or new, is handed this same object. */
@@ -20,8 +20,19 @@ export interface NavOptions {
 }
 
 type ActionFor = (name: string, params: RouteParams) => NavigationAction;
+type StackRoute = { key: string; params?: object };
 
-function open<R>(name: string, opts: NavOptions | undefined, action: ActionFor): Promise<R | undefined> {
+/**
+ * `replaced` picks the routes the action removes. They are released before the new screen is
+ * made, so a screen that registers a type the old route owned gets a fresh instance rather than
+ * one disposed a moment later.
+ */
+function open<R>(
+  name: string,
+  opts: NavOptions | undefined,
+  action: ActionFor,
+  replaced: (routes: readonly StackRoute[]) => readonly StackRoute[] = () => [],
+): Promise<R | undefined> {
   if (!navigatorKey.isReady()) {
     console.warn(`Navigation to ${name} ignored: no navigator is mounted`);
     return Promise.resolve(undefined);
@@ -32,6 +43,7 @@ function open<R>(name: string, opts: NavOptions | undefined, action: ActionFor):
   }
   return new Promise<R | undefined>((resolve) => {
     const navId = recordOpened(opts?.arguments, resolve as (result: unknown) => void);
+    replaced(navigatorKey.getRootState().routes).forEach(releaseRoute);
     navigatorKey.dispatch(action(name, { navId, parameters: opts?.parameters ?? {} }));
   });
 }
@@ -44,13 +56,21 @@ export const Nav = {
 
   /** Replaces the top route. */
   offNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
-    return open<R>(name, opts, (n, params) => StackActions.replace(n, params));
+    return open<R>(
+      name,
+      opts,
+      (n, params) => StackActions.replace(n, params),
+      (routes) => routes.slice(-1),
+    );
   },
 
   /** Clears the stack and opens the route. */
   offAllNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
-    return open<R>(name, opts, (n, params) =>
-      CommonActions.reset({ index: 0, routes: [{ name: n, params }] }),
+    return open<R>(
+      name,
+      opts,
+      (n, params) => CommonActions.reset({ index: 0, routes: [{ name: n, params }] }),
+      (routes) => routes,
     );
   },
 

@@ -1,3 +1,5 @@
+import { Get } from './container';
+
 // Bookkeeping of routes opened by name: the arguments each was opened with and the promise that
 // settles when it leaves the stack. Arguments stay out of the navigation state, which must hold
 // only plain serialisable values.
@@ -39,4 +41,10 @@ export function settleRemoved(navId: string | undefined): void {
   const entry = opened.get(navId);
   opened.delete(navId);
   entry?.resolve(entry.result);
+}
+
+/** A route leaving the stack: what it registered is disposed and its opener's promise settles. */
+export function releaseRoute(route: { key: string; params?: object }): void {
+  Get.disposeScope(route.key);
+  settleRemoved((route.params as RouteParams | undefined)?.navId);
 }
