@@ -9,6 +9,7 @@ import {
   requestPermission,
   type FirebaseMessagingTypes,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushClient, PushMessage } from './push_types';
 
@@ -22,6 +23,8 @@ function toMessage(remote: FirebaseMessagingTypes.RemoteMessage): PushMessage {
   };
 }
 
+const ANDROID_NOTIFICATION_PERMISSION_API = 33;
+
 const messaging = () => getMessaging(getApp());
 
 export const push: PushClient = {
@@ -30,6 +33,13 @@ export const push: PushClient = {
     getApp();
   },
   async requestPermission() {
+    // Firebase answers "authorized" on Android without asking; Android 13 and later need the
+    // notification permission asked for by the app itself.
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) < ANDROID_NOTIFICATION_PERMISSION_API) return true;
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
     const status = await requestPermission(messaging(), {
       alert: true,
       badge: true,
