@@ -11,7 +11,10 @@ import { keyValueStoreFake, networkStateFake } from '../test/platform-fakes';
 // A small route table, so the gate is tested apart from the real screens.
 jest.mock('@/routes', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  const screen = (name: string) => () => <T>{`screen ${name}`}</T>;
+  const screen = (name: string) =>
+    function StubScreen() {
+      return <T>{`screen ${name}`}</T>;
+    };
   const names = ['/splashScreen', '/signInScreen', '/btmScreen', '/faqScreen'];
   return { Routes: { list: names.map((name) => ({ name, screen: screen(name) })) } };
 });

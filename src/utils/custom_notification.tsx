@@ -1,7 +1,7 @@
 // The in-app banner: one short message at a time at the top of whatever screen is open.
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -82,17 +82,15 @@ export const CustomNotificationHost = observer(function CustomNotificationHost()
   const banner = area.current;
   if (banner === null) return null;
   // A new key per banner: a replacing banner slides in afresh.
-  return <_NotificationWidget key={banner.id} id={banner.id} message={banner.message} />;
+  return <NotificationWidget key={banner.id} id={banner.id} message={banner.message} />;
 });
 
-function _NotificationWidget({ id, message }: { id: number; message: string }) {
+function NotificationWidget({ id, message }: { id: number; message: string }) {
   // The top edge sits at the bottom of the status area.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // 0 = one banner height above its place, 1 = in place.
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
-  const slidingOut = useRef(false);
-  const lastDy = useRef(0);
 
   useEffect(() => {
     const slideIn = Animated.timing(progress, {
@@ -105,17 +103,20 @@ function _NotificationWidget({ id, message }: { id: number; message: string }) {
     return () => progress.stopAnimation();
   }, [progress]);
 
-  const pan = useRef(
-    PanResponder.create({
+  const [pan] = useState(() => {
+    // Only the move within one drag update counts, not the whole drag.
+    let lastDy = 0;
+    let slidingOut = false;
+    return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => {
-        lastDy.current = 0;
+        lastDy = 0;
       },
       onPanResponderMove: (_e, g) => {
-        const change = g.dy - lastDy.current;
-        lastDy.current = g.dy;
-        if (change < -BANNER_PUSH_AWAY_PX && !slidingOut.current) {
-          slidingOut.current = true;
+        const change = g.dy - lastDy;
+        lastDy = g.dy;
+        if (change < -BANNER_PUSH_AWAY_PX && !slidingOut) {
+          slidingOut = true;
           Animated.timing(progress, {
             toValue: 0,
             duration: BANNER_SLIDE_MS,
@@ -127,8 +128,8 @@ function _NotificationWidget({ id, message }: { id: number; message: string }) {
           });
         }
       },
-    }),
-  ).current;
+    });
+  });
 
   // The slide distance is the banner's own height; before its first layout use a typical one.
   const distance = height > 0 ? height : TYPICAL_BANNER_HEIGHT;

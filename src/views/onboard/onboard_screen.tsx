@@ -1,6 +1,6 @@
 // Three onboarding pages swiped sideways; the next button on the last one opens the sign-in.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { OnboardData } from '@/controller/onboard_controllers/onboard_data';
 import { OnboardScreenController } from '@/controller/onboard_controllers/onboard_screen_controller';
@@ -64,7 +64,7 @@ export const OnboardScreen = observer(function OnboardScreen() {
 
 /** The texts of the current page; a new page fades them in while they slide from the right. */
 function PageTexts({ title, subTitle }: { title: string; subTitle: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
   useEffect(() => {
     Animated.timing(progress, {

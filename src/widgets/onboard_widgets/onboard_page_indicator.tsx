@@ -1,5 +1,5 @@
 // One dot per onboarding page; the current one large and solid, the others small and faint.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { CustomColor } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
@@ -7,7 +7,7 @@ import { Dimensions } from '@/utils/dimensions';
 export const INDICATOR_CHANGE_MS = 300;
 
 function Dot({ active }: { active: boolean }) {
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: active ? 1 : 0,
@@ -34,7 +34,7 @@ function Dot({ active }: { active: boolean }) {
 
 export function OnboardPageIndicator({ count, current }: { count: number; current: number }) {
   // The whole row fades in anew on every page change.
-  const fade = useRef(new Animated.Value(1)).current;
+  const [fade] = useState(() => new Animated.Value(1));
   useEffect(() => {
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: INDICATOR_CHANGE_MS, useNativeDriver: false }).start();
