@@ -6,7 +6,7 @@ import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
 import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
-import { keyValueStoreFake, networkStateFake } from '../test/platform-fakes';
+import { keyValueStoreFake, networkStateFake, pushFake } from '../test/platform-fakes';
 
 // A small route table, so the gate is tested apart from the real screens.
 jest.mock('@/routes', () => {
@@ -53,7 +53,8 @@ describe('connectivity gate', () => {
     keyValueStoreFake.disk.set('isOnBoardDoneKey', true);
     render(<MyApp />);
     expect(await screen.findByText('screen /signInScreen')).toBeTruthy();
-    await waitFor(() => expect(languageFetches()).toBeGreaterThan(0));
+    // The first start runs two initial language loads side by side.
+    await waitFor(() => expect(languageFetches()).toBe(2));
 
     act(() => void Nav.toNamed('/faqScreen'));
     expect(await screen.findByText('screen /faqScreen')).toBeTruthy();
@@ -80,6 +81,8 @@ describe('connectivity gate', () => {
     expect(Nav.currentRoute()).toBe('/btmScreen');
     // One fetch by the gate, one by the new shell's initial language load.
     await waitFor(() => expect(languageFetches()).toBe(offlineFetches + 2));
+    // The services stay registered: no second set of push listeners.
+    expect(pushFake.messageListeners.size).toBe(1);
     // The device check runs once for each shell, after its first frame.
     await waitFor(() => expect(deviceCheck).toHaveBeenCalledTimes(2));
     deviceCheck.mockRestore();

@@ -86,9 +86,13 @@ let shellCount = 0;
 /** A new navigation shell: its initial route at this moment, and the initial binding run for it. */
 function createShell(): Shell {
   const initialRoute = MyApp._getInitialRoute();
+  const firstLanguageController = !Get.isRegistered(LanguageController);
   const language = Get.put(new LanguageController(), { permanent: true });
+  // Its first registration starts a load of its own; the binding starts one more each time.
+  if (firstLanguageController) void language.loadInitialLanguage();
   void language.loadInitialLanguage();
-  Get.put(new FcmService(push, LocalStorage), { permanent: true });
+  // Made only once: a second service would install a second set of push listeners.
+  if (!Get.isRegistered(FcmService)) void Get.put(new FcmService(push, LocalStorage), { permanent: true }).start();
   Get.put(new SignInController(), { permanent: true });
   shellCount += 1;
   return { key: shellCount, initialRoute };

@@ -74,8 +74,7 @@ describe('messages while the app runs', () => {
   test('foreground, opening and initial messages become banners', async () => {
     render(<CustomNotificationHost />);
     pushFake.initialNotification = { notification: { title: 'Started', body: 'by me' }, data: {} };
-    new FcmService(push, LocalStorage);
-    await act(async () => {});
+    await act(() => new FcmService(push, LocalStorage).start());
     expect(pushFake.permissionRequests).toBe(1);
     expect(CustomNotification.currentMessage).toBe('Started\nby me');
 

@@ -60,11 +60,10 @@ export class FcmService {
   constructor(
     private readonly messaging: PushClient,
     private readonly storage: typeof LocalStorage = LocalStorage,
-  ) {
-    void this.start();
-  }
+  ) {}
 
-  private async start(): Promise<void> {
+  /** Run once, when the service is registered: asks for permission and installs the listeners. */
+  async start(): Promise<void> {
     try {
       // The answer is not needed: without permission the platform simply shows nothing.
       void this.messaging.requestPermission().catch((e: unknown) => {
