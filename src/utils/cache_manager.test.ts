@@ -17,11 +17,13 @@ function sqlite(): { db: Database.Database; connection: SqlConnection } {
   };
 }
 
-function memoryFiles(): CacheFileStore & { names: () => string[] } {
-  const files = new Map<string, Uint8Array>();
+function memoryFiles(downloads: string[], fail: boolean): CacheFileStore & { names: () => string[] } {
+  const files = new Map<string, string>();
   return {
-    write: async (name, bytes) => {
-      files.set(name, bytes);
+    download: async (url, name) => {
+      downloads.push(url);
+      if (fail) throw new Error('offline');
+      files.set(name, url);
       return `file:///cache/${name}`;
     },
     exists: async (name) => files.has(name),
@@ -34,17 +36,12 @@ function memoryFiles(): CacheFileStore & { names: () => string[] } {
 function setup(fail = false) {
   let time = Date.UTC(2026, 0, 1);
   const { db, connection } = sqlite();
-  const files = memoryFiles();
   const downloads: string[] = [];
+  const files = memoryFiles(downloads, fail);
   const cache = new CacheManager(CONFIG, {
     openDatabase: () => connection,
     files,
     now: () => time,
-    download: async (url) => {
-      downloads.push(url);
-      if (fail) throw new Error('offline');
-      return new TextEncoder().encode(url);
-    },
   });
   const advance = (ms: number) => {
     time += ms;

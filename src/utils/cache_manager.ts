@@ -11,8 +11,8 @@ export interface CacheConfig {
 
 /** Where the cache keeps its files: names are the cache's own, never taken from an address. */
 export interface CacheFileStore {
-  /** Writes the file and returns its URI. */
-  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** Downloads the address into the named file and returns its URI; rejects on a failed download. */
+  download(url: string, name: string): Promise<string>;
   exists(name: string): Promise<boolean>;
   remove(name: string): Promise<void>;
   uri(name: string): string;
@@ -21,7 +21,6 @@ export interface CacheFileStore {
 export interface CacheDeps {
   openDatabase: (name: string) => SqlConnection | Promise<SqlConnection>;
   files: CacheFileStore;
-  download?: (url: string) => Promise<Uint8Array>;
   now?: () => number;
 }
 
@@ -30,33 +29,18 @@ export interface CachedFile {
   uri: string;
 }
 
-export class CacheDownloadError extends Error {
-  constructor(url: string, status: number) {
-    super(`Download of ${url} failed with status ${status}`);
-    this.name = 'CacheDownloadError';
-  }
-}
-
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const reply = await fetch(url);
-  if (reply.status !== 200) throw new CacheDownloadError(url, reply.status);
-  return new Uint8Array(await reply.arrayBuffer());
-}
-
 const SAFE_EXTENSION = /\.([a-z0-9]{1,5})$/i;
 
 export class CacheManager {
   private index: Promise<FileCacheIndex> | undefined;
   private counter = 0;
   private readonly now: () => number;
-  private readonly download: (url: string) => Promise<Uint8Array>;
 
   constructor(
     readonly config: CacheConfig,
     private readonly deps: CacheDeps,
   ) {
     this.now = deps.now ?? Date.now;
-    this.download = deps.download ?? fetchBytes;
   }
 
   private getIndex(): Promise<FileCacheIndex> {
@@ -75,10 +59,9 @@ export class CacheManager {
 
   /** Downloads the file at `url` into the cache, replacing any earlier copy. */
   async downloadFile(url: string): Promise<CachedFile> {
-    const bytes = await this.download(url);
     const index = await this.getIndex();
     const name = this.newName(url);
-    const uri = await this.deps.files.write(name, bytes);
+    const uri = await this.deps.files.download(url, name);
     const previous = await index.get(url);
     await index.put({ url, relativePath: name, touched: this.now() });
     if (previous && previous.relativePath !== name) await this.deleteFile(previous.relativePath);
