@@ -6,12 +6,14 @@ import {
   readList,
   readObject,
   readOptionalInt,
+  readOptionalList,
   readOptionalNumber,
   readOptionalString,
   readString,
+  type JsonObject,
 } from '@/utils/json_readers';
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 export class ProfileImagePaths {
   constructor(
@@ -101,10 +103,7 @@ export class TransactionDatum {
     for (const key of ['request_amount', 'exchange_rate', 'total_charge', 'total_payable', 'receive_amount']) {
       readOptionalNumber(json, key);
     }
-    const inputs = json.dynamic_inputs;
-    if (inputs !== undefined && inputs !== null && !Array.isArray(inputs)) {
-      throw new Error('dynamic_inputs is not a list');
-    }
+    readOptionalList(json, 'dynamic_inputs');
     const created = readOptionalString(json, 'created_at');
     return new TransactionDatum(
       readOptionalInt(json, 'id') ?? 0,
@@ -119,7 +118,7 @@ export class RecentTransactions {
   constructor(readonly data: TransactionDatum[]) {}
 
   static fromJson(json: Json): RecentTransactions {
-    return new RecentTransactions(readList(json, 'data').map((item) => TransactionDatum.fromJson(asObject(item))));
+    return new RecentTransactions(readList(json, 'data', readObject).map((item) => TransactionDatum.fromJson(item)));
   }
 }
 
@@ -130,7 +129,7 @@ export class Data {
   ) {}
 
   static fromJson(json: Json): Data {
-    const wallets = readList(json, 'wallets').map((item) => Wallet.fromJson(asObject(item)));
+    const wallets = readList(json, 'wallets', readObject).map((item) => Wallet.fromJson(item));
     ProfileImagePaths.fromJson(readObject(json, 'profile_image_paths'));
     const flagImagePaths = ProfileImagePaths.fromJson(readObject(json, 'flag_image_paths'));
     RecentTransactions.fromJson(readObject(json, 'recent_transactions'));
@@ -144,11 +143,4 @@ export class DashboardModel {
   static fromJson(json: Json): DashboardModel {
     return new DashboardModel(Data.fromJson(readObject(json, 'data')));
   }
-}
-
-function asObject(value: unknown): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`Expected an object, got ${JSON.stringify(value)}`);
-  }
-  return value as Json;
 }
