@@ -1,0 +1,154 @@
+// The e-mail code step after sign-in: countdown, resend, code check and the rest of the
+// sign-in routing.
+import { action, makeObservable, observable } from 'mobx';
+
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import {
+  AuthRoutes,
+  COUNTDOWN_TICK_MS,
+  EMAIL_OTP_START,
+  KYC_NOT_VERIFIED,
+} from '@/backend/model/auth/auth_constants';
+import type { LoginModel } from '@/backend/model/auth/login_model';
+import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
+import { AuthsService } from '@/backend/services/auths_service';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { logger } from '@/backend/utils/logger';
+import { KYC_NOT_VERIFIED_KEY, SignInController } from '@/controller/auth/sign_in_controller';
+import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
+
+const log = logger('AuthsService');
+
+export class EmailVerificationController extends AuthsService {
+  readonly loginModel: LoginModel;
+  code = '';
+  minutes = EMAIL_OTP_START.minutes;
+  seconds = EMAIL_OTP_START.seconds;
+  isResendEnabled = false;
+  isLoading = false;
+  isResendLoading = false;
+  _emailOtpVerifyModel?: CommonSuccessModel;
+  _emailOtpResendModel?: CommonSuccessModel;
+
+  private timer?: ReturnType<typeof setInterval>;
+
+  constructor() {
+    super();
+    this.loginModel = Get.find(SignInController)._loginModel;
+    makeObservable<EmailVerificationController, 'tick'>(this, {
+      code: observable,
+      minutes: observable,
+      seconds: observable,
+      isResendEnabled: observable,
+      isLoading: observable,
+      isResendLoading: observable,
+      setCode: action,
+      setFlag: action,
+      resendCode: action,
+      tick: action,
+    });
+    this.timerInit();
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setFlag(flag: 'isLoading' | 'isResendLoading', value: boolean): void {
+    this[flag] = value;
+  }
+
+  timerInit(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
+  }
+
+  // 01:59 … 01:01, then 00:59 … 00:00 (01:00 is never shown), then the link.
+  private tick(): void {
+    if (this.minutes !== 0) {
+      this.seconds -= 1;
+      if (this.seconds === 0) {
+        this.seconds = 59;
+        this.minutes = 0;
+      }
+    } else if (this.seconds === 0) {
+      this.isResendEnabled = true;
+      this.stopTimer();
+    } else {
+      this.seconds -= 1;
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Never rejects. */
+  async emailOtpResendProcess(): Promise<void> {
+    this.setFlag('isResendLoading', true);
+    try {
+      const reply = await this.emailOtpResendProcessApi(this.loginModel.data.tempToken);
+      if (reply) {
+        this._emailOtpResendModel = reply;
+        this.resendCode();
+      } else {
+        log.e('EmailOtpResend: no reply');
+      }
+    } catch (error) {
+      log.e(`EmailOtpResend failed: ${String(error)}`);
+    } finally {
+      this.setFlag('isResendLoading', false);
+    }
+  }
+
+  /** `minutes` keeps its value, so a resent code counts down from 00:59. */
+  resendCode(): void {
+    this.seconds = 59;
+    this.isResendEnabled = false;
+    this.timerInit();
+  }
+
+  /** Never rejects. */
+  async emailOtpVerifyProcess(): Promise<void> {
+    this.setFlag('isLoading', true);
+    try {
+      const reply = await this.loginOtpVerifyProcessApi({
+        token: this.loginModel.data.tempToken,
+        code: this.code,
+      });
+      if (reply) {
+        this._emailOtpVerifyModel = reply;
+        await this.submitMethod();
+      } else {
+        log.e('EmailOtpVerify: no reply');
+      }
+    } catch (error) {
+      log.e(`EmailOtpVerify failed: ${String(error)}`);
+    } finally {
+      this.setFlag('isLoading', false);
+    }
+  }
+
+  async submitMethod(): Promise<void> {
+    const info = this.loginModel.data.userInfo;
+    if (info.twoFactorStatus === 1) {
+      void Nav.toNamed(AuthRoutes.twoFactor);
+    } else if (KYC_NOT_VERIFIED.includes(info.kycVerified)) {
+      CustomSnackBar.error(KYC_NOT_VERIFIED_KEY);
+      void Nav.toNamed(AuthRoutes.kyc);
+    } else {
+      await this.goToBTMScreen();
+    }
+  }
+
+  async goToBTMScreen(): Promise<void> {
+    await LocalStorage.loggedIn();
+    void Nav.offAllNamed(AuthRoutes.home);
+  }
+
+  dispose(): void {
+    this.stopTimer();
+  }
+}
