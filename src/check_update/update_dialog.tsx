@@ -1,6 +1,6 @@
 // The blocking update dialog: one button that opens the download link, no way to close it.
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { links } from '@/platform/links';
@@ -36,8 +36,10 @@ export async function openDownloadLink(downloadLink: string, texts: UpdateTexts)
 }
 
 export function UpdateDialog({ texts, rtl, downloadLink }: UpdateDialogProps) {
-  // The back button must not close it; the toolkit's back step would close the top dialog.
+  // The back button must not close it: this listener, newer than the back step's, takes the press.
+  // Android only: the web's BackHandler logs an error on use.
   useEffect(() => {
+    if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
@@ -50,14 +52,14 @@ export function UpdateDialog({ texts, rtl, downloadLink }: UpdateDialogProps) {
         end={{ x: 1, y: 1 }}
         style={styles.gradient}
       >
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.message}>{texts.message}</Text>
+        <Text allowFontScaling={false} style={styles.title}>{texts.title}</Text>
+        <Text allowFontScaling={false} style={styles.message}>{texts.message}</Text>
         <Pressable
           accessibilityRole="button"
           style={styles.button}
           onPress={() => void openDownloadLink(downloadLink, texts)}
         >
-          <Text style={styles.buttonText}>{texts.button}</Text>
+          <Text allowFontScaling={false} style={styles.buttonText}>{texts.button}</Text>
         </Pressable>
       </LinearGradient>
     </View>
