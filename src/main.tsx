@@ -115,9 +115,10 @@ function NavigationShell({ initialRoute }: { initialRoute: string }) {
   return (
     <View style={styles.fill}>
       <AppNavigator routes={Routes.list} initialRoute={initialRoute} theme={theme} />
-      <CustomNotificationHost />
       <NoticeHost />
       <DialogHost />
+      {/* Last, so the banner lies above every route, notice and dialog. */}
+      <CustomNotificationHost />
     </View>
   );
 }

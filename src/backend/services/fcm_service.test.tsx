@@ -19,7 +19,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  CustomNotification.dismiss();
+  act(() => CustomNotification.dismiss());
   jest.restoreAllMocks();
 });
 
@@ -71,6 +71,10 @@ describe('push token at the server', () => {
 });
 
 describe('messages while the app runs', () => {
+  // The banner's slide stays still: only what it shows matters here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('foreground, opening and initial messages become banners', async () => {
     render(<CustomNotificationHost />);
     pushFake.initialNotification = { notification: { title: 'Started', body: 'by me' }, data: {} };
