@@ -98,7 +98,7 @@ describe('the dialog', () => {
     render(<DialogHost />);
     await check();
     expect(screen.getByText('تحديث متاح')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveStyle({ direction: 'rtl' });
+    expect(screen.getByTestId('update-dialog')).toHaveStyle({ direction: 'rtl' });
   });
 
   test('the selected language decides once the translation source exists', async () => {
@@ -108,7 +108,7 @@ describe('the dialog', () => {
     render(<DialogHost />);
     await check();
     expect(screen.getByText('Update Available')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveStyle({ direction: 'ltr' });
+    expect(screen.getByTestId('update-dialog')).toHaveStyle({ direction: 'ltr' });
   });
 
   test('a link that cannot be opened raises the notice and the dialog stays', async () => {

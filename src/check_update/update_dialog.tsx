@@ -45,7 +45,7 @@ export function UpdateDialog({ texts, rtl, downloadLink }: UpdateDialogProps) {
   }, []);
 
   return (
-    <View style={[styles.box, { direction: rtl ? 'rtl' : 'ltr' }]} accessibilityRole="alert">
+    <View testID="update-dialog" style={[styles.box, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <LinearGradient
         colors={['#0B1D33', '#1E3A6E', '#2D4A7A']}
         start={{ x: 0, y: 0 }}

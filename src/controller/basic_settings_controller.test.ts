@@ -144,14 +144,14 @@ describe('precision', () => {
     expect([controller.fiatDecimals, controller.cryptoDecimals]).toEqual([3, 6]);
   });
 
-  test.each<[string, Script, number, number]>([
-    ['numbers and texts', { body: { data: { crypto: 6, fiat: '2' } } }, 2, 6],
-    ['a word and a missing key', { body: { data: { crypto: 'six' } } }, 2, 8],
-    ['decimals in the texts', { body: { data: { crypto: '6.5', fiat: 4.0 } } }, 4, 8],
-    ['no "data" object', { body: { data: 'none' } }, 2, 8],
-    ['broken JSON', { raw: '{"data"' }, 2, 8],
-    ['a server error', { status: 500, body: {} }, 2, 8],
-  ])('%s gives fiat %d and crypto %d', async (_name, reply, fiat, crypto) => {
+  test.each<[string, number, number, Script]>([
+    ['numbers and texts', 2, 6, { body: { data: { crypto: 6, fiat: '2' } } }],
+    ['a word and a missing key', 2, 8, { body: { data: { crypto: 'six' } } }],
+    ['decimals in the texts', 4, 8, { body: { data: { crypto: '6.5', fiat: 4.0 } } }],
+    ['no "data" object', 2, 8, { body: { data: 'none' } }],
+    ['broken JSON', 2, 8, { raw: '{"data"' }],
+    ['a server error', 2, 8, { status: 500, body: {} }],
+  ])('%s gives fiat %d and crypto %d', async (_name, fiat, crypto, reply) => {
     fb.script('GET', '/precision', reply);
     const controller = await settled();
     expect([controller.fiatDecimals, controller.cryptoDecimals]).toEqual([fiat, crypto]);
