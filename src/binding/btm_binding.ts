@@ -1,0 +1,11 @@
+import { BTMNavController } from '@/controller/btm_nav/btm_nav_controller';
+import { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
+import { Get } from '@/toolkit/container';
+
+/** The home shell's controllers, made at their first lookup and removed with the route. */
+export class BtmBinding {
+  dependencies(): void {
+    Get.lazyPut(BTMNavController, () => new BTMNavController());
+    Get.lazyPut(DashboardController, () => new DashboardController());
+  }
+}

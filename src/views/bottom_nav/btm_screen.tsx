@@ -1,0 +1,103 @@
+// The home shell: app bar, the three tab pages, the bottom bar with its centre button and the
+// drawer. Each build runs the lock test; a locked app shows the lock screen instead, and a return
+// to the foreground puts it in front of whatever page is open.
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { BTMNavController } from '@/controller/btm_nav/btm_nav_controller';
+import { lockTestHolds, readLockFlags } from '@/controller/btm_nav/lock_gate';
+import { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
+import { LanguageController } from '@/language/language_controller';
+import { Get } from '@/toolkit/container';
+import { BTMAppBarWidget } from '@/views/bottom_nav/btm_appbar_widget';
+import { BTMBottomBar } from '@/views/bottom_nav/btm_bottom_bar';
+import { DrawerSlot } from '@/views/bottom_nav/drawer_slot';
+import { LockWidget } from '@/views/bottom_nav/lock_placeholder';
+import { useRegisteredController } from '@/views/bottom_nav/use_registered_controller';
+
+/** Right to left for Arabic: the code "ar" or a code naming Arabic. */
+export function isArabic(code: string): boolean {
+  const lower = code.toLowerCase();
+  return lower === 'ar' || lower.includes('arabic');
+}
+
+/** The centre button marks the app locked only with the lock switch on and a PIN set. */
+export function markLockedFromCentreButton(): void {
+  if (LocalStorage.isBiometricEnabled() && LocalStorage.isPinSet()) void LocalStorage.setAppLocked(true);
+}
+
+function LockHost() {
+  useEffect(() => appLockGate.lockShown(), []);
+  return <LockWidget onUnlocked={() => appLockGate.unlocked()} />;
+}
+
+export const BTMScreen = observer(function BTMScreen() {
+  const nav = useRegisteredController(BTMNavController, () => new BTMNavController());
+  // Made with the shell, so the dashboard's loads and lock hook start even behind a lock screen.
+  useRegisteredController(DashboardController, () => new DashboardController());
+  const language = Get.find(LanguageController);
+  const [isBuyNowSelected, setBuyNowSelected] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { width, height } = useWindowDimensions();
+  const rebuild = appLockGate.rebuildCount;
+  // The lock test runs when the shell is built: when it is made, after an unlock and when the
+  // screen size changes; a tab change or the centre button's mark alone does not show the lock.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const lockTest = useMemo(() => lockTestHolds(readLockFlags()), [rebuild, width, height]);
+
+  const overlay = appLockGate.overlayVisible;
+  const lockedInPlace = !overlay && lockTest;
+  const rtl = isArabic(language.selectedLanguageCode);
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.page, lockedInPlace && styles.hidden, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <LinearGradient colors={['#2D4A7A', '#0B1D33']} style={StyleSheet.absoluteFill} />
+        <SafeAreaView edges={['top']} style={styles.page}>
+          <BTMAppBarWidget onMenu={() => setDrawerOpen(true)} />
+          <View style={styles.page}>
+            {nav.tabPages.map((Page, index) => (
+              <View key={index} style={[styles.page, index !== nav.selectedIndex && styles.hidden]}>
+                <Page />
+              </View>
+            ))}
+          </View>
+        </SafeAreaView>
+        <SafeAreaView edges={['bottom']} style={styles.barArea}>
+          <BTMBottomBar
+            isBuyNowSelected={isBuyNowSelected}
+            onSide={(index) => {
+              setBuyNowSelected(false);
+              nav.select(index);
+            }}
+            onCentre={() => {
+              setBuyNowSelected(true);
+              markLockedFromCentreButton();
+              nav.goToBuyNowScreen();
+            }}
+          />
+        </SafeAreaView>
+        <DrawerSlot open={drawerOpen && !lockedInPlace} rtl={rtl} onClose={() => setDrawerOpen(false)} />
+      </View>
+      {lockedInPlace ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LockHost />
+        </View>
+      ) : null}
+      <Modal visible={overlay} animationType="none" onRequestClose={() => undefined}>
+        {overlay ? <LockHost /> : null}
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  barArea: { backgroundColor: '#2D4A7A' },
+});

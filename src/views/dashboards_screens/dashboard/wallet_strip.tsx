@@ -1,0 +1,127 @@
+// The wallets as a horizontal strip of cards: flag and name, total profit, current balance.
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ProfileImagePaths, Wallet } from '@/backend/model/dashboard/dashboard_model';
+import { formatAmountForCurrencyType, type PrecisionTexts } from '@/utils/amount_format';
+import { ProfitIcon } from '@/views/bottom_nav/home_icons';
+import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
+
+/** The icon tints of the wallet figures, taken by card position modulo 4. */
+export const WALLET_ICON_COLORS = ['#2196F3', '#4F43F3', '#F68019', '#5459ED'] as const;
+
+const STRIP_HEIGHT_SHARE = 0.2;
+const CARD_WIDTH_SHARE = 0.75;
+
+interface StripProps {
+  wallets: readonly Wallet[];
+  flagPaths: ProfileImagePaths;
+  precision: PrecisionTexts | undefined;
+  translate: (key: string) => string;
+}
+
+export function WalletStrip({ wallets, flagPaths, precision, translate }: StripProps) {
+  const { width, height } = useWindowDimensions();
+  const stripHeight = height * STRIP_HEIGHT_SHARE;
+  return (
+    <View style={{ height: stripHeight }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.ltr} contentContainerStyle={styles.strip}>
+        {wallets.map((wallet, index) => (
+          <WalletCard
+            key={`${wallet.currency.code}-${index}`}
+            wallet={wallet}
+            iconColor={WALLET_ICON_COLORS[index % WALLET_ICON_COLORS.length]}
+            flagUrl={wallet.currency.flagUrl(flagPaths)}
+            precision={precision}
+            translate={translate}
+            width={width * CARD_WIDTH_SHARE}
+            height={stripHeight}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface CardProps {
+  wallet: Wallet;
+  iconColor: string;
+  flagUrl: string;
+  precision: PrecisionTexts | undefined;
+  translate: (key: string) => string;
+  width: number;
+  height: number;
+}
+
+function WalletCard({ wallet, iconColor, flagUrl, precision, translate, width, height }: CardProps) {
+  const { currency } = wallet;
+  const profit = formatAmountForCurrencyType(wallet.profitBalance, currency.type, precision);
+  const balance = formatAmountForCurrencyType(wallet.balance, currency.type, precision);
+  return (
+    <View testID="wallet-card" style={[styles.card, { width, height }]}>
+      <View style={styles.header}>
+        <Image source={{ uri: flagUrl }} style={styles.flag} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {currency.name}
+        </Text>
+      </View>
+      <Text allowFontScaling={false} style={styles.label}>
+        {translate('appLTotalProfit')}
+      </Text>
+      <View style={styles.figure}>
+        <FigureIcon color={iconColor} />
+        <Text allowFontScaling={false} numberOfLines={1} style={styles.profit}>
+          {`${profit} ${currency.symbol}`}
+        </Text>
+      </View>
+      <Text allowFontScaling={false} style={styles.label}>
+        {translate('appLCurrentBalance')}
+      </Text>
+      <View style={styles.figure}>
+        <FigureIcon color={iconColor} />
+        <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit style={styles.balance}>
+          {balance}
+          <Text style={styles.balance}>{` ${currency.code}`}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function FigureIcon({ color }: { color: string }) {
+  return (
+    <View style={styles.iconCircle}>
+      <ProfitIcon size={12} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  strip: { paddingHorizontal: 12, gap: 12 },
+  card: {
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: DashboardColors.cardBackground,
+    borderWidth: 1,
+    borderColor: DashboardColors.cardBorder,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, maxWidth: '100%' },
+  flag: { width: 24, height: 24, borderRadius: 12, marginRight: 8, backgroundColor: DashboardColors.white },
+  name: { color: DashboardColors.white, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  label: { color: DashboardColors.white80, fontSize: 12, marginTop: 4 },
+  figure: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  iconCircle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: DashboardColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  profit: { color: DashboardColors.white, fontSize: 14, fontWeight: '600' },
+  balance: { color: DashboardColors.white, fontSize: 22, fontWeight: '700' },
+});
