@@ -1,5 +1,6 @@
 // Fetches the languages with their tables. Made anew for each fetch.
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { decodeBody, decodeJson } from '@/backend/utils/api_method';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 
 import { readList, readObject, requireObject } from '@/utils/json_readers';
@@ -29,6 +30,7 @@ export class LanguageService {
       CustomSnackBar.toastError(LANGUAGE_FETCH_FAILED);
       throw new LanguageFetchError();
     }
-    return parseLanguages(JSON.parse(await reply.text()));
+    const text = decodeBody(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
+    return parseLanguages(decodeJson(text));
   }
 }
