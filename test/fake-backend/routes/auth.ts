@@ -37,11 +37,18 @@ function byToken(state: FakeState, req: FakeRequest): AuthAccount | undefined {
   return req.token ? (state.accounts as AuthAccount[]).find((a) => a.token === req.token) : undefined;
 }
 
-export function register(router: Router, state: FakeState): void {
-  const auth = authState(state);
-  for (const a of authAccounts()) {
-    if (!state.accounts.some((b) => b.email === a.email)) state.accounts.push(a);
+/** Puts the sign-in accounts and tokens back as at start (tests sharing one server call it). */
+export function resetAuthAccounts(state: FakeState): void {
+  state.auth = { resetTokens: {}, verifiedResets: [], tempTokens: {}, pushTokens: {} } satisfies AuthState;
+  for (const fresh of authAccounts()) {
+    const index = state.accounts.findIndex((a) => a.email === fresh.email);
+    if (index >= 0) state.accounts[index] = fresh;
+    else state.accounts.push(fresh);
   }
+}
+
+export function register(router: Router, state: FakeState): void {
+  resetAuthAccounts(state);
 
   router.on('POST', '/login', (req) => {
     const account = findByCredentials(state, text(req.body.credentials));
@@ -57,7 +64,7 @@ export function register(router: Router, state: FakeState): void {
     let tempToken = '';
     if (account.email_verified === 0) {
       tempToken = `temp-${randomUUID()}`;
-      auth.tempTokens[tempToken] = account.email;
+      authState(state).tempTokens[tempToken] = account.email;
     }
     return ok('Login Successful', {
       token: account.token,
@@ -76,7 +83,7 @@ export function register(router: Router, state: FakeState): void {
   router.on('POST', '/verify/otp', (req) => {
     const account = byToken(state, req);
     if (!account) return fail(401, 'Unauthenticated.');
-    if (auth.tempTokens[text(req.body.token)] !== account.email) return fail(400, 'Invalid token.');
+    if (authState(state).tempTokens[text(req.body.token)] !== account.email) return fail(400, 'Invalid token.');
     if (text(req.body.code) !== FAKE_OTP_CODE) return fail(400, 'The code is wrong.');
     account.email_verified = 1;
     return ok('Email verified successfully.');
@@ -91,32 +98,32 @@ export function register(router: Router, state: FakeState): void {
     const account = findByCredentials(state, text(req.body.credentials));
     if (!account) return fail(400, "User doesn't exist.");
     const token = `reset-${randomUUID()}`;
-    auth.resetTokens[token] = account.email;
+    authState(state).resetTokens[token] = account.email;
     return ok('A code has been sent to your e-mail.', { token });
   });
 
   router.on('GET', '/password/forgot/resend/code', (req) =>
-    auth.resetTokens[req.query.token ?? ''] ? ok('A new code has been sent to your e-mail.') : fail(400, 'Invalid token.'),
+    authState(state).resetTokens[req.query.token ?? ''] ? ok('A new code has been sent to your e-mail.') : fail(400, 'Invalid token.'),
   );
 
   router.on('POST', '/password/forgot/verify/code', (req) => {
     const token = text(req.body.token);
-    if (!auth.resetTokens[token]) return fail(400, 'Invalid token.');
+    if (!authState(state).resetTokens[token]) return fail(400, 'Invalid token.');
     if (text(req.body.code) !== FAKE_OTP_CODE) return fail(400, 'The code is wrong.');
-    if (!auth.verifiedResets.includes(token)) auth.verifiedResets.push(token);
+    if (!authState(state).verifiedResets.includes(token)) authState(state).verifiedResets.push(token);
     return ok('Code verified.');
   });
 
   router.on('POST', '/password/forgot/reset', (req) => {
     const token = text(req.body.token);
-    const email = auth.resetTokens[token];
-    if (!email || !auth.verifiedResets.includes(token)) return fail(400, 'Invalid token.');
+    const email = authState(state).resetTokens[token];
+    if (!email || !authState(state).verifiedResets.includes(token)) return fail(400, 'Invalid token.');
     const password = text(req.body.password);
     if (password.length < 6) return fail(400, 'The password must be at least 6 characters.');
     if (password !== text(req.body.password_confirmation)) return fail(400, 'The password confirmation does not match.');
     const account = state.accounts.find((a) => a.email === email);
     if (account) account.password = password;
-    delete auth.resetTokens[token];
+    delete authState(state).resetTokens[token];
     return ok('Password reset success. Please login with new password.');
   });
 
@@ -139,14 +146,14 @@ export function register(router: Router, state: FakeState): void {
   router.on('POST', '/user/fcm-token/store', (req) => {
     const account = byToken(state, req);
     if (!account) return fail(401, 'Unauthenticated.');
-    auth.pushTokens[account.email] = text(req.body.fcm_token);
+    authState(state).pushTokens[account.email] = text(req.body.fcm_token);
     return { body: { status: true } };
   });
 
   router.on('POST', '/user/fcm-token/remove', (req) => {
     const account = byToken(state, req);
     if (!account) return fail(401, 'Unauthenticated.');
-    delete auth.pushTokens[account.email];
+    delete authState(state).pushTokens[account.email];
     return { body: { status: true } };
   });
 }
