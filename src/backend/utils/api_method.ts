@@ -185,8 +185,10 @@ interface Reply {
   text: string;
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
+// By name, not instanceof: the web client's errors may come from another realm (Node's fetch
+// under jest), where instanceof TypeError is false.
+function isNamed(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
 }
 
 export class ApiMethod {
@@ -429,7 +431,7 @@ async function exchange(address: string, init: RequestInit, timed: boolean): Pro
       response = await fetch(address, { ...init, signal: controller?.signal });
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(address);
-      if (error instanceof TypeError || isAbort(error)) throw new ConnectionError(error);
+      if (isNamed(error, 'TypeError') || isNamed(error, 'AbortError')) throw new ConnectionError(error);
       throw error;
     }
     let bytes: Uint8Array;

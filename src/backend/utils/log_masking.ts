@@ -72,6 +72,12 @@ export function shortenDeviceId(id: string): string {
   return id.length <= DEVICE_ID_SHOWN_CHARS ? id : `${id.slice(0, DEVICE_ID_SHOWN_CHARS)}…`;
 }
 
+/** instanceof alone misses errors of another realm (Node's fetch under jest). */
+function isErrorLike(value: unknown): value is Error {
+  if (value instanceof Error) return true;
+  return typeof value === 'object' && value !== null && 'message' in value && 'stack' in value;
+}
+
 function maskScalar(key: string, value: unknown): unknown {
   if (value === null || value === undefined || value === '') return value;
   if (isSecretKey(key)) {
@@ -89,7 +95,7 @@ function maskScalar(key: string, value: unknown): unknown {
 export function maskValue(value: unknown, seen: Set<object> = new Set()): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return maskText(String(value));
+  if (isErrorLike(value)) return maskText(String(value));
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
@@ -135,7 +141,7 @@ export function maskText(text: string): string {
 /** One part of a log line as text, masked. */
 export function maskForLog(part: unknown): string {
   if (typeof part === 'string') return maskText(part);
-  if (part instanceof Error) return maskText(String(part));
+  if (isErrorLike(part)) return maskText(String(part));
   if (part === undefined) return 'undefined';
   try {
     return JSON.stringify(maskValue(part)) ?? String(part);
