@@ -2,7 +2,9 @@ import type { Router } from '../server';
 import type { FakeState } from '../state';
 import { register as auth } from './auth';
 import { register as dashboard } from './dashboard';
+import { register as kyc } from './kyc';
 import { register as languages } from './languages';
+import { register as registration } from './registration';
 import { register as settings } from './settings';
 
 // Each feature's routes live in a file of their own and are registered here.
@@ -11,6 +13,8 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   settings,
   languages,
   dashboard,
+  registration,
+  kyc,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {
