@@ -65,7 +65,11 @@ describe('connectivity gate', () => {
     await waitFor(() => expect(languageFetches()).toBe(before + 1));
     expect(Nav.currentRoute()).toBe('/faqScreen');
 
-    const dialog = Dialogs.show(() => <Text>update dialog</Text>);
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = Dialogs.show(() => <Text>update dialog</Text>);
+    });
+    expect(screen.getByText('update dialog')).toBeTruthy();
     act(() => networkStateFake.emit(['none']));
     expect(await screen.findByText('No Internet Connection')).toBeTruthy();
     expect(screen.queryByText('screen /faqScreen')).toBeNull();

@@ -1,8 +1,12 @@
 // The device check at start against the fake server: only a clear confirmation keeps the session.
+import { waitFor } from '@testing-library/react-native';
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { FcmService } from '@/backend/services/fcm_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { configureApp } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
 import { MyApp, SESSION_EXPIRED_TEXT } from '@/main';
+import { push } from '@/platform/push';
 import { Get } from '@/toolkit/container';
 import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
 import { keyValueStoreFake, secureStoreFake } from '../test/platform-fakes';
@@ -81,6 +85,26 @@ describe('reply of the device check', () => {
     await MyApp._checkDeviceIdOnStart();
     expect(write).toHaveBeenCalledWith(DEVICE);
   });
+});
+
+test('a mismatch signs out for real: server told, push token withdrawn, next start at the sign-in', async () => {
+  logOut.mockRestore();
+  keyValueStoreFake.disk.set('isOnBoardDoneKey', true);
+  keyValueStoreFake.disk.set('fcm_token', 'fake-push-token');
+  Get.put(new FcmService(push, LocalStorage), { permanent: true });
+  backend.script('POST', '/user/device/check', { body: { status: true, data: { device_id: 'other' } } });
+
+  await MyApp._checkDeviceIdOnStart();
+  await waitFor(() => expect(LocalStorage.isLoggedIn()).toBe(false));
+
+  expect(toastError).toHaveBeenCalledWith(SESSION_EXPIRED_TEXT);
+  expect(backend.lastRequest('POST', '/user/logout')?.token).toBe(TOKEN);
+  expect(backend.lastRequest('POST', '/user/fcm-token/remove')?.token).toBe(TOKEN);
+  expect(LocalStorage.getToken()).toBeNull();
+  expect(keyValueStoreFake.disk.contains('fcm_token')).toBe(false);
+  // The identifier outlives the sign-out.
+  expect(secureStoreFake.values.get('device_uuid')).toBe(DEVICE);
+  expect(MyApp._getInitialRoute()).toBe('/signInScreen');
 });
 
 describe('before the request', () => {

@@ -17,8 +17,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+/** As the initial binding does: the texts show once the languages are in. */
+function registerLanguages(): void {
+  void Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+}
+
 test('the next button turns pages 1 and 2, and on page 3 opens the sign-in with nothing below', async () => {
-  Get.put(new LanguageController(), { permanent: true });
+  registerLanguages();
   renderScreen([
     { name: '/signUpScreen', screen: () => <Text>below</Text> },
     { name: '/onboardScreen', screen: OnboardScreen },
@@ -42,7 +47,7 @@ test('the next button turns pages 1 and 2, and on page 3 opens the sign-in with 
 });
 
 test('a swipe to the last page and one tap on next opens the sign-in', async () => {
-  Get.put(new LanguageController(), { permanent: true });
+  registerLanguages();
   renderScreen([
     { name: '/onboardScreen', screen: OnboardScreen },
     { name: '/signInScreen', screen: () => <Text>sign in</Text> },
