@@ -89,6 +89,8 @@ describe('reply of the device check', () => {
 
 test('a mismatch signs out for real: server told, push token withdrawn, next start at the sign-in', async () => {
   logOut.mockRestore();
+  // No navigator here: the move to the sign-in is only announced.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   keyValueStoreFake.disk.set('isOnBoardDoneKey', true);
   keyValueStoreFake.disk.set('fcm_token', 'fake-push-token');
   Get.put(new FcmService(push, LocalStorage), { permanent: true });

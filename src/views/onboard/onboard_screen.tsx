@@ -53,10 +53,16 @@ export const OnboardScreen = observer(function OnboardScreen() {
           <OnboardContentWidget key={i} image={p.image} width={width} />
         ))}
       </Animated.View>
-      <View style={styles.overlay} pointerEvents="box-none">
+      <View
+        style={[
+          styles.overlay,
+          { paddingHorizontal: 2 * Dimensions.widthSize, paddingBottom: 4 * Dimensions.heightSize },
+        ]}
+        pointerEvents="box-none"
+      >
         <OnboardPageIndicator count={pages.length} current={controller.pageIndex} />
         <PageTexts key={controller.pageIndex} title={item.title} subTitle={item.subTitle} />
-        <View style={styles.button}>{controller.buttonWidget()}</View>
+        <View style={[styles.button, { marginTop: 3 * Dimensions.heightSize }]}>{controller.buttonWidget()}</View>
       </View>
     </View>
   );
@@ -76,7 +82,9 @@ function PageTexts({ title, subTitle }: { title: string; subTitle: string }) {
   }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width / 10, 0] });
   return (
-    <Animated.View style={[styles.texts, { opacity: progress, transform: [{ translateX }] }]}>
+    <Animated.View
+      style={[styles.texts, { marginTop: 2 * Dimensions.heightSize, opacity: progress, transform: [{ translateX }] }]}
+    >
       <TitleSubTitleWidget title={title} subTitle={subTitle} textAlign="left" crossAxisAlignment="flex-start" />
     </Animated.View>
   );
@@ -85,14 +93,7 @@ function PageTexts({ title, subTitle }: { title: string; subTitle: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#F7F8F8' },
   row: { flex: 1, flexDirection: 'row' },
-  overlay: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 2 * Dimensions.widthSize,
-    paddingBottom: 4 * Dimensions.heightSize,
-  },
-  texts: { marginTop: 2 * Dimensions.heightSize, alignSelf: 'stretch' },
-  button: { marginTop: 3 * Dimensions.heightSize, alignItems: 'flex-end' },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  texts: { alignSelf: 'stretch' },
+  button: { alignItems: 'flex-end' },
 });
