@@ -102,7 +102,8 @@ export class CheckAppUpdate {
       const texts = arabic ? ARABIC_UPDATE_TEXTS : ENGLISH_UPDATE_TEXTS;
       afterNextFrame(() => {
         void Dialogs.show(
-          () => createElement(UpdateDialog, { texts, rtl: arabic, downloadLink: this.downloadLink }),
+          () =>
+            createElement(UpdateDialog, { texts, rtl: arabic, downloadLink: this.downloadLink }),
           { dismissible: false },
         );
       });

@@ -52,14 +52,20 @@ export function UpdateDialog({ texts, rtl, downloadLink }: UpdateDialogProps) {
         end={{ x: 1, y: 1 }}
         style={styles.gradient}
       >
-        <Text allowFontScaling={false} style={styles.title}>{texts.title}</Text>
-        <Text allowFontScaling={false} style={styles.message}>{texts.message}</Text>
+        <Text allowFontScaling={false} style={styles.title}>
+          {texts.title}
+        </Text>
+        <Text allowFontScaling={false} style={styles.message}>
+          {texts.message}
+        </Text>
         <Pressable
           accessibilityRole="button"
           style={styles.button}
           onPress={() => void openDownloadLink(downloadLink, texts)}
         >
-          <Text allowFontScaling={false} style={styles.buttonText}>{texts.button}</Text>
+          <Text allowFontScaling={false} style={styles.buttonText}>
+            {texts.button}
+          </Text>
         </Pressable>
       </LinearGradient>
     </View>

@@ -6,7 +6,11 @@ import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { CustomColor } from '@/utils/custom_color';
 
-import { FAKE_FAVICON_PNG, FAKE_IMAGE_PATH_LOCATION, FAKE_SITE_FAV } from '../../test/fake-backend/fixtures/settings';
+import {
+  FAKE_FAVICON_PNG,
+  FAKE_IMAGE_PATH_LOCATION,
+  FAKE_SITE_FAV,
+} from '../../test/fake-backend/fixtures/settings';
 import { settingsOf } from '../../test/fake-backend/routes/settings';
 import { startFakeBackend, type FakeBackend, type Script } from '../../test/fake-backend/server';
 import { filesFake, toastFake } from '../../test/platform-fakes';
@@ -24,7 +28,10 @@ async function until(check: () => boolean): Promise<void> {
 async function settled(): Promise<BasicSettingsController> {
   const before = fb.requests.filter((r) => r.path === '/precision').length;
   const controller = new BasicSettingsController();
-  await until(() => fb.requests.filter((r) => r.path === '/precision').length > before && !controller.isLoading);
+  await until(
+    () =>
+      fb.requests.filter((r) => r.path === '/precision').length > before && !controller.isLoading,
+  );
   return controller;
 }
 
@@ -66,7 +73,10 @@ describe('basic settings', () => {
     expect(icon).toBe(controller.cachedFavicon);
     expect(icon.uri.startsWith(filesFake.root)).toBe(true);
     expect(fs.readFileSync(icon.uri)).toEqual(FAKE_FAVICON_PNG);
-    expect(await controller.faviconCacheManager.getFileFromCache(faviconUrl)).toEqual({ url: faviconUrl, uri: icon.uri });
+    expect(await controller.faviconCacheManager.getFileFromCache(faviconUrl)).toEqual({
+      url: faviconUrl,
+      uri: icon.uri,
+    });
     const request = fb.lastRequest('GET', '/settings/basic-settings');
     expect(request?.query.lang).toBe('en');
     expect(request?.headers['accept-language']).toBe('en');
@@ -88,15 +98,18 @@ describe('basic settings', () => {
     expect(controller.getFaviconProvider()).toEqual({ uri: controller.faviconUrl });
   });
 
-  test.each(['#12345G', 'blue', '#'])('an invalid colour %j keeps the default but the settings stay', async (color) => {
-    basic().base_color = color;
-    const controller = await settled();
-    expect(await controller.basicSettingsProcess()).toBeUndefined();
-    expect(CustomColor.primaryColor).toBe(defaultPrimary);
-    expect(controller.basicSettingsModel?.data.basicSettings.siteName).toBe('Tirmel');
-    expect(controller.faviconUrl).not.toBe('');
-    expect(controller.isLoading).toBe(false);
-  });
+  test.each(['#12345G', 'blue', '#'])(
+    'an invalid colour %j keeps the default but the settings stay',
+    async (color) => {
+      basic().base_color = color;
+      const controller = await settled();
+      expect(await controller.basicSettingsProcess()).toBeUndefined();
+      expect(CustomColor.primaryColor).toBe(defaultPrimary);
+      expect(controller.basicSettingsModel?.data.basicSettings.siteName).toBe('Tirmel');
+      expect(controller.faviconUrl).not.toBe('');
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   const tweak = (change: (data: Record<string, unknown>) => void): Script => {
     const data = structuredClone(settingsOf(fb.state).basicSettings);
@@ -105,21 +118,33 @@ describe('basic settings', () => {
   };
 
   test.each<[string, () => Script]>([
-    ['"otp_exp_seconds" as a text', () => tweak((d) => ((d.basic_settings as Record<string, unknown>).otp_exp_seconds = '3600'))],
-    ['a missing "site_fav"', () => tweak((d) => delete (d.basic_settings as Record<string, unknown>).site_fav)],
+    [
+      '"otp_exp_seconds" as a text',
+      () => tweak((d) => ((d.basic_settings as Record<string, unknown>).otp_exp_seconds = '3600')),
+    ],
+    [
+      'a missing "site_fav"',
+      () => tweak((d) => delete (d.basic_settings as Record<string, unknown>).site_fav),
+    ],
     ['"web_links" missing', () => tweak((d) => delete d.web_links)],
-    ['an onboard screen with a text status', () => tweak((d) => ((d.onboard_screens as Record<string, unknown>[])[0].status = '1'))],
+    [
+      'an onboard screen with a text status',
+      () => tweak((d) => ((d.onboard_screens as Record<string, unknown>[])[0].status = '1')),
+    ],
     ['"data" a list', () => ({ body: { data: [] } })],
-  ])('a reply with %s fails whole: "Something went Wrong!", defaults kept', async (_name, reply) => {
-    await withLanguages();
-    fb.script('GET', '/settings/basic-settings', reply());
-    const controller = await settled();
-    expect(await controller.basicSettingsProcess()).toBeUndefined();
-    expect(controller.basicSettingsModel).toBeUndefined();
-    expect(controller.faviconUrl).toBe('');
-    expect(CustomColor.primaryColor).toBe(defaultPrimary);
-    expect(toastFake.texts()).toEqual(['Something went Wrong!']);
-  });
+  ])(
+    'a reply with %s fails whole: "Something went Wrong!", defaults kept',
+    async (_name, reply) => {
+      await withLanguages();
+      fb.script('GET', '/settings/basic-settings', reply());
+      const controller = await settled();
+      expect(await controller.basicSettingsProcess()).toBeUndefined();
+      expect(controller.basicSettingsModel).toBeUndefined();
+      expect(controller.faviconUrl).toBe('');
+      expect(CustomColor.primaryColor).toBe(defaultPrimary);
+      expect(toastFake.texts()).toEqual(['Something went Wrong!']);
+    },
+  );
 
   test.each<[string, Script]>([
     ['broken JSON', { raw: '{"data": {' }],

@@ -115,7 +115,10 @@ export class BasicSettingsController extends BasicSettingsService {
 
   private set(
     values: Partial<
-      Pick<BasicSettingsController, 'isLoading' | 'basicSettingsModel' | 'precisionModel' | 'faviconUrl' | 'cachedFavicon'>
+      Pick<
+        BasicSettingsController,
+        'isLoading' | 'basicSettingsModel' | 'precisionModel' | 'faviconUrl' | 'cachedFavicon'
+      >
     >,
   ): void {
     Object.assign(this, values);

@@ -14,8 +14,20 @@ import { SELECTED_LANGUAGE_KEY } from './language_keys';
 import type { LanguageService } from './language_service';
 
 const LANGUAGES = [
-  new Language({ name: 'English', code: 'en', dir: 'ltr', status: true, translations: { English: 'English', Arabic: 'Arabic', hi: 'Hi' } }),
-  new Language({ name: 'Arabic', code: 'ar', dir: 'rtl', status: true, translations: { English: 'الإنجليزية', Arabic: 'العربية', hi: 'أهلا' } }),
+  new Language({
+    name: 'English',
+    code: 'en',
+    dir: 'ltr',
+    status: true,
+    translations: { English: 'English', Arabic: 'Arabic', hi: 'Hi' },
+  }),
+  new Language({
+    name: 'Arabic',
+    code: 'ar',
+    dir: 'rtl',
+    status: true,
+    translations: { English: 'الإنجليزية', Arabic: 'العربية', hi: 'أهلا' },
+  }),
 ];
 
 // Stands for any screen text that reads its translation.

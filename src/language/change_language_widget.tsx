@@ -2,16 +2,16 @@
 // server language in the menu.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor } from '@/utils/custom_color';
+import { ScreenScale } from '@/utils/screen_scale';
 
 import { LanguageController } from './language_controller';
 
 const MENU_MAX_HEIGHT = 300;
-const DESIGN_HEIGHT = 896;
 
 function useLanguageController(): LanguageController {
   // The whole-run instance when there is one (it always is in the app).
@@ -26,11 +26,16 @@ const LanguageMenu = observer(function LanguageMenu({
   controller: LanguageController;
   close: () => void;
 }) {
-  const { height } = useWindowDimensions();
   return (
     <View
       accessibilityRole="menu"
-      style={[styles.menu, { maxHeight: (MENU_MAX_HEIGHT * height) / DESIGN_HEIGHT, backgroundColor: CustomColor.primaryColor }]}
+      style={[
+        styles.menu,
+        {
+          maxHeight: ScreenScale.scalings().height(MENU_MAX_HEIGHT),
+          backgroundColor: CustomColor.primaryColor,
+        },
+      ]}
     >
       <ScrollView>
         {(controller.languages ?? []).map((language) => (
@@ -55,13 +60,23 @@ const LanguageMenu = observer(function LanguageMenu({
 
 export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
   const controller = useLanguageController();
-  const face = controller.selectedLanguageCode ? controller.selectedLanguageCode.toUpperCase() : 'EN';
+  const face = controller.selectedLanguageCode
+    ? controller.selectedLanguageCode.toUpperCase()
+    : 'EN';
   const open = () =>
-    void Dialogs.show<void>((close) => <LanguageMenu controller={controller} close={() => close()} />, {
-      dismissible: true,
-    });
+    void Dialogs.show<void>(
+      (close) => <LanguageMenu controller={controller} close={() => close()} />,
+      {
+        dismissible: true,
+      },
+    );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="appLChangeLanguage" onPress={open} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="appLChangeLanguage"
+      onPress={open}
+      style={styles.button}
+    >
       <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.face}>
         {face}
       </Text>

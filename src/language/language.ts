@@ -41,7 +41,9 @@ export class Language implements LanguageFields {
 
   /** The text of `key`, or undefined when the table has no such key. */
   textOf(key: string): string | undefined {
-    return Object.prototype.hasOwnProperty.call(this.translations, key) ? this.translations[key] : undefined;
+    return Object.prototype.hasOwnProperty.call(this.translations, key)
+      ? this.translations[key]
+      : undefined;
   }
 
   toJson(): Record<string, unknown> {

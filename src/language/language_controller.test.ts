@@ -36,10 +36,34 @@ describe('getTranslation', () => {
     ['missing key falls through to English', [en, lang('ar', true, {})], 'ar', 'hello', 'Hello'],
     ['English holds the key with an empty text', [en, ar], 'ar', 'emptyEn', ''],
     ['neither has it: the key itself', [en, ar], 'ar', 'nowhere', 'nowhere'],
-    ['stored code unknown: the default language', [lang('ar', true, { hello: 'مرحبا' }), en], 'fr', 'hello', 'مرحبا'],
-    ['default is the first active language', [lang('de', false, { hello: 'Hallo' }), ar, en], undefined, 'hello', 'مرحبا'],
-    ['no active language: the first is the default', [lang('de', false, { hello: 'Hallo' }), lang('ar', false, {})], undefined, 'hello', 'Hallo'],
-    ['no "en": the first language stands in as English', [lang('de', true, { x: 'X-de' }), lang('ar', true, { x: '' })], 'ar', 'x', 'X-de'],
+    [
+      'stored code unknown: the default language',
+      [lang('ar', true, { hello: 'مرحبا' }), en],
+      'fr',
+      'hello',
+      'مرحبا',
+    ],
+    [
+      'default is the first active language',
+      [lang('de', false, { hello: 'Hallo' }), ar, en],
+      undefined,
+      'hello',
+      'مرحبا',
+    ],
+    [
+      'no active language: the first is the default',
+      [lang('de', false, { hello: 'Hallo' }), lang('ar', false, {})],
+      undefined,
+      'hello',
+      'Hallo',
+    ],
+    [
+      'no "en": the first language stands in as English',
+      [lang('de', true, { x: 'X-de' }), lang('ar', true, { x: '' })],
+      'ar',
+      'x',
+      'X-de',
+    ],
     ['a key named like an object member', [en], undefined, 'constructor', 'constructor'],
   ])('%s', async (_name, languages, stored, key, expected) => {
     if (stored) keyValueStore.set(SELECTED_LANGUAGE_KEY, stored);
@@ -114,12 +138,16 @@ describe('LanguageController against the fake server', () => {
   const withOnlyBuiltIn = (controller: LanguageController) => {
     expect(controller.languages).toHaveLength(1);
     expect(controller.selectedLanguageCode).toBe('en');
-    for (const [key, text] of Object.entries(BUILT_IN_ENGLISH_TABLE)) expect(controller.getTranslation(key)).toBe(text);
+    for (const [key, text] of Object.entries(BUILT_IN_ENGLISH_TABLE))
+      expect(controller.getTranslation(key)).toBe(text);
     expect(controller.getTranslation('appLSubmit')).toBe('appLSubmit');
   };
 
   test('an error status shows the plain toast and leaves the built-in English', async () => {
-    fb.script('GET', '/settings/languages', { status: 503, body: { message: { error: ['down'] } } });
+    fb.script('GET', '/settings/languages', {
+      status: 503,
+      body: { message: { error: ['down'] } },
+    });
     const controller = new LanguageController();
     await controller.loadInitialLanguage();
     withOnlyBuiltIn(controller);
@@ -128,9 +156,38 @@ describe('LanguageController against the fake server', () => {
   });
 
   test.each<[string, { body?: unknown; raw?: string }]>([
-    ['tables given as a list', { body: { data: { languages: [{ name: 'English', code: 'en', status: true, translate_key_values: [] }] } } }],
-    ['a table value that is not a text', { body: { data: { languages: [{ name: 'English', code: 'en', status: true, translate_key_values: { a: 1 } }] } } }],
-    ['status as a number', { body: { data: { languages: [{ name: 'English', code: 'en', status: 1, translate_key_values: {} }] } } }],
+    [
+      'tables given as a list',
+      {
+        body: {
+          data: {
+            languages: [{ name: 'English', code: 'en', status: true, translate_key_values: [] }],
+          },
+        },
+      },
+    ],
+    [
+      'a table value that is not a text',
+      {
+        body: {
+          data: {
+            languages: [
+              { name: 'English', code: 'en', status: true, translate_key_values: { a: 1 } },
+            ],
+          },
+        },
+      },
+    ],
+    [
+      'status as a number',
+      {
+        body: {
+          data: {
+            languages: [{ name: 'English', code: 'en', status: 1, translate_key_values: {} }],
+          },
+        },
+      },
+    ],
     ['no "data"', { body: { message: { success: ['ok'] } } }],
     ['"languages" not a list', { body: { data: { languages: {} } } }],
     ['a list as the body', { raw: '[]' }],
@@ -153,7 +210,13 @@ describe('LanguageController against the fake server', () => {
 
   test('"dir" is optional and kept as sent', async () => {
     fb.script('GET', '/settings/languages', {
-      body: { data: { languages: [{ name: 'English', code: 'en', status: true, translate_key_values: { a: 'A' } }] } },
+      body: {
+        data: {
+          languages: [
+            { name: 'English', code: 'en', status: true, translate_key_values: { a: 'A' } },
+          ],
+        },
+      },
     });
     const controller = new LanguageController();
     await controller.fetchLanguages();

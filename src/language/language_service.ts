@@ -30,7 +30,10 @@ export class LanguageService {
       CustomSnackBar.toastError(LANGUAGE_FETCH_FAILED);
       throw new LanguageFetchError();
     }
-    const text = decodeBody(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type'));
+    const text = decodeBody(
+      new Uint8Array(await reply.arrayBuffer()),
+      reply.headers.get('content-type'),
+    );
     return parseLanguages(decodeJson(text));
   }
 }

@@ -17,7 +17,10 @@ function sqlite(): { db: Database.Database; connection: SqlConnection } {
   };
 }
 
-function memoryFiles(downloads: string[], fail: boolean): CacheFileStore & { names: () => string[] } {
+function memoryFiles(
+  downloads: string[],
+  fail: boolean,
+): CacheFileStore & { names: () => string[] } {
   const files = new Map<string, string>();
   return {
     download: async (url, name) => {
@@ -46,7 +49,11 @@ function setup(fail = false) {
   const advance = (ms: number) => {
     time += ms;
   };
-  const rows = () => db.prepare('SELECT url FROM cache_object ORDER BY url').all().map((r) => (r as { url: string }).url);
+  const rows = () =>
+    db
+      .prepare('SELECT url FROM cache_object ORDER BY url')
+      .all()
+      .map((r) => (r as { url: string }).url);
   return { cache, files, downloads, advance, rows };
 }
 

@@ -12,7 +12,11 @@ export function createFaviconCacheManager(): CacheManager {
   const directory = () => `${files.tempDirectory()}/${FAVICON_CACHE_KEY}`;
   const path = (name: string) => `${directory()}/${name}`;
   return new CacheManager(
-    { key: FAVICON_CACHE_KEY, stalePeriodMs: FAVICON_STALE_PERIOD_MS, maxNrOfCacheObjects: FAVICON_MAX_CACHE_OBJECTS },
+    {
+      key: FAVICON_CACHE_KEY,
+      stalePeriodMs: FAVICON_STALE_PERIOD_MS,
+      maxNrOfCacheObjects: FAVICON_MAX_CACHE_OBJECTS,
+    },
     {
       openDatabase: (name) => sqlite.open(name),
       files: {

@@ -86,6 +86,8 @@ export class FileCacheIndex {
 
   /** Everything beyond the `capacity` most recently touched objects. */
   async overCapacity(capacity: number): Promise<CacheObject[]> {
-    return this.rows(`SELECT * FROM ${TABLE} ORDER BY touched DESC, url LIMIT -1 OFFSET ?`, [capacity]);
+    return this.rows(`SELECT * FROM ${TABLE} ORDER BY touched DESC, url LIMIT -1 OFFSET ?`, [
+      capacity,
+    ]);
   }
 }

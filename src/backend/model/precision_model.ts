@@ -1,5 +1,9 @@
 // Decimal places of amounts, as the server gives them.
-import { DEFAULT_CRYPTO_DECIMALS, DEFAULT_FIAT_DECIMALS, parsePrecision } from '@/utils/amount_format';
+import {
+  DEFAULT_CRYPTO_DECIMALS,
+  DEFAULT_FIAT_DECIMALS,
+  parsePrecision,
+} from '@/utils/amount_format';
 import { readLenientString, readObject, type JsonObject } from '@/utils/json_readers';
 
 /** Whatever the server put there, as text: 6 gives "6", a missing key "null". */

@@ -13,11 +13,19 @@ export const SETTINGS_FAILURE_TEXT = 'Something went Wrong!';
 
 export class BasicSettingsService {
   basicSettingsProcessApi(): Promise<BasicSettingsModel | undefined> {
-    return this.settingsRequest('BasicSettings', () => ApiEndpoint.basicSettingsURL, BasicSettingsModel.fromJson);
+    return this.settingsRequest(
+      'BasicSettings',
+      () => ApiEndpoint.basicSettingsURL,
+      BasicSettingsModel.fromJson,
+    );
   }
 
   precisionProcessApi(): Promise<PrecisionModel | undefined> {
-    return this.settingsRequest('Precision', () => ApiEndpoint.precisionURL, PrecisionModel.fromJson);
+    return this.settingsRequest(
+      'Precision',
+      () => ApiEndpoint.precisionURL,
+      PrecisionModel.fromJson,
+    );
   }
 
   /** Nothing when the request failed (ApiMethod has told the user) or the reply does not parse. */
@@ -31,7 +39,9 @@ export class BasicSettingsService {
       if (!json) return undefined;
       return parse(json);
     } catch (error) {
-      log.e(`:ladybug::ladybug::ladybug: err from ${name} api service ==> ${String(error)} :ladybug::ladybug::ladybug:`);
+      log.e(
+        `:ladybug::ladybug::ladybug: err from ${name} api service ==> ${String(error)} :ladybug::ladybug::ladybug:`,
+      );
       CustomSnackBar.error(SETTINGS_FAILURE_TEXT);
       return undefined;
     }

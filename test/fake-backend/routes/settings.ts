@@ -34,7 +34,10 @@ export function register(router: Router, state: FakeState): void {
   });
 
   router.on('GET', '/precision', () => ({
-    body: { message: { success: ['Precision fetch successfully!'] }, data: { ...settingsOf(state).precision } },
+    body: {
+      message: { success: ['Precision fetch successfully!'] },
+      data: { ...settingsOf(state).precision },
+    },
   }));
 
   router.on('GET', `/${FAKE_IMAGE_PATH_LOCATION}/${FAKE_SITE_FAV}`, () => ({
