@@ -58,7 +58,9 @@ describe('strict reads', () => {
   test('an error deep in a reply names the whole key path', () => {
     const reply = { data: { onboard_screens: [{ title: 'a' }, { title: 5 }] } };
     const read = () =>
-      readList(readObject(requireObject(reply), 'data'), 'onboard_screens', readObject).map((s) => readString(s, 'title'));
+      readList(readObject(requireObject(reply), 'data'), 'onboard_screens', readObject).map((s) =>
+        readString(s, 'title'),
+      );
     expect(read).toThrow(expect.objectContaining({ path: 'data.onboard_screens[1].title' }));
   });
 

@@ -49,7 +49,8 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : `the number ${value}`;
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? 'an integer' : `the number ${value}`;
   if (typeof value === 'string') return 'a text';
   return `a ${typeof value}`;
 }
@@ -69,7 +70,10 @@ const NUMBER: Check<number> = {
   test: (v): v is number => typeof v === 'number' && Number.isFinite(v),
 };
 const STRING: Check<string> = { what: 'a text', test: (v): v is string => typeof v === 'string' };
-const BOOL: Check<boolean> = { what: 'a boolean', test: (v): v is boolean => typeof v === 'boolean' };
+const BOOL: Check<boolean> = {
+  what: 'a boolean',
+  test: (v): v is boolean => typeof v === 'boolean',
+};
 const OBJECT: Check<JsonObject> = { what: 'an object', test: isJsonObject };
 const LIST: Check<unknown[]> = { what: 'a list', test: (v): v is unknown[] => Array.isArray(v) };
 
@@ -77,7 +81,8 @@ function strict<T>(check: Check<T>, container: JsonContainer, key: JsonKey): T {
   const path = pathOf(container, key);
   if (!has(container, key)) throw new JsonReadError(path, `is missing (expected ${check.what})`);
   const value = valueAt(container, key);
-  if (!check.test(value)) throw new JsonReadError(path, `must be ${check.what}, got ${kindOf(value)}`);
+  if (!check.test(value))
+    throw new JsonReadError(path, `must be ${check.what}, got ${kindOf(value)}`);
   return remember(value, path);
 }
 
@@ -93,7 +98,8 @@ export const readDouble = (json: JsonContainer, key: JsonKey): number => strict(
 export const readNumber = readDouble;
 export const readString = (json: JsonContainer, key: JsonKey): string => strict(STRING, json, key);
 export const readBool = (json: JsonContainer, key: JsonKey): boolean => strict(BOOL, json, key);
-export const readObject = (json: JsonContainer, key: JsonKey): JsonObject => strict(OBJECT, json, key);
+export const readObject = (json: JsonContainer, key: JsonKey): JsonObject =>
+  strict(OBJECT, json, key);
 
 /** The list at `key`; each item read by `item` when given (e.g. `readList(json, 'data', readObject)`). */
 export function readList(json: JsonContainer, key: JsonKey): unknown[];
@@ -105,7 +111,8 @@ export function readList<T>(json: JsonContainer, key: JsonKey, item?: ItemReader
 
 // Optional: a missing key or null gives undefined; a value of another type still fails.
 
-export const readOptionalInt = (json: JsonContainer, key: JsonKey): number | undefined => optional(INT, json, key);
+export const readOptionalInt = (json: JsonContainer, key: JsonKey): number | undefined =>
+  optional(INT, json, key);
 export const readOptionalDouble = (json: JsonContainer, key: JsonKey): number | undefined =>
   optional(NUMBER, json, key);
 export const readOptionalNumber = readOptionalDouble;
@@ -117,8 +124,16 @@ export const readOptionalObject = (json: JsonContainer, key: JsonKey): JsonObjec
   optional(OBJECT, json, key);
 
 export function readOptionalList(json: JsonContainer, key: JsonKey): unknown[] | undefined;
-export function readOptionalList<T>(json: JsonContainer, key: JsonKey, item: ItemReader<T>): T[] | undefined;
-export function readOptionalList<T>(json: JsonContainer, key: JsonKey, item?: ItemReader<T>): unknown[] | undefined {
+export function readOptionalList<T>(
+  json: JsonContainer,
+  key: JsonKey,
+  item: ItemReader<T>,
+): T[] | undefined;
+export function readOptionalList<T>(
+  json: JsonContainer,
+  key: JsonKey,
+  item?: ItemReader<T>,
+): unknown[] | undefined {
   const value = valueAt(json, key);
   if (value === undefined || value === null) return undefined;
   return item ? readList(json, key, item) : readList(json, key);
@@ -126,7 +141,8 @@ export function readOptionalList<T>(json: JsonContainer, key: JsonKey, item?: It
 
 /** Checks that a decoded value is an object (a reply body, a list item) before a model reads it. */
 export function requireObject(value: unknown, path = '$'): JsonObject {
-  if (!isJsonObject(value)) throw new JsonReadError(path, `must be an object, got ${kindOf(value)}`);
+  if (!isJsonObject(value))
+    throw new JsonReadError(path, `must be an object, got ${kindOf(value)}`);
   return remember(value, path === '$' ? '' : path);
 }
 
@@ -142,7 +158,8 @@ export function readLenientString(json: JsonContainer, key: JsonKey, fallback = 
 export function readLenientInt(json: JsonContainer, key: JsonKey, fallback = 0): number {
   const value = valueAt(json, key);
   if (INT.test(value)) return value;
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
   return fallback;
 }
 

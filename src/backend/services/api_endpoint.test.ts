@@ -113,7 +113,9 @@ describe('values from outside', () => {
     expect(ApiEndpoint.addQuery(ApiEndpoint.manualSubmitURL, 'alias', 'bank&amount=1#x')).toBe(
       `${BASE}/api/v1/user/add-money/manual/input-fields?lang=en&alias=bank%26amount%3D1%23x`,
     );
-    expect(ApiEndpoint.addQuery(ApiEndpoint.transactionURL, 'page', 2)).toBe(`${BASE}/api/v1/user/transaction/log?lang=en&page=2`);
+    expect(ApiEndpoint.addQuery(ApiEndpoint.transactionURL, 'page', 2)).toBe(
+      `${BASE}/api/v1/user/transaction/log?lang=en&page=2`,
+    );
     expect(ApiEndpoint.addPathSegment(ApiEndpoint.ticketConversationURL, '42/../../delete')).toBe(
       `${BASE}/api/v1/user/support-ticket/conversation/42%2F..%2F..%2Fdelete`,
     );

@@ -22,7 +22,8 @@ function member(name: string, build: () => string): string {
 
 /** The stored language code up to its first "?" and then its first "&"; "en" when none is stored. */
 export function storedLanguageCode(): string {
-  const stored = keyValueStore.getString(SharedStorageKeys.selectedLanguage) ?? DEFAULT_LANGUAGE_CODE;
+  const stored =
+    keyValueStore.getString(SharedStorageKeys.selectedLanguage) ?? DEFAULT_LANGUAGE_CODE;
   return stored.split('?')[0].split('&')[0];
 }
 
@@ -55,7 +56,10 @@ export function isTrustedServerUrl(address: string): boolean {
   const origin = originOf(address);
   if (origin === undefined) return false;
   if (origin === originOf(AppConfig.baseUrl)) return true;
-  return origin.startsWith('https:') && AppConfig.trustedOrigins.some((trusted) => originOf(trusted) === origin);
+  return (
+    origin.startsWith('https:') &&
+    AppConfig.trustedOrigins.some((trusted) => originOf(trusted) === origin)
+  );
 }
 
 export class ApiEndpoint {
@@ -82,7 +86,9 @@ export class ApiEndpoint {
 
   // Settings, translations
   static get basicSettingsURL(): string {
-    return member('basicSettingsURL', () => EndPointExtensions.addBaseURl('/settings/basic-settings'));
+    return member('basicSettingsURL', () =>
+      EndPointExtensions.addBaseURl('/settings/basic-settings'),
+    );
   }
   static get precisionURL(): string {
     return member('precisionURL', () => EndPointExtensions.addBaseURl('/precision'));
@@ -96,16 +102,24 @@ export class ApiEndpoint {
     return member('loginURL', () => EndPointExtensions.addBaseURl('/login'));
   }
   static get forgotPasswordURL(): string {
-    return member('forgotPasswordURL', () => EndPointExtensions.addBaseURl('/password/forgot/find/user'));
+    return member('forgotPasswordURL', () =>
+      EndPointExtensions.addBaseURl('/password/forgot/find/user'),
+    );
   }
   static get forgotPasswordResendURL(): string {
-    return member('forgotPasswordResendURL', () => EndPointExtensions.addBaseURl('/password/forgot/resend/code'));
+    return member('forgotPasswordResendURL', () =>
+      EndPointExtensions.addBaseURl('/password/forgot/resend/code'),
+    );
   }
   static get forgotPasswordVerifyURL(): string {
-    return member('forgotPasswordVerifyURL', () => EndPointExtensions.addBaseURl('/password/forgot/verify/code'));
+    return member('forgotPasswordVerifyURL', () =>
+      EndPointExtensions.addBaseURl('/password/forgot/verify/code'),
+    );
   }
   static get forgotPasswordResetURL(): string {
-    return member('forgotPasswordResetURL', () => EndPointExtensions.addBaseURl('/password/forgot/reset'));
+    return member('forgotPasswordResetURL', () =>
+      EndPointExtensions.addBaseURl('/password/forgot/reset'),
+    );
   }
   static get emailURL(): string {
     return member('emailURL', () => EndPointExtensions.addBaseURl('/email'));
@@ -129,28 +143,42 @@ export class ApiEndpoint {
     return member('registerURL', () => EndPointExtensions.addBaseURl('/register'));
   }
   static get deviceCheckExistsURL(): string {
-    return member('deviceCheckExistsURL', () => EndPointExtensions.addBaseURl('/user/device/check-exists'));
+    return member('deviceCheckExistsURL', () =>
+      EndPointExtensions.addBaseURl('/user/device/check-exists'),
+    );
   }
   static get kycStatusURL(): string {
-    return member('kycStatusURL', () => EndPointExtensions.addBaseURl('/authorize/kyc/input-fields'));
+    return member('kycStatusURL', () =>
+      EndPointExtensions.addBaseURl('/authorize/kyc/input-fields'),
+    );
   }
   static get kycSubmitURL(): string {
     return member('kycSubmitURL', () => EndPointExtensions.addBaseURl('/authorize/kyc/submit'));
   }
   static get toFaStatusURL(): string {
-    return member('toFaStatusURL', () => EndPointExtensions.addBaseURl('/authorize/google/2fa/status'));
+    return member('toFaStatusURL', () =>
+      EndPointExtensions.addBaseURl('/authorize/google/2fa/status'),
+    );
   }
   static get toFaStatusUpdateURL(): string {
-    return member('toFaStatusUpdateURL', () => EndPointExtensions.addBaseURl('/authorize/google/2fa/status-update'));
+    return member('toFaStatusUpdateURL', () =>
+      EndPointExtensions.addBaseURl('/authorize/google/2fa/status-update'),
+    );
   }
   static get toFaStatusVerifyURL(): string {
-    return member('toFaStatusVerifyURL', () => EndPointExtensions.addBaseURl('/authorize/google/2fa/verify'));
+    return member('toFaStatusVerifyURL', () =>
+      EndPointExtensions.addBaseURl('/authorize/google/2fa/verify'),
+    );
   }
   static get deviceActiveSessionURL(): string {
-    return member('deviceActiveSessionURL', () => EndPointExtensions.addBaseURl('/user/devices/active-session'));
+    return member('deviceActiveSessionURL', () =>
+      EndPointExtensions.addBaseURl('/user/devices/active-session'),
+    );
   }
   static get deviceGenerateCodeURL(): string {
-    return member('deviceGenerateCodeURL', () => EndPointExtensions.addBaseURl('/user/devices/generate-code'));
+    return member('deviceGenerateCodeURL', () =>
+      EndPointExtensions.addBaseURl('/user/devices/generate-code'),
+    );
   }
   static get deviceRevokeURL(): string {
     return member('deviceRevokeURL', () => EndPointExtensions.addBaseURl('/user/devices/revoke'));
@@ -167,7 +195,9 @@ export class ApiEndpoint {
     return member('notificationURL', () => EndPointExtensions.addBaseURl('/user/notifications'));
   }
   static get clearNotificationsURL(): string {
-    return member('clearNotificationsURL', () => EndPointExtensions.addBaseURl('/user/notifications/clear-all'));
+    return member('clearNotificationsURL', () =>
+      EndPointExtensions.addBaseURl('/user/notifications/clear-all'),
+    );
   }
   static get faqURL(): string {
     return member('faqURL', () => EndPointExtensions.addBaseURl('/faq'));
@@ -179,10 +209,14 @@ export class ApiEndpoint {
     return member('profileInfoURL', () => EndPointExtensions.addBaseURl('/user/profile/info'));
   }
   static get profileUpdateURL(): string {
-    return member('profileUpdateURL', () => EndPointExtensions.addBaseURl('/user/profile/info/update'));
+    return member('profileUpdateURL', () =>
+      EndPointExtensions.addBaseURl('/user/profile/info/update'),
+    );
   }
   static get passwordUpdateURL(): string {
-    return member('passwordUpdateURL', () => EndPointExtensions.addBaseURl('/user/profile/password/update'));
+    return member('passwordUpdateURL', () =>
+      EndPointExtensions.addBaseURl('/user/profile/password/update'),
+    );
   }
   static get logoutURL(): string {
     return member('logoutURL', () => EndPointExtensions.addBaseURl('/user/logout'));
@@ -190,60 +224,96 @@ export class ApiEndpoint {
 
   // Deposits and withdrawals
   static get addMoneyInfoURL(): string {
-    return member('addMoneyInfoURL', () => EndPointExtensions.addBaseURl('/user/add-money/payment-gateways'));
+    return member('addMoneyInfoURL', () =>
+      EndPointExtensions.addBaseURl('/user/add-money/payment-gateways'),
+    );
   }
   static get manualSubmitURL(): string {
-    return member('manualSubmitURL', () => EndPointExtensions.addBaseURl('/user/add-money/manual/input-fields'));
+    return member('manualSubmitURL', () =>
+      EndPointExtensions.addBaseURl('/user/add-money/manual/input-fields'),
+    );
   }
   static get manualConfirmURL(): string {
-    return member('manualConfirmURL', () => EndPointExtensions.addBaseURl('/user/add-money/manual/submit'));
+    return member('manualConfirmURL', () =>
+      EndPointExtensions.addBaseURl('/user/add-money/manual/submit'),
+    );
   }
   static get automaticSubmitURL(): string {
-    return member('automaticSubmitURL', () => EndPointExtensions.addBaseURl('/user/add-money/automatic/submit'));
+    return member('automaticSubmitURL', () =>
+      EndPointExtensions.addBaseURl('/user/add-money/automatic/submit'),
+    );
   }
   static get authorizeConfirmURL(): string {
-    return member('authorizeConfirmURL', () => EndPointExtensions.addBaseURl('/user/add-money/authorize-payment-submit'));
+    return member('authorizeConfirmURL', () =>
+      EndPointExtensions.addBaseURl('/user/add-money/authorize-payment-submit'),
+    );
   }
   static get withdrawMoneyInfoURL(): string {
-    return member('withdrawMoneyInfoURL', () => EndPointExtensions.addBaseURl('/user/withdraw/wallet-gateways'));
+    return member('withdrawMoneyInfoURL', () =>
+      EndPointExtensions.addBaseURl('/user/withdraw/wallet-gateways'),
+    );
   }
   static get withdrawMoneyInputFieldsURL(): string {
-    return member('withdrawMoneyInputFieldsURL', () => EndPointExtensions.addBaseURl('/user/withdraw/gateway/input-fields'));
+    return member('withdrawMoneyInputFieldsURL', () =>
+      EndPointExtensions.addBaseURl('/user/withdraw/gateway/input-fields'),
+    );
   }
   static get withdrawMoneySubmitURL(): string {
-    return member('withdrawMoneySubmitURL', () => EndPointExtensions.addBaseURl('/user/withdraw/submit'));
+    return member('withdrawMoneySubmitURL', () =>
+      EndPointExtensions.addBaseURl('/user/withdraw/submit'),
+    );
   }
 
   // Transfers, exchange and payments
   static get transferMoneyInfoURL(): string {
-    return member('transferMoneyInfoURL', () => EndPointExtensions.addBaseURl('/user/money-transfer/wallets'));
+    return member('transferMoneyInfoURL', () =>
+      EndPointExtensions.addBaseURl('/user/money-transfer/wallets'),
+    );
   }
   static get userExistURL(): string {
-    return member('userExistURL', () => EndPointExtensions.addBaseURl('/user/money-transfer/exist'));
+    return member('userExistURL', () =>
+      EndPointExtensions.addBaseURl('/user/money-transfer/exist'),
+    );
   }
   static get transferMoneySubmitURL(): string {
-    return member('transferMoneySubmitURL', () => EndPointExtensions.addBaseURl('/user/money-transfer/submit'));
+    return member('transferMoneySubmitURL', () =>
+      EndPointExtensions.addBaseURl('/user/money-transfer/submit'),
+    );
   }
   static get getSavedWalletsURL(): string {
-    return member('getSavedWalletsURL', () => EndPointExtensions.addBaseURl('/user/saved-wallets/get'));
+    return member('getSavedWalletsURL', () =>
+      EndPointExtensions.addBaseURl('/user/saved-wallets/get'),
+    );
   }
   static get addToSavedWalletsURL(): string {
-    return member('addToSavedWalletsURL', () => EndPointExtensions.addBaseURl('/user/saved-wallets/add'));
+    return member('addToSavedWalletsURL', () =>
+      EndPointExtensions.addBaseURl('/user/saved-wallets/add'),
+    );
   }
   static get deleteSavedWalletURL(): string {
-    return member('deleteSavedWalletURL', () => EndPointExtensions.addBaseURl('/user/saved-wallets/delete'));
+    return member('deleteSavedWalletURL', () =>
+      EndPointExtensions.addBaseURl('/user/saved-wallets/delete'),
+    );
   }
   static get moneyExchangeInfoURL(): string {
-    return member('moneyExchangeInfoURL', () => EndPointExtensions.addBaseURl('/user/money-exchange/wallets'));
+    return member('moneyExchangeInfoURL', () =>
+      EndPointExtensions.addBaseURl('/user/money-exchange/wallets'),
+    );
   }
   static get moneyExchangeSubmitURL(): string {
-    return member('moneyExchangeSubmitURL', () => EndPointExtensions.addBaseURl('/user/money-exchange/submit'));
+    return member('moneyExchangeSubmitURL', () =>
+      EndPointExtensions.addBaseURl('/user/money-exchange/submit'),
+    );
   }
   static get payMoneyInfoURL(): string {
-    return member('payMoneyInfoURL', () => EndPointExtensions.addBaseURl('/user/pay/wallet-gateways'));
+    return member('payMoneyInfoURL', () =>
+      EndPointExtensions.addBaseURl('/user/pay/wallet-gateways'),
+    );
   }
   static get payMoneyInputFieldsURL(): string {
-    return member('payMoneyInputFieldsURL', () => EndPointExtensions.addBaseURl('/user/pay/gateway/input-fields'));
+    return member('payMoneyInputFieldsURL', () =>
+      EndPointExtensions.addBaseURl('/user/pay/gateway/input-fields'),
+    );
   }
   static get payMoneySubmitURL(): string {
     return member('payMoneySubmitURL', () => EndPointExtensions.addBaseURl('/user/pay/submit'));
@@ -254,13 +324,19 @@ export class ApiEndpoint {
     return member('getPlansURL', () => EndPointExtensions.addBaseURl('/user/buy-plan/getPlans'));
   }
   static get planPurchaseURL(): string {
-    return member('planPurchaseURL', () => EndPointExtensions.addBaseURl('/user/buy-plan/purchase'));
+    return member('planPurchaseURL', () =>
+      EndPointExtensions.addBaseURl('/user/buy-plan/purchase'),
+    );
   }
   static get myPurchaseURL(): string {
-    return member('myPurchaseURL', () => EndPointExtensions.addBaseURl('/user/buy-plan/my-purchases'));
+    return member('myPurchaseURL', () =>
+      EndPointExtensions.addBaseURl('/user/buy-plan/my-purchases'),
+    );
   }
   static get transferPurchaseURL(): string {
-    return member('transferPurchaseURL', () => EndPointExtensions.addBaseURl2('/user/buy-plan/transfer'));
+    return member('transferPurchaseURL', () =>
+      EndPointExtensions.addBaseURl2('/user/buy-plan/transfer'),
+    );
   }
   static get profitLogURL(): string {
     return member('profitLogURL', () => EndPointExtensions.addBaseURl('/user/profit-log/list'));
@@ -268,18 +344,28 @@ export class ApiEndpoint {
 
   // Support tickets
   static get ticketListURL(): string {
-    return member('ticketListURL', () => EndPointExtensions.addBaseURl('/user/support-ticket/list'));
+    return member('ticketListURL', () =>
+      EndPointExtensions.addBaseURl('/user/support-ticket/list'),
+    );
   }
   static get ticketCreateURL(): string {
-    return member('ticketCreateURL', () => EndPointExtensions.addBaseURl('/user/support-ticket/create'));
+    return member('ticketCreateURL', () =>
+      EndPointExtensions.addBaseURl('/user/support-ticket/create'),
+    );
   }
   static get ticketConversationURL(): string {
-    return member('ticketConversationURL', () => EndPointExtensions.addBaseURl2('/user/support-ticket/conversation'));
+    return member('ticketConversationURL', () =>
+      EndPointExtensions.addBaseURl2('/user/support-ticket/conversation'),
+    );
   }
   static get ticketSendMessageURL(): string {
-    return member('ticketSendMessageURL', () => EndPointExtensions.addBaseURl('/user/support-ticket/message/send'));
+    return member('ticketSendMessageURL', () =>
+      EndPointExtensions.addBaseURl('/user/support-ticket/message/send'),
+    );
   }
   static get ticketSolveURL(): string {
-    return member('ticketSolveURL', () => EndPointExtensions.addBaseURl('/user/support-ticket/solve'));
+    return member('ticketSolveURL', () =>
+      EndPointExtensions.addBaseURl('/user/support-ticket/solve'),
+    );
   }
 }

@@ -88,34 +88,97 @@ describe('outcome of a request', () => {
     sent?: boolean;
   }
   const rows: [string, Row][] = [
-    ['200 with an object', { script: { body: { data: { id: 3 } } }, result: { data: { id: 3 } }, toasts: [] }],
-    ['201 with a success body', { script: { status: 201, body: { message: { success: ['Created'] } } }, result: undefined, toasts: [] }],
-    ['401 whose message is a text', { script: { status: 401, body: { message: 'Unauthenticated.' } }, result: undefined, toasts: [] }],
-    ['500 with an error list', { script: { status: 500, body: { message: { error: ['Server down'] } } }, result: undefined, toasts: [] }],
+    [
+      '200 with an object',
+      { script: { body: { data: { id: 3 } } }, result: { data: { id: 3 } }, toasts: [] },
+    ],
+    [
+      '201 with a success body',
+      {
+        script: { status: 201, body: { message: { success: ['Created'] } } },
+        result: undefined,
+        toasts: [],
+      },
+    ],
+    [
+      '401 whose message is a text',
+      {
+        script: { status: 401, body: { message: 'Unauthenticated.' } },
+        result: undefined,
+        toasts: [],
+      },
+    ],
+    [
+      '500 with an error list',
+      {
+        script: { status: 500, body: { message: { error: ['Server down'] } } },
+        result: undefined,
+        toasts: [],
+      },
+    ],
     [
       '400 with an error list of two texts',
-      { script: { status: 400, body: { message: { error: ['The code is wrong.', 'Try again.'] } } }, result: undefined, toasts: ['[The code is wrong., Try again.]'] },
+      {
+        script: { status: 400, body: { message: { error: ['The code is wrong.', 'Try again.'] } } },
+        result: undefined,
+        toasts: ['[The code is wrong., Try again.]'],
+      },
     ],
-    ['refused connection', { url: () => closedPortUrl, basic: true, result: undefined, toasts: [NO_CONNECTION_TEXT], sent: false }],
+    [
+      'refused connection',
+      {
+        url: () => closedPortUrl,
+        basic: true,
+        result: undefined,
+        toasts: [NO_CONNECTION_TEXT],
+        sent: false,
+      },
+    ],
     [
       'time-out',
-      { script: { body: { late: true }, delayMs: 400 }, before: () => (ApiMethod.timeoutMs = 80), result: undefined, toasts: [TIMEOUT_TEXT] },
+      {
+        script: { body: { late: true }, delayMs: 400 },
+        before: () => (ApiMethod.timeoutMs = 80),
+        result: undefined,
+        toasts: [TIMEOUT_TEXT],
+      },
     ],
-    ['bearer request with no stored token', { before: () => keyValueStoreFake.disk.remove('tokenKey'), result: undefined, toasts: [], sent: false }],
+    [
+      'bearer request with no stored token',
+      {
+        before: () => keyValueStoreFake.disk.remove('tokenKey'),
+        result: undefined,
+        toasts: [],
+        sent: false,
+      },
+    ],
     ['200 whose body is a list', { script: { body: [{ id: 1 }] }, result: undefined, toasts: [] }],
-    ['200 with broken JSON', { script: { raw: '{"data": {"id": 3' }, result: undefined, toasts: [] }],
-    ['400 with broken JSON', { script: { status: 400, raw: '<html>Bad gateway</html>' }, result: undefined, toasts: [] }],
+    [
+      '200 with broken JSON',
+      { script: { raw: '{"data": {"id": 3' }, result: undefined, toasts: [] },
+    ],
+    [
+      '400 with broken JSON',
+      { script: { status: 400, raw: '<html>Bad gateway</html>' }, result: undefined, toasts: [] },
+    ],
     [
       '200 in an unknown charset, read as Latin-1',
       {
-        script: { raw: Buffer.from('{"name":"caf\u00e9"}', 'latin1'), headers: { 'Content-Type': 'application/json; charset=x-klingon' } },
+        script: {
+          raw: Buffer.from('{"name":"caf\u00e9"}', 'latin1'),
+          headers: { 'Content-Type': 'application/json; charset=x-klingon' },
+        },
         result: { name: 'café' },
         toasts: [],
       },
     ],
     [
       '200 as JSON without a charset, read as UTF-8',
-      { script: { raw: Buffer.from('{"name":"caf\u00e9"}', 'utf8') }, result: { name: 'café' }, toasts: [] },
+      {
+        script: { raw: Buffer.from('{"name":"caf\u00e9"}', 'utf8') },
+        result: { name: 'café' },
+        toasts: [],
+      },
     ],
   ];
 
@@ -129,29 +192,45 @@ describe('outcome of a request', () => {
     if (row.sent === false) expect(probes()).toHaveLength(0);
   });
 
-  test.each(['post', 'multipart', 'delete'] as const)('%s shares the outcomes', async (operation) => {
-    const method = operation === 'delete' ? 'DELETE' : 'POST';
-    const api = new ApiMethod(false);
-    const send = () => {
-      if (operation === 'post') return api.post(probeUrl(), { a: 1 });
-      if (operation === 'delete') return api.delete(probeUrl());
-      return api.multipart(probeUrl(), { a: '1' }, filesFake.createFile('photo.png', 'PNG').uri, 'image');
-    };
-    fb.script(method, PROBE, { body: { ok: true }, times: 1 });
-    expect(await send()).toEqual({ ok: true });
-    fb.script(method, PROBE, { status: 422, body: { message: { error: ['Bad amount'] } }, times: 1 });
-    expect(await send()).toBeUndefined();
-    fb.script(method, PROBE, { status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
-    expect(await send()).toBeUndefined();
-    expect(toastFake.texts()).toEqual(['[Bad amount]']);
-  });
+  test.each(['post', 'multipart', 'delete'] as const)(
+    '%s shares the outcomes',
+    async (operation) => {
+      const method = operation === 'delete' ? 'DELETE' : 'POST';
+      const api = new ApiMethod(false);
+      const send = () => {
+        if (operation === 'post') return api.post(probeUrl(), { a: 1 });
+        if (operation === 'delete') return api.delete(probeUrl());
+        return api.multipart(
+          probeUrl(),
+          { a: '1' },
+          filesFake.createFile('photo.png', 'PNG').uri,
+          'image',
+        );
+      };
+      fb.script(method, PROBE, { body: { ok: true }, times: 1 });
+      expect(await send()).toEqual({ ok: true });
+      fb.script(method, PROBE, {
+        status: 422,
+        body: { message: { error: ['Bad amount'] } },
+        times: 1,
+      });
+      expect(await send()).toBeUndefined();
+      fb.script(method, PROBE, { status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+      expect(await send()).toBeUndefined();
+      expect(toastFake.texts()).toEqual(['[Bad amount]']);
+    },
+  );
 
   test('only get, post and delete have a time limit', async () => {
     ApiMethod.timeoutMs = 80;
     fb.script('POST', PROBE, { body: { done: true }, delayMs: 300 });
     const path = filesFake.createFile('a.txt', 'x').uri;
-    expect(await new ApiMethod(false).multipart(probeUrl(), {}, path, 'file')).toEqual({ done: true });
-    expect(await new ApiMethod(false).multipartMultiFile(probeUrl(), {}, ['f'], [path])).toEqual({ done: true });
+    expect(await new ApiMethod(false).multipart(probeUrl(), {}, path, 'file')).toEqual({
+      done: true,
+    });
+    expect(await new ApiMethod(false).multipartMultiFile(probeUrl(), {}, ['f'], [path])).toEqual({
+      done: true,
+    });
     expect(await new ApiMethod(false).post(probeUrl(), {})).toBeUndefined();
     expect(toastFake.texts()).toEqual([TIMEOUT_TEXT]);
   });
@@ -167,21 +246,37 @@ describe('outcome of a request', () => {
 });
 
 describe('headers', () => {
-  test('basic, bearer and upload sets, with the caller\'s language', async () => {
+  test("basic, bearer and upload sets, with the caller's language", async () => {
     fb.script('GET', PROBE, { body: {} });
     fb.script('POST', PROBE, { body: {} });
     await new ApiMethod(true, 'ar').get(probeUrl());
     const basic = fb.lastRequest('GET', PROBE)!.headers;
-    expect(basic).toMatchObject({ accept: 'application/json', 'content-type': 'application/json', 'accept-language': 'ar' });
+    expect(basic).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'accept-language': 'ar',
+    });
     expect(basic.authorization).toBeUndefined();
 
     await new ApiMethod(false).get(probeUrl());
-    expect(fb.lastRequest('GET', PROBE)!.headers).toMatchObject({ authorization: `Bearer ${TOKEN}`, 'accept-language': 'en' });
+    expect(fb.lastRequest('GET', PROBE)!.headers).toMatchObject({
+      authorization: `Bearer ${TOKEN}`,
+      'accept-language': 'en',
+    });
 
     const path = filesFake.createFile('id_front.jpg', 'front-bytes').uri;
-    await new ApiMethod(true, 'ar').multipartMultiFile(probeUrl(), { name: 'Sam' }, ['front'], [path]);
+    await new ApiMethod(true, 'ar').multipartMultiFile(
+      probeUrl(),
+      { name: 'Sam' },
+      ['front'],
+      [path],
+    );
     const upload = fb.lastRequest('POST', PROBE)!;
-    expect(upload.headers).toMatchObject({ accept: 'application/json', 'accept-language': 'ar', authorization: `Bearer ${TOKEN}` });
+    expect(upload.headers).toMatchObject({
+      accept: 'application/json',
+      'accept-language': 'ar',
+      authorization: `Bearer ${TOKEN}`,
+    });
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(upload.body).toEqual({ name: 'Sam' });
     expect(upload.files.front).toMatchObject({ name: 'id_front.jpg', text: 'front-bytes' });
@@ -201,21 +296,45 @@ describe('multipartMultiFile failures', () => {
     new ApiMethod(false).multipartMultiFile(probeUrl(), { amount: '10' }, names, paths);
 
   test.each<[string, Script, string[]]>([
-    ['422 errors: first text of the first key', { status: 422, body: { errors: { amount: ['Too small', 'x'], name: ['y'] } } }, ['Too small']],
+    [
+      '422 errors: first text of the first key',
+      { status: 422, body: { errors: { amount: ['Too small', 'x'], name: ['y'] } } },
+      ['Too small'],
+    ],
     ['422 empty errors', { status: 422, body: { errors: {} } }, [VALIDATION_ERROR_TEXT]],
-    ['422 message text wins over errors', { status: 422, body: { message: 'Check the amount', errors: { a: ['b'] } } }, ['Check the amount']],
-    ['422 first errors entry not a list', { status: 422, body: { errors: { a: 'b' } } }, [VALIDATION_ERROR_TEXT]],
+    [
+      '422 message text wins over errors',
+      { status: 422, body: { message: 'Check the amount', errors: { a: ['b'] } } },
+      ['Check the amount'],
+    ],
+    [
+      '422 first errors entry not a list',
+      { status: 422, body: { errors: { a: 'b' } } },
+      [VALIDATION_ERROR_TEXT],
+    ],
     ['422 whose body is a list', { status: 422, body: ['x'] }, [SUBMISSION_CHECK_INPUT_TEXT]],
-    ['400 error list', { status: 400, body: { message: { error: ['Bad file', 'Too big'] } } }, ['[Bad file, Too big]']],
+    [
+      '400 error list',
+      { status: 400, body: { message: { error: ['Bad file', 'Too big'] } } },
+      ['[Bad file, Too big]'],
+    ],
     ['400 message that is a number', { status: 400, body: { message: 42 } }, ['42']],
-    ['400 without message', { status: 400, body: { errors: ['x'] } }, [SUBMISSION_CHECK_INPUT_TEXT]],
+    [
+      '400 without message',
+      { status: 400, body: { errors: ['x'] } },
+      [SUBMISSION_CHECK_INPUT_TEXT],
+    ],
     ['500 is silent', { status: 500, body: { message: 'boom' } }, []],
     [
       'not JSON, with a "must be at least" sentence',
       { status: 400, raw: 'Error: The password must be at least 8 characters. Please retry' },
       ['must be at least 8 characters.'],
     ],
-    ['not JSON, "must be at least" without "characters"', { status: 400, raw: 'The amount must be at least 10 USD' }, [SUBMISSION_FAILED_TEXT]],
+    [
+      'not JSON, "must be at least" without "characters"',
+      { status: 400, raw: 'The amount must be at least 10 USD' },
+      [SUBMISSION_FAILED_TEXT],
+    ],
     ['not JSON at all', { status: 400, raw: '<html>Bad gateway</html>' }, [SUBMISSION_FAILED_TEXT]],
   ])('%s', async (_, script, toasts) => {
     fb.script('POST', PROBE, script);
@@ -264,7 +383,9 @@ describe('addresses the token may go to', () => {
     expect(other.requests).toHaveLength(0);
     expect(toastFake.texts()).toEqual([]);
     expect(logged.some((line) => line.includes('Request refused'))).toBe(true);
-    expect(await new ApiMethod(false).multipartMultiFile(`${other.url}/submit`, {}, [], [])).toBeUndefined();
+    expect(
+      await new ApiMethod(false).multipartMultiFile(`${other.url}/submit`, {}, [], []),
+    ).toBeUndefined();
     expect(other.requests).toHaveLength(0);
   });
 
@@ -277,7 +398,11 @@ describe('addresses the token may go to', () => {
 describe('log', () => {
   test('no password, code or token reaches a log line', async () => {
     fb.script('POST', PROBE, { body: { data: { token: 'reply-token-abcdef', user: 'sam' } } });
-    await new ApiMethod(true).post(`${probeUrl()}?lang=en&token=query-token-xyz`, { password: 'hunter22', code: '123456', email: 'a@b.c' }, { showResult: true });
+    await new ApiMethod(true).post(
+      `${probeUrl()}?lang=en&token=query-token-xyz`,
+      { password: 'hunter22', code: '123456', email: 'a@b.c' },
+      { showResult: true },
+    );
     fb.script('DELETE', PROBE, { status: 400, body: { message: { error: ['no'] } } });
     await new ApiMethod(false).delete(probeUrl());
     const text = logged.join('\n');

@@ -97,9 +97,13 @@ function decodeLatin1(bytes: Uint8Array): string {
  * one is UTF-8; no content type, or a charset we do not know, is Latin-1.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = contentType ? /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase() : undefined;
+  const charset = contentType
+    ? /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase()
+    : undefined;
   const utf8 =
-    charset !== undefined ? UTF8_NAMES.has(charset) : contentType !== null && /^\s*application\/json\b/i.test(contentType);
+    charset !== undefined
+      ? UTF8_NAMES.has(charset)
+      : contentType !== null && /^\s*application\/json\b/i.test(contentType);
   if (utf8) return new TextDecoder('utf-8').decode(bytes);
   return decodeLatin1(bytes);
 }
@@ -123,13 +127,16 @@ export function decodeJson(text: string): unknown {
     const position = Math.min(Number(/position (\d+)/.exec(message)?.[1] ?? 0), text.length);
     // The engine's own message may quote a few characters of the body; the excerpt below does that.
     const problem = message.split('"')[0].replace(/[\s,]+$/, '') || 'Invalid JSON';
-    throw new FormatException(`${problem} (at character ${position + 1})\n${excerptAround(text, position)}`);
+    throw new FormatException(
+      `${problem} (at character ${position + 1})\n${excerptAround(text, position)}`,
+    );
   }
 }
 
 function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);
-  if (!isJsonObject(value)) throw new FormatException(`The reply is not a JSON object: ${text.slice(0, 60)}`);
+  if (!isJsonObject(value))
+    throw new FormatException(`The reply is not a JSON object: ${text.slice(0, 60)}`);
   return value;
 }
 
@@ -154,7 +161,8 @@ function sentenceFrom(text: string, phrase: string): string {
 /** The toast of an upload that failed with an error: the server's sentence when the error holds one. */
 export function submissionErrorText(errorText: string): string {
   if (errorText.includes('must be at least')) return sentenceFrom(errorText, 'must be at least');
-  if (errorText.includes('must not be greater than')) return sentenceFrom(errorText, 'must not be greater than');
+  if (errorText.includes('must not be greater than'))
+    return sentenceFrom(errorText, 'must not be greater than');
   if (errorText.includes('message:') && errorText.includes('must')) {
     const start = errorText.indexOf('message:') + 'message:'.length;
     const comma = errorText.indexOf(',', start);
@@ -233,7 +241,11 @@ export class ApiMethod {
       log.i('|📍📍📍|----------------- [[ GET ]] method details start -----------------|📍📍📍|');
       log.i(address);
       log.i('|📍📍📍|----------------- [[ GET ]] method details ended -----------------|📍📍📍|');
-      const reply = await exchange(address, { method: 'GET', headers: this.headers(address) }, true);
+      const reply = await exchange(
+        address,
+        { method: 'GET', headers: this.headers(address) },
+        true,
+      );
       log.i('|📒📒📒|-----------------[[ GET ]] method response start -----------------|📒📒📒|');
       log.i(reply.status);
       log.i('|📒📒📒|-----------------[[ GET ]] method response end -----------------|📒📒📒|');
@@ -241,7 +253,11 @@ export class ApiMethod {
     });
   }
 
-  async post(address: string, body: JsonObject, { showResult = false }: { showResult?: boolean } = {}): Promise<JsonObject | undefined> {
+  async post(
+    address: string,
+    body: JsonObject,
+    { showResult = false }: { showResult?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
     return this.guarded('post', address, async () => {
       log.i('|📍📍📍|-----------------[[ POST ]] method details start -----------------|📍📍📍|');
       log.i(address);
@@ -261,7 +277,9 @@ export class ApiMethod {
     fileFieldName: string,
   ): Promise<JsonObject | undefined> {
     return this.guarded('multipart', address, async () => {
-      log.i('|📍📍📍|-----------------[[ Multipart ]] method details start -----------------|📍📍📍|');
+      log.i(
+        '|📍📍📍|-----------------[[ Multipart ]] method details start -----------------|📍📍📍|',
+      );
       log.i(address);
       log.i(fields);
       log.i(filePath);
@@ -283,15 +301,19 @@ export class ApiMethod {
     filePaths: readonly string[],
   ): Promise<JsonObject | undefined> {
     try {
-      log.i('|📍📍📍|-----------------[[ Multipart ]] method details start -----------------|📍📍📍|');
+      log.i(
+        '|📍📍📍|-----------------[[ Multipart ]] method details start -----------------|📍📍📍|',
+      );
       log.i(address);
       log.i('|📍📍📍|-----------------[[ Multipart ]] method details end ------------|📍📍📍|');
       if (!isTrustedServerUrl(address)) throw new UntrustedAddressError(address);
       const headers = this.uploadHeaderInfo();
       // Every field needs its file; a short list sends nothing rather than a partial submission.
-      if (filePaths.length < fileFieldNames.length) throw new FilePartsError(fileFieldNames.length, filePaths.length);
+      if (filePaths.length < fileFieldNames.length)
+        throw new FilePartsError(fileFieldNames.length, filePaths.length);
       const form = formOf(fields);
-      for (let i = 0; i < fileFieldNames.length; i += 1) await appendFile(form, fileFieldNames[i], filePaths[i]);
+      for (let i = 0; i < fileFieldNames.length; i += 1)
+        await appendFile(form, fileFieldNames[i], filePaths[i]);
       const reply = await exchange(address, { method: 'POST', headers, body: form }, false);
       logUploadReply(reply, true);
       if (reply.status === 200) return decodeObject(reply.text);
@@ -327,9 +349,13 @@ export class ApiMethod {
       log.i(headers);
       log.i('|📍📍📍|-----------------[[ DELETE ]] method details end ------------------|📍📍📍|');
       const reply = await exchange(address, { method: 'DELETE', headers }, true);
-      log.i('|📒📒📒|----------------- [[ DELETE ]] method response start-----------------|📒📒📒|');
+      log.i(
+        '|📒📒📒|----------------- [[ DELETE ]] method response start-----------------|📒📒📒|',
+      );
       log.i(reply.status);
-      log.i('|📒📒📒|----------------- [[ DELETE ]] method response start-----------------|📒📒📒|');
+      log.i(
+        '|📒📒📒|----------------- [[ DELETE ]] method response start-----------------|📒📒📒|',
+      );
       return this.handle('delete', reply);
     });
   }
@@ -381,7 +407,9 @@ function storedToken(): string {
 
 function withoutContentType(headers: HeaderSet): HeaderSet {
   // The web client writes "multipart/form-data" with its boundary itself.
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
 }
 
 function formOf(fields: Record<string, string>): FormData {
@@ -431,7 +459,8 @@ async function exchange(address: string, init: RequestInit, timed: boolean): Pro
       response = await fetch(address, { ...init, signal: controller?.signal });
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(address);
-      if (isNamed(error, 'TypeError') || isNamed(error, 'AbortError')) throw new ConnectionError(error);
+      if (isNamed(error, 'TypeError') || isNamed(error, 'AbortError'))
+        throw new ConnectionError(error);
       throw error;
     }
     let bytes: Uint8Array;
@@ -441,7 +470,10 @@ async function exchange(address: string, init: RequestInit, timed: boolean): Pro
       if (timedOut) throw new RequestTimeoutError(address);
       throw new ClientError(error);
     }
-    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+    return {
+      status: response.status,
+      text: decodeBody(bytes, response.headers.get('content-type')),
+    };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

@@ -30,12 +30,19 @@ describe('keys whose values are masked', () => {
     expect(maskValue({ [key]: 'secret-value' })).toEqual({ [key]: MASK });
   });
 
-  test.each(['email', 'username', 'currency_code', 'country_code', 'phone_code', 'status', 'amount', 'name', 'date'])(
-    '%s stays readable',
-    (key) => {
-      expect(maskValue({ [key]: 'plain' })).toEqual({ [key]: 'plain' });
-    },
-  );
+  test.each([
+    'email',
+    'username',
+    'currency_code',
+    'country_code',
+    'phone_code',
+    'status',
+    'amount',
+    'name',
+    'date',
+  ])('%s stays readable', (key) => {
+    expect(maskValue({ [key]: 'plain' })).toEqual({ [key]: 'plain' });
+  });
 });
 
 describe('bodies, header sets and replies', () => {
@@ -65,7 +72,14 @@ describe('bodies, header sets and replies', () => {
   });
 
   test('a card body is masked whole: its expiry and code are plain "date" and "code"', () => {
-    expect(maskValue({ identifier: 'trx-9', card_number: '4242 4242 4242 4242', date: '28/12', code: '123' })).toEqual({
+    expect(
+      maskValue({
+        identifier: 'trx-9',
+        card_number: '4242 4242 4242 4242',
+        date: '28/12',
+        code: '123',
+      }),
+    ).toEqual({
       identifier: MASK,
       card_number: MASK,
       date: MASK,
@@ -81,11 +95,23 @@ describe('bodies, header sets and replies', () => {
 describe('texts', () => {
   test.each([
     ['JSON text', '{"password":"hunter22","email":"a@b.c"}', '{"password":"***","email":"a@b.c"}'],
-    ['a query string', 'https://x.test/api/v1/resend/otp?lang=en&token=tok-1', 'https://x.test/api/v1/resend/otp?lang=en&token=***'],
-    ['a bearer header in a message', 'sent with Bearer eyJhbGciOi.x.y today', `sent with Bearer ${MASK} today`],
+    [
+      'a query string',
+      'https://x.test/api/v1/resend/otp?lang=en&token=tok-1',
+      'https://x.test/api/v1/resend/otp?lang=en&token=***',
+    ],
+    [
+      'a bearer header in a message',
+      'sent with Bearer eyJhbGciOi.x.y today',
+      `sent with Bearer ${MASK} today`,
+    ],
     ['a map in text form', '{message: wrong, code: 123456}', '{message: wrong, code: ***}'],
     ['a device identifier', `{"device_id":"${DEVICE}"}`, '{"device_id":"3f2b8c1e…"}'],
-    ['nothing secret', 'unknown error hitted in status code 400', 'unknown error hitted in status code 400'],
+    [
+      'nothing secret',
+      'unknown error hitted in status code 400',
+      'unknown error hitted in status code 400',
+    ],
   ])('%s', (_, text, shown) => {
     expect(maskText(text)).toBe(shown);
   });
@@ -120,7 +146,12 @@ describe('logger', () => {
   });
 
   test('an error of another realm is shown by its text', () => {
-    const foreign = { name: 'TypeError', message: 'fetch failed', stack: 'TypeError: fetch failed', toString: () => 'TypeError: fetch failed' };
+    const foreign = {
+      name: 'TypeError',
+      message: 'fetch failed',
+      stack: 'TypeError: fetch failed',
+      toString: () => 'TypeError: fetch failed',
+    };
     expect(maskForLog(foreign)).toBe('TypeError: fetch failed');
   });
 });

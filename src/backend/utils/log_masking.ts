@@ -38,7 +38,18 @@ const SECRET_KEYS = new Set([
 ]);
 
 /** "code" is a one-time, two-factor or card security code, unless it names one of these. */
-const PUBLIC_CODE_WORDS = new Set(['currency', 'country', 'phone', 'dial', 'lang', 'language', 'status', 'error', 'zip', 'postal']);
+const PUBLIC_CODE_WORDS = new Set([
+  'currency',
+  'country',
+  'phone',
+  'dial',
+  'lang',
+  'language',
+  'status',
+  'error',
+  'zip',
+  'postal',
+]);
 
 function words(key: string): string[] {
   return key
@@ -51,7 +62,9 @@ function words(key: string): string[] {
 function isCardNumberKey(key: string): boolean {
   const w = words(key);
   const whole = w.join('');
-  return whole === 'cardnumber' || whole === 'cardno' || (w.includes('card') && w.includes('number'));
+  return (
+    whole === 'cardnumber' || whole === 'cardno' || (w.includes('card') && w.includes('number'))
+  );
 }
 
 export function isSecretKey(key: string): boolean {

@@ -22,7 +22,8 @@ export class ErrorResponse {
   /** The texts in order, joined by ", " inside "[" and "]": what the error toast shows. */
   errorText(): string {
     const texts = this.message.error.map((item, index) => {
-      if (typeof item !== 'string') throw new JsonReadError(`message.error[${index}]`, 'must be a text');
+      if (typeof item !== 'string')
+        throw new JsonReadError(`message.error[${index}]`, 'must be a text');
       return item;
     });
     return `[${texts.join(', ')}]`;
