@@ -69,7 +69,7 @@ export class KYCVerificationController extends AuthorizeService {
   imageNames: string[] = [];
   imagePaths: string[] = [];
   capturedNames = new Set<string>();
-  _kycStatusModel?: KycStatusModel;
+  _kycStatusModel: KycStatusModel | undefined = undefined;
   _kycSubmitModel?: CommonSuccessModel;
 
   private progressTimer?: ReturnType<typeof setInterval>;
