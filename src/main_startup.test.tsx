@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { CheckAppUpdate } from '@/check_update/check_app_update';
+import { configureApp } from '@/config';
+import { BasicSettingsController } from '@/controller/basic_settings_controller';
+import { AppRoot, main } from '@/main';
+import { Get } from '@/toolkit/container';
+import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
+import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
+import { keyValueStoreFake, orientationFake, pushFake } from '../test/platform-fakes';
+
+jest.mock('@/routes', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Routes: {
+      list: ['/splashScreen', '/signInScreen', '/btmScreen'].map((name) => ({
+        name,
+        screen: function StubScreen() {
+          return <T>{`screen ${name}`}</T>;
+        },
+      })),
+    },
+  };
+});
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  configureApp({ baseUrl: backend.url });
+});
+afterAll(() => backend.close());
+afterEach(() => Get.reset());
+
+test('start-up opens the store, survives a push failure, loads the settings, then draws the root view', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  pushFake.failInit = true;
+  render(<AppRoot />);
+  expect(screen.toJSON()).toBeNull();
+
+  await act(() => main());
+
+  expect(keyValueStoreFake.mode).toBe('encrypted');
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^❌ Firebase initialization failed: /));
+  expect(Get.find(BasicSettingsController).basicSettingsModel).toBeDefined();
+  expect(Get.find(CheckAppUpdate).isUpToDate).toBe(true);
+  expect(orientationFake.portraitLocks).toBe(1);
+  expect(await screen.findByText('screen /splashScreen')).toBeTruthy();
+  log.mockRestore();
+});
+
+test('the no-connection page shows the site icon only once the settings are loaded', async () => {
+  const settings = Get.put(new BasicSettingsController(), { permanent: true });
+  render(<NoInternetWidget />);
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  expect(screen.queryByTestId('no-internet-site-icon')).toBeNull();
+  await act(() => settings.basicSettingsProcess());
+  expect(screen.getByTestId('no-internet-site-icon')).toBeTruthy();
+});
+
