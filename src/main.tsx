@@ -70,10 +70,11 @@ export async function main(): Promise<void> {
 
 /** The component registered as the app's root: nothing until start-up is done, then MyApp. */
 export const AppRoot = observer(function AppRoot() {
+  const ready = startup.ready;
   useEffect(() => {
-    if (startup.ready) splashScreen.hide();
-  }, [startup.ready]); // eslint-disable-line react-hooks/exhaustive-deps -- observable read in render
-  return startup.ready ? <MyApp /> : null;
+    if (ready) splashScreen.hide();
+  }, [ready]);
+  return ready ? <MyApp /> : null;
 });
 
 interface Shell {
