@@ -19,22 +19,17 @@ export interface FaviconSource {
   uri: string;
 }
 
-export interface BasicSettingsControllerOptions {
-  faviconCacheManager?: CacheManager;
-}
-
 export class BasicSettingsController extends BasicSettingsService {
   isLoading = false;
   basicSettingsModel: BasicSettingsModel | undefined = undefined;
   precisionModel: PrecisionModel | undefined = undefined;
   faviconUrl = '';
   cachedFavicon: FaviconSource | undefined = undefined;
-  readonly faviconCacheManager: CacheManager;
+  readonly faviconCacheManager: CacheManager = createFaviconCacheManager();
 
   /** Creating it starts the precision fetch. */
-  constructor(options: BasicSettingsControllerOptions = {}) {
+  constructor() {
     super();
-    this.faviconCacheManager = options.faviconCacheManager ?? createFaviconCacheManager();
     makeObservable<BasicSettingsController, 'set'>(this, {
       isLoading: observable,
       basicSettingsModel: observableRef,
