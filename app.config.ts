@@ -12,10 +12,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'money-client',
   version: '1.0.0',
   orientation: 'portrait',
-  jsEngine: 'hermes',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   android: {
     package: androidPackage,
     versionCode: 1,

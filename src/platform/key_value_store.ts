@@ -9,7 +9,9 @@ export type { KeyValueStore, StoredValue } from './key_value_store_types';
 
 const STORE_ID = 'app-storage';
 
-type Backend = Pick<MMKV, 'getString' | 'getBoolean' | 'getNumber' | 'set' | 'remove' | 'contains' | 'clearAll'>;
+type Backend = Pick<MMKV, 'getString' | 'getBoolean' | 'getNumber' | 'set' | 'contains' | 'clearAll'> & {
+  remove(key: string): unknown;
+};
 
 let backend: Backend | null = null;
 

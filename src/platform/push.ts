@@ -7,7 +7,7 @@ import {
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
-  type FirebaseMessagingTypes,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -15,7 +15,7 @@ import type { PushClient, PushMessage } from './push_types';
 
 export type { PushClient, PushMessage, Unsubscribe } from './push_types';
 
-function toMessage(remote: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+function toMessage(remote: RemoteMessage): PushMessage {
   const n = remote.notification;
   return {
     notification: n ? { title: n.title ?? undefined, body: n.body ?? undefined } : undefined,

@@ -233,7 +233,9 @@ describe('the back step', () => {
 
   test('the hardware back button goes through the back step, and falls through on the only screen', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const handlers: (() => boolean | null | undefined)[] = [];
+    type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+    const backEvent = {} as Parameters<BackHandlerFn>[0];
+    const handlers: BackHandlerFn[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -242,7 +244,7 @@ describe('the back step', () => {
     const press = () => {
       let handled = false;
       act(() => {
-        handled = [...handlers].reverse().some((h) => h() === true);
+        handled = [...handlers].reverse().some((h) => h(backEvent) === true);
       });
       return handled;
     };

@@ -37,13 +37,14 @@ function open<R>(
     console.warn(`Navigation to ${name} ignored: no navigator is mounted`);
     return Promise.resolve(undefined);
   }
-  if (!navigatorKey.getRootState().routeNames.includes(name)) {
+  const state = navigatorKey.getRootState();
+  if (!state?.routeNames.includes(name)) {
     console.warn(`Navigation to ${name} ignored: no such route`);
     return Promise.resolve(undefined);
   }
   return new Promise<R | undefined>((resolve) => {
     const navId = recordOpened(opts?.arguments, resolve as (result: unknown) => void);
-    replaced(navigatorKey.getRootState().routes).forEach(releaseRoute);
+    replaced(state.routes).forEach(releaseRoute);
     navigatorKey.dispatch(action(name, { navId, parameters: opts?.parameters ?? {} }));
   });
 }
@@ -88,7 +89,7 @@ export const Nav = {
       return true;
     }
     if (!navigatorKey.isReady()) return false;
-    const { routes } = navigatorKey.getRootState();
+    const routes = navigatorKey.getRootState()?.routes ?? [];
     if (routes.length < 2) return false;
     setResult((routes[routes.length - 1].params as RouteParams | undefined)?.navId, result);
     navigatorKey.dispatch(StackActions.pop());

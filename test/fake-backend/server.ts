@@ -71,7 +71,8 @@ async function parseBody(
     const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
     const body: Record<string, unknown> = {};
     const files: FakeRequest['files'] = {};
-    for (const [name, value] of form.entries()) {
+    // React Native's FormData type lacks the iterator that Node's FormData has.
+    for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
       if (typeof value === 'string') body[name] = value;
       else files[name] = { name: value.name, type: value.type, size: value.size, text: await value.text() };
     }
