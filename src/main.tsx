@@ -30,7 +30,9 @@ import { NoticeHost } from '@/toolkit/notice_host';
 import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
 import { loadAppFonts } from '@/utils/fonts';
+import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
+import { diagnosticPrint } from '@/utils/diagnostic_print';
 
 export const DEVICE_CHECK_PATH = '/user/device/check';
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
@@ -55,7 +57,7 @@ export async function main(): Promise<void> {
   try {
     await push.init();
   } catch (e) {
-    console.log(`❌ Firebase initialization failed: ${String(e)}`);
+    diagnosticPrint(`❌ Firebase initialization failed: ${String(e)}`);
   }
   const settings = Get.put(new BasicSettingsController(), { permanent: true });
   await settings.basicSettingsProcess();
@@ -116,6 +118,7 @@ function NavigationShell({ initialRoute }: { initialRoute: string }) {
   return (
     <View style={styles.fill}>
       <AppNavigator routes={Routes.list} initialRoute={initialRoute} theme={theme} />
+      <AppLockOverlay />
       <NoticeHost />
       <DialogHost />
       {/* Last, so the banner lies above every route, notice and dialog. */}
@@ -185,17 +188,17 @@ async function _checkDeviceIdOnStart(): Promise<void> {
     const auth = Get.find(SignInController);
     const deviceId = await auth.readUuidFromBothLocations();
     if (!deviceId) {
-      console.log('❌ Could not get device UUID from storage');
+      diagnosticPrint('❌ Could not get device UUID from storage');
       _forceLogout();
       return;
     }
     const token = LocalStorage.getToken();
     if (!token) {
-      console.log('❌ No API token');
+      diagnosticPrint('❌ No API token');
       _forceLogout();
       return;
     }
-    console.log(`🔍 Checking device UUID: ${deviceId}`);
+    diagnosticPrint(`🔍 Checking device UUID: ${deviceId}`);
     const response = await fetch(`${ApiEndpoint.baseUrl}${DEVICE_CHECK_PATH}`, {
       method: 'POST',
       headers: {
@@ -206,38 +209,38 @@ async function _checkDeviceIdOnStart(): Promise<void> {
       body: JSON.stringify({ device_id: deviceId }),
     });
     const body = await response.text();
-    console.log(`🔍 Response status: ${response.status}`);
-    console.log(`🔍 Response body: ${body}`);
+    diagnosticPrint(`🔍 Response status: ${response.status}`);
+    diagnosticPrint(`🔍 Response body: ${body}`);
     if (response.status !== 200) {
-      console.log('❌ API call failed - logging out');
+      diagnosticPrint('❌ API call failed - logging out');
       _forceLogout();
       return;
     }
     const reply = JSON.parse(body) as Record<string, unknown>;
     if (!(reply.status === true || reply.type === 'success')) {
-      console.log('❌ API returned error - logging out');
+      diagnosticPrint('❌ API returned error - logging out');
       _forceLogout();
       return;
     }
     const data = reply.data ?? {};
     if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('data is not an object');
     const { held, hasDeviceId } = readHeldDeviceId(data as Record<string, unknown>);
-    console.log(`🔍 DB Device ID: ${held}`);
-    console.log(`🔍 Has Device ID: ${hasDeviceId}`);
+    diagnosticPrint(`🔍 DB Device ID: ${held}`);
+    diagnosticPrint(`🔍 Has Device ID: ${hasDeviceId}`);
     if (!hasDeviceId || !held) {
-      console.log('❌ No device ID in database - logging out');
+      diagnosticPrint('❌ No device ID in database - logging out');
       _forceLogout();
       return;
     }
     if (held === deviceId) {
-      console.log('✅ Device UUID match - keeping session');
+      diagnosticPrint('✅ Device UUID match - keeping session');
       await auth.writeUuidToBothLocations(deviceId);
       return;
     }
-    console.log('❌ Device UUID mismatch - logging out');
+    diagnosticPrint('❌ Device UUID mismatch - logging out');
     _forceLogout();
   } catch (e) {
-    console.log(`❌ Device ID check unexpected error: ${String(e)}`);
+    diagnosticPrint(`❌ Device ID check unexpected error: ${String(e)}`);
     _forceLogout();
   }
 }

@@ -4,10 +4,12 @@ import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { AppRoot, main } from '@/main';
 import { Get } from '@/toolkit/container';
+import { diagnosticPrint } from '@/utils/diagnostic_print';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
 import { keyValueStoreFake, orientationFake, pushFake } from '../test/platform-fakes';
 
+jest.mock('@/utils/diagnostic_print', () => ({ diagnosticPrint: jest.fn() }));
 jest.mock('@/routes', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -31,7 +33,6 @@ afterAll(() => backend.close());
 afterEach(() => Get.reset());
 
 test('start-up opens the store, survives a push failure, loads the settings, then draws the root view', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   pushFake.failInit = true;
   render(<AppRoot />);
   expect(screen.toJSON()).toBeNull();
@@ -39,12 +40,11 @@ test('start-up opens the store, survives a push failure, loads the settings, the
   await act(() => main());
 
   expect(keyValueStoreFake.mode).toBe('encrypted');
-  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^❌ Firebase initialization failed: /));
+  expect(diagnosticPrint).toHaveBeenCalledWith(expect.stringMatching(/^❌ Firebase initialization failed: /));
   expect(Get.find(BasicSettingsController).basicSettingsModel).toBeDefined();
   expect(Get.find(CheckAppUpdate).isUpToDate).toBe(true);
   expect(orientationFake.portraitLocks).toBe(1);
   expect(await screen.findByText('screen /splashScreen')).toBeTruthy();
-  log.mockRestore();
 });
 
 test('the no-connection page shows the site icon only once the settings are loaded', async () => {

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { diagnosticPrint } from '@/utils/diagnostic_print';
 import { BANNER_DURATION_MS, CustomNotification, CustomNotificationHost } from '@/utils/custom_notification';
+
+jest.mock('@/utils/diagnostic_print', () => ({ diagnosticPrint: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -88,10 +91,8 @@ test('a banner replaced while it slides out is not removed by the old slide', ()
 });
 
 test('without a mounted host nothing is shown and no timer runs', () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   CustomNotification.show('lost');
   expect(CustomNotification.currentMessage).toBeNull();
   expect(jest.getTimerCount()).toBe(0);
-  expect(log).toHaveBeenCalledWith('❌ No overlay state available');
-  log.mockRestore();
+  expect(diagnosticPrint).toHaveBeenCalledWith('❌ No overlay state available');
 });

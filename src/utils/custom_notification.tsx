@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { diagnosticPrint } from '@/utils/diagnostic_print';
 
 export const BANNER_DURATION_MS = 5000;
 export const BANNER_SLIDE_MS = 300;
@@ -57,7 +58,7 @@ export class CustomNotification {
 
   private static _showNow(message: string): void {
     if (area.hosts === 0) {
-      console.log('❌ No overlay state available');
+      diagnosticPrint('❌ No overlay state available');
       return;
     }
     area.insert(message);

@@ -4,6 +4,7 @@ import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { ApiMethod } from '@/backend/utils/api_method';
 import type { PushClient, PushMessage } from '@/platform/push';
 import { CustomNotification } from '@/utils/custom_notification';
+import { diagnosticPrint } from '@/utils/diagnostic_print';
 
 export const FCM_TOKEN_STORE_PATH = '/user/fcm-token/store';
 export const FCM_TOKEN_REMOVE_PATH = '/user/fcm-token/remove';
@@ -67,35 +68,35 @@ export class FcmService {
     try {
       // The answer is not needed: without permission the platform simply shows nothing.
       void this.messaging.requestPermission().catch((e: unknown) => {
-        console.log(`❌ Error setting up Firebase listeners: ${String(e)}`);
+        diagnosticPrint(`❌ Error setting up Firebase listeners: ${String(e)}`);
       });
       this.messaging.onMessage((m) => {
-        console.log(`🔔 Foreground Message: ${m.notification?.title ?? ''}`);
+        diagnosticPrint(`🔔 Foreground Message: ${m.notification?.title ?? ''}`);
         this.handleMessage(m);
       });
       this.messaging.onNotificationOpenedApp((m) => {
-        console.log(`📱 App opened from notification: ${m.notification?.title ?? ''}`);
+        diagnosticPrint(`📱 App opened from notification: ${m.notification?.title ?? ''}`);
         this.handleMessage(m);
       });
       const initial = await this.messaging.getInitialNotification();
       if (initial) {
-        console.log(`🚀 Initial message: ${initial.notification?.title ?? ''}`);
+        diagnosticPrint(`🚀 Initial message: ${initial.notification?.title ?? ''}`);
         this.handleMessage(initial);
       }
-      console.log('✅ Firebase listeners setup successfully');
+      diagnosticPrint('✅ Firebase listeners setup successfully');
     } catch (e) {
-      console.log(`❌ Error setting up Firebase listeners: ${String(e)}`);
+      diagnosticPrint(`❌ Error setting up Firebase listeners: ${String(e)}`);
     }
   }
 
   handleMessage(message: PushMessage): void {
     try {
       const { lines, banners } = readPushMessage(message);
-      lines.forEach((line) => console.log(line));
+      lines.forEach((line) => diagnosticPrint(line));
       // Each banner replaces the one before, so the last one is what stays.
       banners.forEach((banner) => CustomNotification.show(banner));
     } catch (e) {
-      console.log(`❌ Error handling notification message: ${String(e)}`);
+      diagnosticPrint(`❌ Error handling notification message: ${String(e)}`);
     }
   }
 
@@ -103,7 +104,7 @@ export class FcmService {
     try {
       return (await this.messaging.getToken()) ?? undefined;
     } catch (e) {
-      console.log(`❌ Error getting current FCM token: ${String(e)}`);
+      diagnosticPrint(`❌ Error getting current FCM token: ${String(e)}`);
       return undefined;
     }
   }
@@ -112,15 +113,15 @@ export class FcmService {
     try {
       const token = await this.messaging.getToken();
       if (!token) {
-        console.log('❌ No FCM token received');
+        diagnosticPrint('❌ No FCM token received');
         return undefined;
       }
-      console.log('📱 FCM token received');
+      diagnosticPrint('📱 FCM token received');
       void this.storage.saveFcmToken(token);
       await this.sendTokenToServer(token);
       return token;
     } catch (e) {
-      console.log(`❌ Error getting FCM token: ${String(e)}`);
+      diagnosticPrint(`❌ Error getting FCM token: ${String(e)}`);
       return undefined;
     }
   }
@@ -128,13 +129,13 @@ export class FcmService {
   private async sendTokenToServer(fcmToken: string): Promise<void> {
     try {
       if (!this.storage.getToken()) {
-        console.log('❌ No auth token available');
+        diagnosticPrint('❌ No auth token available');
         return;
       }
       const reply = await new ApiMethod(false).post(`${ApiEndpoint.baseUrl}${FCM_TOKEN_STORE_PATH}`, { fcm_token: fcmToken });
-      console.log(reply ? '✅ FCM token sent to server successfully' : '❌ Failed to send FCM token');
+      diagnosticPrint(reply ? '✅ FCM token sent to server successfully' : '❌ Failed to send FCM token');
     } catch (e) {
-      console.log(`❌ Error sending FCM token to server: ${String(e)}`);
+      diagnosticPrint(`❌ Error sending FCM token to server: ${String(e)}`);
     }
   }
 
@@ -142,9 +143,9 @@ export class FcmService {
     if (!this.storage.getToken()) return;
     try {
       const reply = await new ApiMethod(false).post(`${ApiEndpoint.baseUrl}${FCM_TOKEN_REMOVE_PATH}`, {});
-      console.log(reply ? '✅ FCM token removed from server' : '❌ Failed to remove FCM token');
+      diagnosticPrint(reply ? '✅ FCM token removed from server' : '❌ Failed to remove FCM token');
     } catch (e) {
-      console.log(`❌ Error removing FCM token: ${String(e)}`);
+      diagnosticPrint(`❌ Error removing FCM token: ${String(e)}`);
     }
     await this.storage.removeFcmToken();
   }
