@@ -1,20 +1,24 @@
 // Every named route of the app: its screen, its binding and the inputs the screen takes.
 import { createElement, type ComponentType } from 'react';
+import { DevicesBinding } from '@/binding/devices_binding';
 import { SplashBinding } from '@/binding/splash_binding';
 import type { RouteEntry } from '@/toolkit/route_entry';
 import { useRouteParameters } from '@/toolkit/navigation';
+import { FAScreen } from '@/views/auth/fa_screen';
+import { FingerAuthScreen } from '@/views/auth/finger_auth_screen';
+import { PinSetupScreen } from '@/views/auth/pin_setup_screen';
+import { ToFaVerificationScreen } from '@/views/auth/to_fa_verification_screen';
+import { DevicesScreen } from '@/views/devices/devices_screen';
+import { ApprovalScreen } from '@/views/auth/approval_screen';
+import { KYCVerificationScreen } from '@/views/auth/kyc_verification_screen';
+import { OTPSignUpScreen } from '@/views/auth/otp_sign_up_screen';
+import { SignUpScreen } from '@/views/auth/sign_up_screen';
+import { UserInformationScreen } from '@/views/auth/user_information_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
 
 // Screens, one line each.
-const SignUpScreen = placeholderScreen('/signUpScreen');
-const OTPSignUpScreen = placeholderScreen('/otpSignUpScreen');
-const UserInformationScreen = placeholderScreen('/userInformationScreen');
-const KYCVerificationScreen = placeholderScreen('/kycVerificationScreen');
-const ApprovalScreen = placeholderScreen('/approvalScreen');
-const FingerAuthScreen = placeholderScreen('/fingerAuthScreen');
-const PinSetupScreen = placeholderScreen('/pinSetupScreen');
 const SignInScreen = placeholderScreen('/signInScreen');
 const EmailVerification = placeholderScreen('/emailVerification');
 const OTPSignInScreen = placeholderScreen('/otpSignInScreen');
@@ -27,8 +31,6 @@ const TransactionLogScreen = placeholderScreen('/transactionLogScreen');
 const ProfitLogScreen = placeholderScreen('/profitLogScreen');
 const SettingsScreen = placeholderScreen('/settingsScreen');
 const ChangePasswordScreen = placeholderScreen('/changePasswordScreen');
-const FAScreen = placeholderScreen('/faScreen');
-const ToFaVerificationScreen = placeholderScreen('/toFaVerificationScreen');
 const FAQScreen = placeholderScreen('/faqScreen');
 const DepositScreen = placeholderScreen('/depositScreen');
 const AuthorizedRoute = placeholderScreen('/authorizedScreen');
@@ -41,7 +43,6 @@ const ExchangeMoneyScreen = placeholderScreen('/exchangeMoneyScreen');
 const TicketListScreen = placeholderScreen('/ticketListScreen');
 const CreateTicketScreen = placeholderScreen('/createTicketScreen');
 const ConversationScreen = placeholderScreen<{ ticketId: string; ticketToken: string }>('/conversationScreen');
-const DevicesScreen = placeholderScreen('/devicesScreen');
 
 /** The pay screen's inputs come from the query: "autoScroll" counts only as the exact text "true". */
 function PayRoute() {
@@ -106,7 +107,7 @@ export class Routes {
       route('/ticketListScreen', TicketListScreen),
       route('/createTicketScreen', CreateTicketScreen),
       route('/conversationScreen', ConversationRoute),
-      route('/devicesScreen', DevicesScreen),
+      route('/devicesScreen', DevicesScreen, () => new DevicesBinding().dependencies()),
     ];
     return list;
   }

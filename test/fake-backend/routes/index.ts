@@ -2,10 +2,12 @@ import type { Router } from '../server';
 import type { FakeState } from '../state';
 import { register as auth } from './auth';
 import { register as dashboard } from './dashboard';
+import { register as devices } from './devices';
 import { register as kyc } from './kyc';
 import { register as languages } from './languages';
 import { register as registration } from './registration';
 import { register as settings } from './settings';
+import { register as twoFa } from './two_fa';
 
 // Each feature's routes live in a file of their own and are registered here.
 const features: ((router: Router, state: FakeState) => void)[] = [
@@ -15,6 +17,8 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   dashboard,
   registration,
   kyc,
+  twoFa,
+  devices,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {

@@ -1,0 +1,157 @@
+// The lock screen between a locked app and its pages: the app PIN or a biometric prompt unlocks;
+// a forgotten PIN signs out. No route, no app bar, no way back but unlocking.
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { BasicSettingsController } from '@/controller/basic_settings_controller';
+import { LockController } from '@/controller/auth/lock_controller';
+import { AppConfig } from '@/config';
+import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
+import { CustomColor, withOpacity } from '@/utils/custom_color';
+import { Dimensions } from '@/utils/dimensions';
+
+import { PinBoxes, type PinBoxesHandle } from './security/pin_boxes';
+import { FailureBadge, TextButton } from './security/security_controls';
+import { FingerprintIcon, LockIcon } from './security/security_icons';
+import { SecurityTheme } from './security/security_theme';
+
+export interface LockWidgetProps {
+  /** Called once per successful unlock, after the app-locked mark was cleared. */
+  onUnlocked: () => void;
+  /** Called after the screen signed the user out. */
+  onSignedOut?: () => void;
+}
+
+const CARD_WIDTH = 300;
+const BOX_SIZE = 50;
+
+function faviconSource(): { uri: string } {
+  return Get.isRegistered(BasicSettingsController)
+    ? Get.find(BasicSettingsController).getFaviconProvider()
+    : { uri: AppConfig.placeholderImageUrl };
+}
+
+export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut }: LockWidgetProps) {
+  const callbacks = useRef({ onUnlocked, onSignedOut });
+  useEffect(() => {
+    callbacks.current = { onUnlocked, onSignedOut };
+  });
+  const [controller] = useState(
+    () =>
+      new LockController({
+        onUnlocked: () => callbacks.current.onUnlocked(),
+        onSignedOut: () => callbacks.current.onSignedOut?.(),
+      }),
+  );
+  const boxes = useRef<PinBoxesHandle>(null);
+
+  useEffect(() => appLockGate.lockShown(), []);
+  useEffect(() => {
+    // After the first frame: the number pad stays closed until the boxes are tapped.
+    boxes.current?.blur();
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const t = (key: Parameters<LockController['_getText']>[0]) => controller._getText(key);
+
+  const showLogoutDialog = () => {
+    void Dialogs.show<boolean>((close) => (
+      <View style={styles.dialog} testID="forget-pin-dialog">
+        <Text allowFontScaling={false} style={styles.dialogTitle}>
+          {t('forgetPin')}
+        </Text>
+        <Text allowFontScaling={false} style={styles.dialogText}>
+          {t('logoutResetPin')}
+        </Text>
+        <View style={styles.dialogActions}>
+          <TextButton label={t('cancel')} onPress={() => close(false)} />
+          <TextButton label={t('logout')} color={SecurityTheme.red} onPress={() => close(true)} />
+        </View>
+      </View>
+    )).then((logout) => {
+      if (logout === true) controller._logoutUser();
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="lock-screen">
+      <LinearGradient
+        colors={[SecurityTheme.lockGradientTop, SecurityTheme.lockGradientBottom]}
+        style={StyleSheet.absoluteFill}
+      />
+      <Image
+        source={faviconSource()}
+        style={styles.watermark}
+        resizeMode="contain"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.card}>
+        <View style={[styles.lockCircle, { backgroundColor: withOpacity(CustomColor.primaryColor, 0.2), borderColor: CustomColor.primaryColor }]}>
+          <LockIcon size={36} color={SecurityTheme.text} />
+        </View>
+        {controller.failedAttempts > 0 ? <FailureBadge text={controller.counter.badgeText} /> : null}
+        <Text allowFontScaling={false} style={[styles.enterPin, { fontSize: Dimensions.defaultTextSize * 1.3 + 6 }]}>
+          {t('enterPin')}
+        </Text>
+        <PinBoxes
+          ref={boxes}
+          value={controller.entry}
+          onChange={(entry) => controller.onEntryChanged(entry)}
+          filledMark="•"
+          emptyBorder="rgba(255,255,255,0.3)"
+          size={BOX_SIZE}
+        />
+        {controller.showBiometricButton ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void controller._tryBiometricAuth()}
+            style={styles.biometricButton}
+          >
+            <FingerprintIcon size={24} color={SecurityTheme.lightBlue} />
+            <Text allowFontScaling={false} style={styles.biometricText}>
+              {t('useBiometric')}
+            </Text>
+          </Pressable>
+        ) : null}
+        <TextButton label={t('forgetYourPin')} onPress={showLogoutDialog} underline />
+        {controller.isAuthenticating ? <ActivityIndicator color={CustomColor.primaryColor} testID="biometric-running" /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  watermark: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: SecurityTheme.watermarkSize,
+    height: SecurityTheme.watermarkSize,
+    opacity: SecurityTheme.watermarkOpacity,
+  },
+  card: {
+    width: CARD_WIDTH,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.4)',
+    borderRadius: 20,
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    gap: 16,
+  },
+  lockCircle: { width: 72, height: 72, borderRadius: 36, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  enterPin: { color: SecurityTheme.text, fontWeight: '600' },
+  biometricButton: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  biometricText: { color: SecurityTheme.text, fontSize: 15 },
+  dialog: { backgroundColor: SecurityTheme.dialog, borderRadius: 16, padding: 20, marginHorizontal: 32, gap: 12 },
+  dialogTitle: { color: SecurityTheme.text, fontSize: 18, fontWeight: '700' },
+  dialogText: { color: SecurityTheme.textDim, fontSize: 15 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,47 @@
+// The confirmation before a linked computer session is revoked.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface RevokeDialogProps {
+  title: string;
+  message: string;
+  cancelText: string;
+  revokeText: string;
+  /** true: revoke; false: keep. */
+  close: (confirmed?: boolean) => void;
+}
+
+export function RevokeDialog({ title, message, cancelText, revokeText, close }: RevokeDialogProps) {
+  return (
+    <View style={styles.dialog} testID="revoke-dialog">
+      <Text allowFontScaling={false} style={styles.title}>
+        {title}
+      </Text>
+      <Text allowFontScaling={false} style={styles.message}>
+        {message}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.button}>
+          <Text allowFontScaling={false} style={styles.cancel}>
+            {cancelText}
+          </Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => close(true)} style={[styles.button, styles.revoke]}>
+          <Text allowFontScaling={false} style={styles.revokeLabel}>
+            {revokeText}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, marginHorizontal: 32, gap: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: '#1D1D1D' },
+  message: { fontSize: 15, color: '#444444' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  cancel: { color: '#444444', fontWeight: '600' },
+  revoke: { backgroundColor: '#E53935' },
+  revokeLabel: { color: '#FFFFFF', fontWeight: '600' },
+});
