@@ -4,7 +4,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -17,7 +17,7 @@ import { Get } from '@/toolkit/container';
 import { BTMAppBarWidget } from '@/views/bottom_nav/btm_appbar_widget';
 import { BTMBottomBar } from '@/views/bottom_nav/btm_bottom_bar';
 import { DrawerSlot } from '@/views/bottom_nav/drawer_slot';
-import { LockWidget } from '@/views/bottom_nav/lock_placeholder';
+import { LockWidget } from '@/views/auth/lock_widget';
 import { useRegisteredController } from '@/views/bottom_nav/use_registered_controller';
 
 /** Right to left for Arabic: the code "ar" or a code naming Arabic. */
@@ -89,9 +89,7 @@ export const BTMScreen = observer(function BTMScreen() {
           <LockHost />
         </View>
       ) : null}
-      <Modal visible={overlay} animationType="none" onRequestClose={() => undefined}>
-        {overlay ? <LockHost /> : null}
-      </Modal>
+      {/* On a return to the foreground the root view's lock overlay covers this page. */}
     </View>
   );
 });
