@@ -14,16 +14,16 @@ import { KYCVerificationScreen } from '@/views/auth/kyc_verification_screen';
 import { OTPSignUpScreen } from '@/views/auth/otp_sign_up_screen';
 import { SignUpScreen } from '@/views/auth/sign_up_screen';
 import { UserInformationScreen } from '@/views/auth/user_information_screen';
+import { EmailVerification } from '@/views/auth/email_verification';
+import { OTPSignInScreen } from '@/views/auth/otp_sign_in_screen';
+import { ResetPasswordConfirmScreen } from '@/views/auth/reset_password_confirm_screen';
+import { ResetPasswordScreen } from '@/views/auth/reset_password_screen';
+import { SignInScreen } from '@/views/auth/sign_in_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
 
 // Screens, one line each.
-const SignInScreen = placeholderScreen('/signInScreen');
-const EmailVerification = placeholderScreen('/emailVerification');
-const OTPSignInScreen = placeholderScreen('/otpSignInScreen');
-const ResetPasswordScreen = placeholderScreen('/resetPasswordScreen');
-const ResetPasswordConfirmScreen = placeholderScreen('/resetPasswordConfirmScreen');
 const BTMScreen = placeholderScreen('/btmScreen');
 const NotificationScreen = placeholderScreen('/notificationScreen');
 const UpdateProfileScreen = placeholderScreen('/updateProfileScreen');

@@ -17,12 +17,14 @@ import { logger } from '@/backend/utils/logger';
 import { KYC_NOT_VERIFIED_KEY, SignInController } from '@/controller/auth/sign_in_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 const log = logger('AuthsService');
 
 export class EmailVerificationController extends AuthsService {
   readonly loginModel: LoginModel;
-  code = '';
+  /** The code typed in the six boxes. */
+  readonly codeInput = new TextEditingController();
   minutes = EMAIL_OTP_START.minutes;
   seconds = EMAIL_OTP_START.seconds;
   isResendEnabled = false;
@@ -37,13 +39,11 @@ export class EmailVerificationController extends AuthsService {
     super();
     this.loginModel = Get.find(SignInController)._loginModel;
     makeObservable<EmailVerificationController, 'tick'>(this, {
-      code: observable,
       minutes: observable,
       seconds: observable,
       isResendEnabled: observable,
       isLoading: observable,
       isResendLoading: observable,
-      setCode: action,
       setFlag: action,
       resendCode: action,
       tick: action,
@@ -51,8 +51,12 @@ export class EmailVerificationController extends AuthsService {
     this.timerInit();
   }
 
+  get code(): string {
+    return this.codeInput.text;
+  }
+
   setCode(text: string): void {
-    this.code = text;
+    this.codeInput.setText(text);
   }
 
   setFlag(flag: 'isLoading' | 'isResendLoading', value: boolean): void {

@@ -8,6 +8,7 @@ import { logger } from '@/backend/utils/logger';
 import { SignInController } from '@/controller/auth/sign_in_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 const log = logger('AuthsService');
 
@@ -17,7 +18,8 @@ export function resetToken(): string {
 }
 
 export class OTPVerificationSignInController extends AuthsService {
-  code = '';
+  /** The code typed in the six boxes. */
+  readonly codeInput = new TextEditingController();
   minutes = RESET_OTP_START.minutes;
   seconds = RESET_OTP_START.seconds;
   isResendEnabled = false;
@@ -31,13 +33,11 @@ export class OTPVerificationSignInController extends AuthsService {
   constructor() {
     super();
     makeObservable<OTPVerificationSignInController, 'tick'>(this, {
-      code: observable,
       minutes: observable,
       seconds: observable,
       isResendEnabled: observable,
       isLoading: observable,
       isResendLoading: observable,
-      setCode: action,
       setFlag: action,
       resendCode: action,
       tick: action,
@@ -45,8 +45,12 @@ export class OTPVerificationSignInController extends AuthsService {
     this.timerInit();
   }
 
+  get code(): string {
+    return this.codeInput.text;
+  }
+
   setCode(text: string): void {
-    this.code = text;
+    this.codeInput.setText(text);
   }
 
   setFlag(flag: 'isLoading' | 'isResendLoading', value: boolean): void {

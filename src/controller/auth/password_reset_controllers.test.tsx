@@ -109,8 +109,8 @@ describe('new password', () => {
 
   test('two different passwords are sent; the refusal keeps both on the screen', async () => {
     const c = await atNewPassword();
-    c.setPasswordInput('newpass1');
-    c.setConfirmPasswordInput('newpass2');
+    c.passwordInput.setText('newpass1');
+    c.confirmPasswordInput.setText('newpass2');
     await act(() => c.forgetPasswordResetProcess());
 
     expect(backend.lastRequest('POST', '/password/forgot/reset')?.body).toMatchObject({
@@ -119,13 +119,13 @@ describe('new password', () => {
     });
     expect(toastFake.texts()).toEqual(['[The password confirmation does not match.]']);
     expect(stack()).toEqual(['/signInScreen', '/resetPasswordScreen']);
-    expect([c.passwordInput, c.confirmPasswordInput, c.isLoading]).toEqual(['newpass1', 'newpass2', false]);
+    expect([c.passwordInput.text, c.confirmPasswordInput.text, c.isLoading]).toEqual(['newpass1', 'newpass2', false]);
   });
 
   test('a reset leaves the congratulations page alone, without a toast, and the new password signs in', async () => {
     const c = await atNewPassword();
-    c.setPasswordInput('newpass1');
-    c.setConfirmPasswordInput('newpass1');
+    c.passwordInput.setText('newpass1');
+    c.confirmPasswordInput.setText('newpass1');
     await act(() => c.forgetPasswordResetProcess());
 
     expect(stack()).toEqual(['/resetPasswordConfirmScreen']);

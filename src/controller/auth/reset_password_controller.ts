@@ -7,33 +7,22 @@ import { AuthsService } from '@/backend/services/auths_service';
 import { logger } from '@/backend/utils/logger';
 import { resetToken } from '@/controller/auth/otp_verification_sign_in_controller';
 import { Nav } from '@/toolkit/navigation';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 const log = logger('AuthsService');
 
 export class ResetPasswordController extends AuthsService {
-  passwordInput = '';
-  confirmPasswordInput = '';
+  readonly passwordInput = new TextEditingController();
+  readonly confirmPasswordInput = new TextEditingController();
   isLoading = false;
   _forgetPasswordResetModel?: CommonSuccessModel;
 
   constructor() {
     super();
     makeObservable(this, {
-      passwordInput: observable,
-      confirmPasswordInput: observable,
       isLoading: observable,
-      setPasswordInput: action,
-      setConfirmPasswordInput: action,
       setLoading: action,
     });
-  }
-
-  setPasswordInput(text: string): void {
-    this.passwordInput = text;
-  }
-
-  setConfirmPasswordInput(text: string): void {
-    this.confirmPasswordInput = text;
   }
 
   setLoading(value: boolean): void {
@@ -46,8 +35,8 @@ export class ResetPasswordController extends AuthsService {
     try {
       const reply = await this.forgetPasswordResetProcessApi({
         token: resetToken(),
-        password: this.passwordInput,
-        password_confirmation: this.confirmPasswordInput,
+        password: this.passwordInput.text,
+        password_confirmation: this.confirmPasswordInput.text,
       });
       if (!reply) throw new Error('no reply');
       this._forgetPasswordResetModel = reply;
