@@ -31,7 +31,6 @@ import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
 import { loadAppFonts } from '@/utils/fonts';
 import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
-import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 
@@ -119,7 +118,6 @@ function NavigationShell({ initialRoute }: { initialRoute: string }) {
   return (
     <View style={styles.fill}>
       <AppNavigator routes={Routes.list} initialRoute={initialRoute} theme={theme} />
-      <AppLockOverlay />
       <AppLockOverlay />
       <NoticeHost />
       <DialogHost />
