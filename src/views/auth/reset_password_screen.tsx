@@ -14,7 +14,7 @@ import type { TextEditingController } from '@/widgets/inputs_widgets/text_editin
 import { AuthScreenFrame } from './sign_in/auth_screen_frame';
 import { AuthLoadingView } from './sign_in/auth_widgets';
 
-function FramedPasswordField(props: { controller: TextEditingController; hint: string; label: string }) {
+function FramedPasswordField(props: { controller: TextEditingController; hint: string; label: string; testID: string }) {
   return (
     <View style={styles.frame}>
       <SimplePasswordField {...props} />
@@ -36,11 +36,17 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
       <AppBarWidget title="appLResetPassword" centerTitl />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={formKey}>
-          <FramedPasswordField controller={controller.passwordInput} hint="appLEnterPassword" label="appLPassword" />
+          <FramedPasswordField
+            controller={controller.passwordInput}
+            hint="appLEnterPassword"
+            label="appLPassword"
+            testID="new-password"
+          />
           <FramedPasswordField
             controller={controller.confirmPasswordInput}
             hint="appLEnterConfirmPassword"
             label="appLConfirmPassword"
+            testID="confirm-password"
           />
         </Form>
         <View style={styles.button}>
