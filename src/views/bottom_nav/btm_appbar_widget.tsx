@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { BTMNavController, DASHBOARD_TAB } from '@/controller/btm_nav/btm_nav_controller';
-import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { BellIcon, MenuIcon } from '@/views/bottom_nav/home_icons';
+import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
 export const FALLBACK_TITLE = 'Tirmel';
 export const SITE_NAME_BLUE = '#2196F3';
@@ -53,12 +53,7 @@ export const BTMAppBarWidget = observer(function BTMAppBarWidget({ onMenu }: { o
 
 const BarTitle = observer(function BarTitle({ onDashboard }: { onDashboard: boolean }) {
   if (!onDashboard) {
-    const language = Get.find(LanguageController);
-    return (
-      <Text allowFontScaling={false} style={styles.tabTitle}>
-        {language.isLoading ? '' : language.getTranslation('appLMyPurchases')}
-      </Text>
-    );
+    return <CustomTextWidget text="appLMyPurchases" color="#FFFFFF" fontSize={20} fontWeight="800" />;
   }
   const siteName = Get.find(BasicSettingsController).siteName;
   if (siteName === undefined) {
@@ -87,6 +82,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  tabTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
   siteTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
 });

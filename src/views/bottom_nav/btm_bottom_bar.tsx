@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BTMNavController, DASHBOARD_TAB, MY_PURCHASES_TAB } from '@/controller/btm_nav/btm_nav_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { CustomColor } from '@/utils/custom_color';
 import { BusinessCenterIcon, HomeTabIcon, PlannerReviewIcon, type IconProps } from '@/views/bottom_nav/home_icons';
 import { isSignOutRunning } from '@/views/bottom_nav/sign_out_progress';
 
@@ -77,7 +78,9 @@ export const BTMBottomBar = observer(function BTMBottomBar({ isBuyNowSelected, o
       >
         <PlannerReviewIcon size={30} color={isBuyNowSelected ? BAR_BLUE : UNSELECTED_COLOR} />
       </Pressable>
-      {signingOut ? <View testID="sign-out-progress" style={styles.progress} /> : null}
+      {signingOut ? (
+        <View testID="sign-out-progress" style={[styles.progress, { backgroundColor: CustomColor.primaryColor }]} />
+      ) : null}
     </View>
   );
 });
@@ -130,5 +133,5 @@ const styles = StyleSheet.create({
     borderWidth: 5,
     borderColor: '#0B1D33',
   },
-  progress: { height: 3, backgroundColor: '#FFFFFF' },
+  progress: { height: 3 },
 });

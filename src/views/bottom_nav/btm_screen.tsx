@@ -3,7 +3,7 @@
 // to the foreground puts it in front of whatever page is open.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { lockTestHolds, readLockFlags } from '@/controller/btm_nav/lock_gate';
 import { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { CustomStyler } from '@/utils/custom_styler';
 import { BTMAppBarWidget } from '@/views/bottom_nav/btm_appbar_widget';
 import { BTMBottomBar } from '@/views/bottom_nav/btm_bottom_bar';
 import { DrawerSlot } from '@/views/bottom_nav/drawer_slot';
@@ -29,11 +30,6 @@ export function isArabic(code: string): boolean {
 /** The centre button marks the app locked only with the lock switch on and a PIN set. */
 export function markLockedFromCentreButton(): void {
   if (LocalStorage.isBiometricEnabled() && LocalStorage.isPinSet()) void LocalStorage.setAppLocked(true);
-}
-
-function LockHost() {
-  useEffect(() => appLockGate.lockShown(), []);
-  return <LockWidget onUnlocked={() => appLockGate.unlocked()} />;
 }
 
 export const BTMScreen = observer(function BTMScreen() {
@@ -57,7 +53,7 @@ export const BTMScreen = observer(function BTMScreen() {
   return (
     <View style={styles.page}>
       <View style={[styles.page, lockedInPlace && styles.hidden, { direction: rtl ? 'rtl' : 'ltr' }]}>
-        <LinearGradient colors={['#2D4A7A', '#0B1D33']} style={StyleSheet.absoluteFill} />
+        <LinearGradient {...CustomStyler.gradientBGStyle} style={StyleSheet.absoluteFill} />
         <SafeAreaView edges={['top']} style={styles.page}>
           <BTMAppBarWidget onMenu={() => setDrawerOpen(true)} />
           <View style={styles.page}>
@@ -86,7 +82,7 @@ export const BTMScreen = observer(function BTMScreen() {
       </View>
       {lockedInPlace ? (
         <View style={StyleSheet.absoluteFill}>
-          <LockHost />
+          <LockWidget onUnlocked={() => appLockGate.unlocked()} />
         </View>
       ) : null}
       {/* On a return to the foreground the root view's lock overlay covers this page. */}

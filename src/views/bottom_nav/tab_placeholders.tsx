@@ -1,5 +1,5 @@
 // Tabs 1 and 2 of the home shell until the investment-plan pages exist.
 import { placeholderScreen } from '@/views/placeholder_screen';
 
-export const PortfolioScreen = placeholderScreen('My Purchases');
-export const BuyNowScreen = placeholderScreen('Buy Now');
+export const PortfolioScreen = placeholderScreen('PortfolioScreen');
+export const BuyNowScreen = placeholderScreen('BuyNowScreen');

@@ -5,8 +5,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { BANNED_STATUS, DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
-import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { CustomColor } from '@/utils/custom_color';
 import { useRegisteredController } from '@/views/bottom_nav/use_registered_controller';
 import { ActionRow } from '@/views/dashboards_screens/dashboard/action_row';
 import { DashboardBackground } from '@/views/dashboards_screens/dashboard/dashboard_background';
@@ -22,16 +22,14 @@ export const RETRY_TEXT = 'Retry';
 export const DashboardScreen = observer(function DashboardScreen() {
   const controller = useRegisteredController(DashboardController, () => new DashboardController());
   const settings = Get.find(BasicSettingsController);
-  const language = Get.find(LanguageController);
   const quickPay = findQuickPaySource();
-  const translate = (key: string) => (language.isLoading ? '' : language.getTranslation(key));
 
   return (
     <DashboardBackground iconUrl={settings.faviconUrl}>
       {controller.isLoading || controller.isStatusLoading ? (
         <DashboardLoading />
       ) : (
-        <DashboardBody controller={controller} settings={settings} quickPay={quickPay} translate={translate} />
+        <DashboardBody controller={controller} settings={settings} quickPay={quickPay} />
       )}
     </DashboardBackground>
   );
@@ -41,7 +39,6 @@ interface BodyProps {
   controller: DashboardController;
   settings: BasicSettingsController;
   quickPay: QuickPaySource;
-  translate: (key: string) => string;
 }
 
 /** The refresh steps run one after the other; each awaits the one before. */
@@ -51,7 +48,7 @@ export async function refreshDashboard(controller: DashboardController, quickPay
   await quickPay.loadAllData();
 }
 
-const DashboardBody = observer(function DashboardBody({ controller, settings, quickPay, translate }: BodyProps) {
+const DashboardBody = observer(function DashboardBody({ controller, settings, quickPay }: BodyProps) {
   const model = controller.dashboardModel;
   if (!model) {
     return (
@@ -81,8 +78,8 @@ const DashboardBody = observer(function DashboardBody({ controller, settings, qu
         <RefreshControl
           refreshing={false}
           onRefresh={() => void refreshDashboard(controller, quickPay)}
-          colors={[DashboardColors.white]}
-          tintColor={DashboardColors.white}
+          colors={[CustomColor.primaryColor]}
+          tintColor={CustomColor.primaryColor}
         />
       }
     >
@@ -90,10 +87,9 @@ const DashboardBody = observer(function DashboardBody({ controller, settings, qu
         wallets={model.data.wallets}
         flagPaths={model.data.flagImagePaths}
         precision={settings.precisionModel?.data}
-        translate={translate}
       />
-      <ActionRow controller={controller} userStatus={controller.userStatus} translate={translate} />
-      <QuickPayPanel source={quickPay} enabled={enabled} translate={translate} />
+      <ActionRow controller={controller} userStatus={controller.userStatus} />
+      <QuickPayPanel source={quickPay} enabled={enabled} />
     </ScrollView>
   );
 });

@@ -1,5 +1,6 @@
 // The five money actions of the dashboard; all are switched off for a banned account.
 import type { ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
@@ -14,6 +15,7 @@ import {
 } from '@/views/bottom_nav/home_icons';
 import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
 import { IconTextButtonWidget } from '@/views/dashboards_screens/dashboard/icon_text_button_widget';
+import { translate } from '@/widgets/text/translation';
 
 interface ActionEntry {
   Icon: ComponentType<IconProps>;
@@ -29,14 +31,12 @@ const ACTIONS: readonly ActionEntry[] = [
   { Icon: DisplaySettingsIcon, labelKey: 'appLExchange', run: (c) => c.goToExchangeScreen() },
 ];
 
-export function ActionRow({
+export const ActionRow = observer(function ActionRow({
   controller,
   userStatus,
-  translate,
 }: {
   controller: DashboardController;
   userStatus: number;
-  translate: (key: string) => string;
 }) {
   const { width } = useWindowDimensions();
   const banned = userStatus === BANNED_STATUS;
@@ -60,7 +60,7 @@ export function ActionRow({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'ltr', paddingHorizontal: 8, marginTop: 24 },

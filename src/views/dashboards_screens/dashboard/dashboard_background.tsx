@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { CustomStyler } from '@/utils/custom_styler';
 
 const ICON_OPACITY = 0.05;
 const ICON_SIZE = 220;
@@ -12,7 +13,7 @@ const ICON_SIZE = 220;
 export function DashboardBackground({ iconUrl, children }: { iconUrl: string; children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <LinearGradient colors={['#2D4A7A', '#0B1D33']} style={StyleSheet.absoluteFill} />
+      <LinearGradient {...CustomStyler.gradientBGStyle} style={StyleSheet.absoluteFill} />
       <Image
         source={{ uri: iconUrl !== '' ? iconUrl : AppConfig.placeholderImageUrl }}
         style={styles.icon}

@@ -8,23 +8,21 @@ import { BrokenImageIcon, ShoppingCartIcon } from '@/views/bottom_nav/home_icons
 import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
 import { pickQuickPayRows } from '@/views/dashboards_screens/dashboard/quick_pay_selection';
 import type { QuickPayRow, QuickPaySource } from '@/views/dashboards_screens/dashboard/quick_pay_source';
+import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
 const TILE_IMAGE_SIZE = 40;
 
 interface PanelProps {
   source: QuickPaySource;
   enabled: boolean;
-  translate: (key: string) => string;
 }
 
-export function QuickPayPanel({ source, enabled, translate }: PanelProps) {
+export function QuickPayPanel({ source, enabled }: PanelProps) {
   if (source.rows.length === 0) return null;
   const [first, second] = pickQuickPayRows(source.rows);
   return (
     <View style={styles.panel}>
-      <Text allowFontScaling={false} style={styles.title}>
-        {translate('appLQuickPayServices')}
-      </Text>
+      <CustomTextWidget text="appLQuickPayServices" style={styles.title} />
       {[first, second].map((strip, index) =>
         strip.length === 0 ? null : (
           <ScrollView key={index} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>

@@ -3,12 +3,11 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ProfileImagePaths, Wallet } from '@/backend/model/dashboard/dashboard_model';
+import { CustomColor } from '@/utils/custom_color';
 import { formatAmountForCurrencyType, type PrecisionTexts } from '@/utils/amount_format';
 import { ProfitIcon } from '@/views/bottom_nav/home_icons';
 import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
-
-/** The icon tints of the wallet figures, taken by card position modulo 4. */
-export const WALLET_ICON_COLORS = ['#2196F3', '#4F43F3', '#F68019', '#5459ED'] as const;
+import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
 const STRIP_HEIGHT_SHARE = 0.2;
 const CARD_WIDTH_SHARE = 0.75;
@@ -17,10 +16,9 @@ interface StripProps {
   wallets: readonly Wallet[];
   flagPaths: ProfileImagePaths;
   precision: PrecisionTexts | undefined;
-  translate: (key: string) => string;
 }
 
-export function WalletStrip({ wallets, flagPaths, precision, translate }: StripProps) {
+export function WalletStrip({ wallets, flagPaths, precision }: StripProps) {
   const { width, height } = useWindowDimensions();
   const stripHeight = height * STRIP_HEIGHT_SHARE;
   return (
@@ -30,10 +28,9 @@ export function WalletStrip({ wallets, flagPaths, precision, translate }: StripP
           <WalletCard
             key={`${wallet.currency.code}-${index}`}
             wallet={wallet}
-            iconColor={WALLET_ICON_COLORS[index % WALLET_ICON_COLORS.length]}
+            iconColor={CustomColor.cycled(CustomColor.iconColors, index)}
             flagUrl={wallet.currency.flagUrl(flagPaths)}
             precision={precision}
-            translate={translate}
             width={width * CARD_WIDTH_SHARE}
             height={stripHeight}
           />
@@ -48,12 +45,11 @@ interface CardProps {
   iconColor: string;
   flagUrl: string;
   precision: PrecisionTexts | undefined;
-  translate: (key: string) => string;
   width: number;
   height: number;
 }
 
-function WalletCard({ wallet, iconColor, flagUrl, precision, translate, width, height }: CardProps) {
+function WalletCard({ wallet, iconColor, flagUrl, precision, width, height }: CardProps) {
   const { currency } = wallet;
   const profit = formatAmountForCurrencyType(wallet.profitBalance, currency.type, precision);
   const balance = formatAmountForCurrencyType(wallet.balance, currency.type, precision);
@@ -65,18 +61,14 @@ function WalletCard({ wallet, iconColor, flagUrl, precision, translate, width, h
           {currency.name}
         </Text>
       </View>
-      <Text allowFontScaling={false} style={styles.label}>
-        {translate('appLTotalProfit')}
-      </Text>
+      <CustomTextWidget text="appLTotalProfit" style={styles.label} />
       <View style={styles.figure}>
         <FigureIcon color={iconColor} />
         <Text allowFontScaling={false} numberOfLines={1} style={styles.profit}>
           {`${profit} ${currency.symbol}`}
         </Text>
       </View>
-      <Text allowFontScaling={false} style={styles.label}>
-        {translate('appLCurrentBalance')}
-      </Text>
+      <CustomTextWidget text="appLCurrentBalance" style={styles.label} />
       <View style={styles.figure}>
         <FigureIcon color={iconColor} />
         <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit style={styles.balance}>
