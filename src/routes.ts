@@ -1,5 +1,6 @@
 // Every named route of the app: its screen, its binding and the inputs the screen takes.
 import { createElement, type ComponentType } from 'react';
+import { BtmBinding } from '@/binding/btm_binding';
 import { DevicesBinding } from '@/binding/devices_binding';
 import { SplashBinding } from '@/binding/splash_binding';
 import type { RouteEntry } from '@/toolkit/route_entry';
@@ -19,12 +20,12 @@ import { OTPSignInScreen } from '@/views/auth/otp_sign_in_screen';
 import { ResetPasswordConfirmScreen } from '@/views/auth/reset_password_confirm_screen';
 import { ResetPasswordScreen } from '@/views/auth/reset_password_screen';
 import { SignInScreen } from '@/views/auth/sign_in_screen';
+import { BTMScreen } from '@/views/bottom_nav/btm_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
 
 // Screens, one line each.
-const BTMScreen = placeholderScreen('/btmScreen');
 const NotificationScreen = placeholderScreen('/notificationScreen');
 const UpdateProfileScreen = placeholderScreen('/updateProfileScreen');
 const TransactionLogScreen = placeholderScreen('/transactionLogScreen');
@@ -83,7 +84,7 @@ export class Routes {
       route('/otpSignInScreen', OTPSignInScreen),
       route('/resetPasswordScreen', ResetPasswordScreen),
       route('/resetPasswordConfirmScreen', ResetPasswordConfirmScreen),
-      route('/btmScreen', BTMScreen),
+      route('/btmScreen', BTMScreen, () => new BtmBinding().dependencies()),
       route('/notificationScreen', NotificationScreen),
       route('/updateProfileScreen', UpdateProfileScreen),
       route('/transactionLogScreen', TransactionLogScreen),
