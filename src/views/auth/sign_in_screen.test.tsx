@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { CheckAppUpdate } from '@/check_update/check_app_update';
-import { configureApp } from '@/config';
+import { AppConfig, configureApp } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
 import { LanguageController } from '@/language/language_controller';
 import { biometrics } from '@/platform/biometrics';
@@ -16,12 +16,12 @@ import { placeholderScreen } from '@/views/placeholder_screen';
 import { PASSWORD } from '../../../test/fake-backend/fixtures/accounts';
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
-import { biometricsFake } from '../../../test/platform-fakes';
+import { biometricsFake, linksFake } from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';
 
 const ROUTES = [
   { name: '/signInScreen', screen: SignInScreen },
-  ...['/btmScreen', '/toFaVerificationScreen', '/kycVerificationScreen', '/signUpScreen'].map((name) => ({
+  ...['/btmScreen', '/toFaVerificationScreen', '/kycVerificationScreen', '/signUpScreen', '/otpSignInScreen'].map((name) => ({
     name,
     screen: placeholderScreen(name),
   })),
@@ -36,6 +36,7 @@ afterAll(() => backend.close());
 beforeEach(() => resetAuthAccounts(backend.state));
 afterEach(() => jest.useRealTimers());
 
+const configuredChat = () => AppConfig.supportChatUrl;
 const stack = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 
 async function show(opts: { code?: string; loading?: boolean } = {}): Promise<SignInController> {
@@ -188,5 +189,37 @@ describe('biometric sign-in', () => {
     await waitFor(() => expect(stack()).toEqual(['/kycVerificationScreen']));
     await act(async () => finish(true));
     expect(stack()).toEqual(['/kycVerificationScreen']);
+  });
+});
+
+describe('links', () => {
+  test('forgot password: an empty field shows its message and sends nothing; a filled one closes at once', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    fireEvent.press(screen.getByRole('button', { name: 'appLForgotPassword' }));
+    expect(screen.getByText('Please enter your credentials')).toBeTruthy();
+    expect(backend.lastRequest('POST', '/password/forgot/find/user')).toBeUndefined();
+
+    fireEvent.changeText(screen.getByPlaceholderText('appLForgotPasswordHint'), 'verified');
+    fireEvent.press(screen.getByRole('button', { name: 'appLForgotPassword' }));
+    expect(screen.queryByPlaceholderText('appLForgotPasswordHint')).toBeNull();
+    await waitFor(() => expect(stack()).toEqual(['/signInScreen', '/otpSignInScreen']));
+    expect(backend.lastRequest('POST', '/password/forgot/find/user')?.body).toEqual({ credentials: 'verified' });
+  });
+
+  test('the chat icon opens the support chat; a failure is only printed', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Support chat' }));
+    await waitFor(() => expect(linksFake.opened).toEqual([configuredChat()]));
+    linksFake.failOpen = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Support chat' }));
+    await act(async () => {});
+    expect(linksFake.opened).toHaveLength(1);
+  });
+
+  test('sign-up replaces the sign-in route', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    await waitFor(() => expect(stack()).toEqual(['/signUpScreen']));
   });
 });
