@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { BANNED_STATUS, DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
 import { Get } from '@/toolkit/container';
@@ -11,7 +12,6 @@ import { useRegisteredController } from '@/views/bottom_nav/use_registered_contr
 import { ActionRow } from '@/views/dashboards_screens/dashboard/action_row';
 import { DashboardBackground } from '@/views/dashboards_screens/dashboard/dashboard_background';
 import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
-import { DashboardLoading } from '@/views/dashboards_screens/dashboard/dashboard_loading';
 import { QuickPayPanel } from '@/views/dashboards_screens/dashboard/quick_pay_panel';
 import { findQuickPaySource, type QuickPaySource } from '@/views/dashboards_screens/dashboard/quick_pay_source';
 import { WalletStrip } from '@/views/dashboards_screens/dashboard/wallet_strip';
@@ -27,7 +27,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
   return (
     <DashboardBackground iconUrl={settings.faviconUrl}>
       {controller.isLoading || controller.isStatusLoading ? (
-        <DashboardLoading />
+        <CustomLoadingAPI />
       ) : (
         <DashboardBody controller={controller} settings={settings} quickPay={quickPay} />
       )}
