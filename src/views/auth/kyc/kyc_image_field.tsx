@@ -1,6 +1,7 @@
 // A file or camera field of the KYC form: a box that shows the chosen image or file name.
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { KycControl, KYCVerificationController } from '@/controller/auth/kyc_verification_controller';
 import { filePicker, mimeTypeOf } from '@/platform/file_picker';
@@ -11,6 +12,8 @@ import { KycFieldError } from './kyc_field_error';
 import { KYC_COLORS, kycStyles } from './kyc_styles';
 
 const CAMERA_BOX_HEIGHT = 130;
+const CAMERA_ICON =
+  'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z';
 
 function isImage(nameOrPath: string, mimeType?: string): boolean {
   const type = mimeType || mimeTypeOf(nameOrPath);
@@ -58,7 +61,9 @@ export const KycImageField = observer(function KycImageField({ controller, contr
             </>
           ) : (
             <>
-              <Text style={styles.cameraIcon}>📷</Text>
+              <Svg width={28} height={28} viewBox="0 0 24 24">
+                <Path d={CAMERA_ICON} fill={KYC_COLORS.label} />
+              </Svg>
               <Text style={styles.boxText} allowFontScaling={false}>
                 {controller._translateCameraText()}
               </Text>
@@ -125,7 +130,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   boxText: { color: KYC_COLORS.label, fontSize: 13, textAlign: 'center', paddingHorizontal: 6 },
-  cameraIcon: { fontSize: 26 },
   types: { color: KYC_COLORS.hint, fontSize: 11, marginTop: 4 },
   captured: { position: 'absolute', top: 6, left: 6, color: KYC_COLORS.success, fontSize: 18, fontWeight: '700' },
   remove: {
