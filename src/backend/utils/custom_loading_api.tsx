@@ -22,7 +22,7 @@ export const CustomLoadingAPI = observer(function CustomLoadingAPI() {
   const primary = CustomColor.primaryColor;
   const rise = wave.interpolate({ inputRange: [0, 1], outputRange: [SPINNER_SIZE, 0] });
   return (
-    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel={LOADING_LABEL}>
+    <View style={styles.center} accessible accessibilityRole="progressbar" accessibilityLabel={LOADING_LABEL}>
       <View style={[styles.track, { backgroundColor: withOpacity(primary, 0.5) }]}>
         <Animated.View style={[styles.wave, { backgroundColor: primary, transform: [{ translateY: rise }] }]}>
           <View style={[styles.crest, { backgroundColor: primary }]} />

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
-  isDomElement,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type Node,
@@ -22,10 +21,12 @@ const INERT_LINKS = { a: { onPress: () => undefined } };
 
 /** True for what is never drawn: active content, and images not fetched over https. */
 export function isDroppedNode(node: Node): boolean {
-  if (!isDomElement(node)) return false;
-  const name = node.name.toLowerCase();
-  if (DROPPED_TAGS.has(name)) return true;
-  if (name === 'img') return !(node.attribs.src ?? '').trim().toLowerCase().startsWith('https://');
+  // Script and style elements are not plain tags to the parser, so go by the name.
+  const { name, attribs } = node as { name?: string; attribs?: Record<string, string> };
+  if (typeof name !== 'string') return false;
+  const tag = name.toLowerCase();
+  if (DROPPED_TAGS.has(tag)) return true;
+  if (tag === 'img') return !(attribs?.src ?? '').trim().toLowerCase().startsWith('https://');
   return false;
 }
 
