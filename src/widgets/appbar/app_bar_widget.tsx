@@ -2,7 +2,7 @@
 // (mirrored only when the selected code is exactly "ar"), and optional actions at the end.
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/toolkit/navigation';
@@ -53,7 +53,13 @@ export function AppBarWidget({ title, action = [], centerTitl = false, titleColo
           style={{ color: titleColor, fontSize: TITLE_SIZE, fontWeight: '600', fontFamily: interFamily('600') }}
         />
       </View>
-      {action.length > 0 ? <View style={styles.actions}>{action}</View> : null}
+      {action.length > 0 ? (
+        <View style={styles.actions}>
+          {action.map((item, index) => (
+            <Fragment key={index}>{item}</Fragment>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
@@ -46,6 +46,12 @@ describe('CustomTextWidget and PrimaryButtonWidget', () => {
     act(() => language.changeLanguage('ar'));
     expect(screen.getByText('إرسال')).toBeTruthy();
     expect(screen.getByText('1,250.00 USD')).toBeTruthy();
+  });
+
+  test('a complete style wins over a colour given beside it', async () => {
+    await loadLanguages(registerLanguages());
+    render(<CustomTextWidget text="appLSubmit" style={{ color: '#123456' }} color="#FF0000" />);
+    expect(StyleSheet.flatten(screen.getByText('Submit').props.style).color).toBe('#123456');
   });
 
   test('ignores the phone text size', async () => {
