@@ -31,6 +31,7 @@ import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
 import { loadAppFonts } from '@/utils/fonts';
 import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
+import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 
@@ -108,7 +109,13 @@ function shellTheme(): Theme {
   };
 }
 
+/** The named routes, plus the result page, which features open as a page of its own. */
+function shellPages() {
+  return [...Routes.list, confirmScreenPage];
+}
+
 function NavigationShell({ initialRoute }: { initialRoute: string }) {
+  const [pages] = useState(shellPages);
   const [theme] = useState(shellTheme);
   useEffect(() => {
     // After this shell's first frame.
@@ -117,7 +124,7 @@ function NavigationShell({ initialRoute }: { initialRoute: string }) {
   }, []);
   return (
     <View style={styles.fill}>
-      <AppNavigator routes={Routes.list} initialRoute={initialRoute} theme={theme} />
+      <AppNavigator routes={pages} initialRoute={initialRoute} theme={theme} />
       <AppLockOverlay />
       <NoticeHost />
       <DialogHost />
