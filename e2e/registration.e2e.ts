@@ -65,7 +65,7 @@ test('a new person registers from the e-mail to the KYC upload', async () => {
   await page.getByLabel('Your Name in English *').fill('Lina Haddad');
   await page.getByLabel('ID Type *').click();
   await page.getByText('Passport', { exact: true }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('Front *').click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Upload', exact: true }).click()]);
   await chooser.setFiles({ name: 'id-front.png', mimeType: 'image/png', buffer: Buffer.from('PNG-FRONT') });
   await page.waitForTimeout(300);
   await screenshot(page, 'kyc-form');

@@ -9,7 +9,6 @@ import { KYC_STATUS_PENDING, KYC_STATUS_VERIFIED } from '@/backend/model/authori
 import { KYCVerificationController, type KycControl } from '@/controller/auth/kyc_verification_controller';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { LanguageController } from '@/language/language_controller';
-import type { PickedFile } from '@/platform/picked_file';
 import { Get } from '@/toolkit/container';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor } from '@/utils/custom_color';
@@ -45,7 +44,6 @@ function useKeyboardOpen(): boolean {
 }
 
 const KycBody = observer(function KycBody({ controller }: { controller: KYCVerificationController }) {
-  const [picked] = useState(() => new Map<string, PickedFile>());
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
 
@@ -89,7 +87,7 @@ const KycBody = observer(function KycBody({ controller }: { controller: KYCVerif
             {pairs(controller.imageFields).map((row) => (
               <View key={row[0].index} style={styles.gridRow}>
                 {row.map((control) => (
-                  <KycImageField key={control.index} controller={controller} control={control} picked={picked} />
+                  <KycImageField key={control.index} controller={controller} control={control} />
                 ))}
                 {row.length === 1 ? <View style={styles.spacer} /> : null}
               </View>

@@ -92,7 +92,7 @@ test('from the e-mail to the KYC form, and the upload takes a first-time user ho
   fireEvent.press(screen.getByLabelText('ID Type *'));
   fireEvent.press(await screen.findByText('Passport'));
   filePickerFake.results.push(filesFake.createFile('id-front.png', 'PNG'));
-  fireEvent.press(screen.getByLabelText('Front *'));
+  fireEvent.press(screen.getByText('Upload'));
   await waitFor(() => expect(Get.find(KYCVerificationController).imageNames).toEqual(['front']));
   fireEvent.press(screen.getByText(tr('appLSubmit')));
 
