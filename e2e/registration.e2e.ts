@@ -35,8 +35,8 @@ test('a new person registers from the e-mail to the KYC upload', async () => {
   await screenshot(page, 'sign-up');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
-  await page.getByTestId('otp-input').waitFor(TIMEOUT);
-  await page.getByTestId('otp-input').fill(FAKE_OTP_CODE);
+  await page.getByLabel('One-time code').waitFor(TIMEOUT);
+  await page.getByLabel('One-time code').fill(FAKE_OTP_CODE);
   await screenshot(page, 'sign-up-code');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 

@@ -1,17 +1,19 @@
 // The sign-up code screen: six boxes, the countdown or the resend link, and the check.
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { OTPVerificationSignUpController } from '@/controller/auth/otp_verification_sign_up_controller';
 import { usePut } from '@/toolkit/use_put';
 import { whiteAt } from '@/utils/custom_color';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import { TextFieldOtp } from '@/widgets/inputs_widgets/text_field_otp';
 import { translate } from '@/widgets/text/translation';
 
 import { AuthAppBar, AuthScreenFrame } from './sign_in/auth_screen_frame';
 import { AuthTheme } from './sign_in/auth_theme';
 import { AuthLoadingView } from './sign_in/auth_widgets';
 import { ClockIcon } from './sign_in/sign_in_icons';
-import { OtpBoxes } from './sign_up/otp_boxes';
 import { signUpStyles as styles } from './sign_up/sign_up_styles';
 
 const Countdown = observer(function Countdown({ controller }: { controller: OTPVerificationSignUpController }) {
@@ -41,6 +43,7 @@ const Countdown = observer(function Countdown({ controller }: { controller: OTPV
 
 export const OTPSignUpScreen = observer(function OTPSignUpScreen() {
   const controller = usePut(() => new OTPVerificationSignUpController());
+  const [codeHolder] = useState(() => new TextEditingController(controller.code));
   return (
     <AuthScreenFrame>
       <AuthAppBar title={translate('appLOtpVerification')} />
@@ -51,7 +54,9 @@ export const OTPSignUpScreen = observer(function OTPSignUpScreen() {
         <Text style={styles.subtitle} allowFontScaling={false}>
           {translate('appLOtpSubTitle')}
         </Text>
-        <OtpBoxes value={controller.code} onChanged={(code) => controller.setCode(code)} textColor={whiteAt(0.8)} />
+        <View style={{ marginVertical: 24 }}>
+          <TextFieldOtp controller={codeHolder} onChanged={(code) => controller.setCode(code)} textColor={whiteAt(0.8)} />
+        </View>
         <Countdown controller={controller} />
         <View style={styles.buttonSlot}>
           {controller.isLoading ? (
