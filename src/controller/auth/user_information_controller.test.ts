@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { CountryModel, FALLBACK_COUNTRY } from '@/backend/model/country_model';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { ApiMethod } from '@/backend/utils/api_method';
 import { configureApp } from '@/config';
 import { SignUpController } from '@/controller/auth/sign_up_controller';
 import { UserInformationController } from '@/controller/auth/user_information_controller';
@@ -204,6 +205,28 @@ describe('the countries document', () => {
     expect(c.selectedCountry?.code).toBe(selectedCode);
     expect(c.phoneCode).toBe('+963');
     expect(c.isCountriesLoading).toBe(false);
+  });
+});
+
+describe('time limits of the direct requests', () => {
+  test('a countries document and a device check that never answer end at the limit', async () => {
+    const limit = ApiMethod.timeoutMs;
+    ApiMethod.timeoutMs = 100;
+    try {
+      backend.script('GET', '/countries.json', { delayMs: 1000, body: [] });
+      backend.script('POST', '/user/device/check-exists', {
+        delayMs: 1000,
+        body: { status: true, data: { exists: true } },
+      });
+      const c = Get.put(new UserInformationController());
+      const started = Date.now();
+      await c.loadCountries();
+      expect(c.countries).toEqual([FALLBACK_COUNTRY]);
+      await expect(c._checkDeviceExists(DEVICE)).resolves.toBe(false);
+      expect(Date.now() - started).toBeLessThan(900);
+    } finally {
+      ApiMethod.timeoutMs = limit;
+    }
   });
 });
 

@@ -59,7 +59,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         />
         {error ? <Text style={styles.error}>{translate(error)}</Text> : null}
 
-        <View style={[styles.buttonSlot, { width: width * 0.9 - 48 + 48 * 0.9, alignSelf: 'center' }]}>
+        <View style={[styles.buttonSlot, { width: Math.min(width * 0.9, width - 48), alignSelf: 'center' }]}>
           {controller.isLoading ? (
             <AuthLoadingView />
           ) : (
