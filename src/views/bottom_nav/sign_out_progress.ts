@@ -1,5 +1,8 @@
-// Whether a sign-out runs, for the thin bar under the bottom bar. The profile controller that
-// carries the sign-out is not part of the app yet, so none ever runs.
+// Whether a sign-out runs, for the thin bar under the bottom bar. The bar's first read makes the
+// profile controller, which starts the profile load.
+import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { Get } from '@/toolkit/container';
+
 export function isSignOutRunning(): boolean {
-  return false;
+  return Get.isRegistered(UpdateProfileController) && Get.find(UpdateProfileController).isLogOutLoading;
 }

@@ -5,6 +5,7 @@ import { register as dashboard } from './dashboard';
 import { register as devices } from './devices';
 import { register as kyc } from './kyc';
 import { register as languages } from './languages';
+import { register as profile } from './profile';
 import { register as registration } from './registration';
 import { register as settings } from './settings';
 import { register as twoFa } from './two_fa';
@@ -19,6 +20,7 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   kyc,
   twoFa,
   devices,
+  profile,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {
