@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { CountryModel, FALLBACK_COUNTRY } from '@/backend/model/country_model';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { FcmService } from '@/backend/services/fcm_service';
 import { ApiMethod } from '@/backend/utils/api_method';
 import { configureApp } from '@/config';
 import { SignUpController } from '@/controller/auth/sign_up_controller';
@@ -13,13 +14,15 @@ import { Language } from '@/language/language';
 import { LanguageController } from '@/language/language_controller';
 import type { LanguageService } from '@/language/language_service';
 import { Get } from '@/toolkit/container';
+import { push } from '@/platform/push';
 import { Nav } from '@/toolkit/navigation';
 
 import { OTHER_DEVICE_ID, PASSWORD, type AuthAccount } from '../../../test/fake-backend/fixtures/accounts';
+import { authState } from '../../../test/fake-backend/routes/auth';
 import { FAKE_COUNTRIES } from '../../../test/fake-backend/fixtures/countries';
 import { NO_CODE_DOMAIN, registrationState } from '../../../test/fake-backend/routes/registration';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
-import { secureStoreFake, toastFake } from '../../../test/platform-fakes';
+import { pushFake, secureStoreFake, toastFake } from '../../../test/platform-fakes';
 
 const JORDAN = new CountryModel('Jordan', '+962', '07', 10, '07xxxxxxxx', '07xx xxx xxx', 'enter 10 digits');
 const OPEN = new CountryModel('Open', '+961', '', 8, 'xxxxxxxx', 'xx xxx xxx', 'enter 8 digits');
@@ -299,8 +302,9 @@ describe('registration', () => {
     return c;
   }
 
-  test('the body as the server gets it; the new account can sign in afterwards', async () => {
+  test('the body as the server gets it; the push token follows; the new account can sign in afterwards', async () => {
     secureStoreFake.values.set('device_uuid', DEVICE);
+    Get.put(new FcmService(push));
     await signedUp(`rana${NO_CODE_DOMAIN}`);
     const offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
     const c = filled();
@@ -326,6 +330,7 @@ describe('registration', () => {
     expect(LocalStorage.isLoggedIn()).toBe(false);
     expect(offNamed).toHaveBeenCalledWith('/kycVerificationScreen');
     expect(c.isLoading).toBe(false);
+    expect(authState(backend.state).pushTokens[`rana${NO_CODE_DOMAIN}`]).toBe(pushFake.token);
 
     const login = await fetch(`${backend.url}/api/v1/login`, {
       method: 'POST',
