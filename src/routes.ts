@@ -21,6 +21,8 @@ import { ResetPasswordConfirmScreen } from '@/views/auth/reset_password_confirm_
 import { ResetPasswordScreen } from '@/views/auth/reset_password_screen';
 import { SignInScreen } from '@/views/auth/sign_in_screen';
 import { BTMScreen } from '@/views/bottom_nav/btm_screen';
+import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_screen';
+import { FAQScreen } from '@/views/drawer_screens/faq_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
@@ -31,8 +33,6 @@ const UpdateProfileScreen = placeholderScreen('/updateProfileScreen');
 const TransactionLogScreen = placeholderScreen('/transactionLogScreen');
 const ProfitLogScreen = placeholderScreen('/profitLogScreen');
 const SettingsScreen = placeholderScreen('/settingsScreen');
-const ChangePasswordScreen = placeholderScreen('/changePasswordScreen');
-const FAQScreen = placeholderScreen('/faqScreen');
 const DepositScreen = placeholderScreen('/depositScreen');
 const AuthorizedRoute = placeholderScreen('/authorizedScreen');
 const WithdrawScreen = placeholderScreen('/withdrawScreen');

@@ -5,6 +5,7 @@ import { register as dashboard } from './dashboard';
 import { register as devices } from './devices';
 import { register as kyc } from './kyc';
 import { register as languages } from './languages';
+import { register as passwordFaq } from './password_faq';
 import { register as profile } from './profile';
 import { register as registration } from './registration';
 import { register as settings } from './settings';
