@@ -1,0 +1,64 @@
+// The page that resumes a waiting crypto deposit: the text fields the server listed for it and
+// one confirm button. It has no route name: it is laid over the log as a full page, and the back
+// step (the app bar's arrow or the phone's back button) closes it.
+import { observer } from 'mobx-react-lite';
+import { useContext, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
+import type { TransactionsLogController } from '@/controller/dashboards_screens/transactions_log_controller';
+import { Dialogs } from '@/toolkit/dialogs';
+import { Dimensions } from '@/utils/dimensions';
+import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
+import { ScreenBackground } from '@/widgets/container/screen_background';
+
+export interface WaitingTatumScreenProps {
+  title: string;
+  confirmUrl: string;
+  dynamicInputs: readonly unknown[];
+  controller: TransactionsLogController;
+}
+
+const ConfirmArea = observer(function ConfirmArea({ controller, dynamicInputs, confirmUrl }: WaitingTatumScreenProps) {
+  if (controller.isTatumLoading) return <CustomLoadingAPI />;
+  return (
+    <PrimaryButtonWidget
+      title="appLConfirm"
+      onPressed={() => void controller.addMoneyTatumConfirmProcess(dynamicInputs, confirmUrl)}
+    />
+  );
+});
+
+export function WaitingTatumScreen(props: WaitingTatumScreenProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  // The fields as they stand when the page opens; a later change of the list leaves the page alone.
+  const [fields] = useState<ReactNode[]>(() => [...props.controller.tatumInputFields]);
+  const padding = Dimensions.defaultPaddingSize;
+  return (
+    <View style={styles.page}>
+      <ScreenBackground corners="none" placeholderWhenEmpty>
+        <AppBarWidget title={props.title} />
+        <ScrollView
+          style={{ marginBottom: insets?.bottom ?? 0 }}
+          contentContainerStyle={{ paddingHorizontal: 0.8 * padding, paddingVertical: padding }}
+        >
+          {fields}
+          <View style={{ height: Dimensions.marginSize }} />
+          <ConfirmArea {...props} />
+        </ScrollView>
+      </ScreenBackground>
+    </View>
+  );
+}
+
+/** Lays the page over the current screen; resolves when it is closed. */
+export function showWaitingTatumScreen(props: WaitingTatumScreenProps): Promise<unknown> {
+  return Dialogs.show(() => <WaitingTatumScreen {...props} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  // Over the whole overlay, past the dialog host's own padding.
+  page: { ...StyleSheet.absoluteFill },
+});
