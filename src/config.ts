@@ -43,8 +43,8 @@ export const AppConfig: AppSettings = {
   ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.com'),
   supportChatUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, `${siteUrl}/support`),
-  privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${siteUrl}/privacy-policy`),
-  countriesUrl: setting(process.env.EXPO_PUBLIC_COUNTRIES_URL, `${siteUrl}/countries.json`),
+  privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${siteUrl}/link/privacy-policy`),
+  countriesUrl: setting(process.env.EXPO_PUBLIC_COUNTRIES_URL, `${siteUrl}/resources/js/countries.json`),
   payGatewayImageBaseUrl: setting(
     process.env.EXPO_PUBLIC_PAY_GATEWAY_IMAGE_URL,
     `${siteUrl}/assets/images/pay-gateway/`,

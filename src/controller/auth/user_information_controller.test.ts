@@ -19,7 +19,7 @@ import { Nav } from '@/toolkit/navigation';
 
 import { OTHER_DEVICE_ID, PASSWORD, type AuthAccount } from '../../../test/fake-backend/fixtures/accounts';
 import { authState } from '../../../test/fake-backend/routes/auth';
-import { FAKE_COUNTRIES } from '../../../test/fake-backend/fixtures/countries';
+import { COUNTRIES_PATH, FAKE_COUNTRIES } from '../../../test/fake-backend/fixtures/countries';
 import { NO_CODE_DOMAIN, registrationState } from '../../../test/fake-backend/routes/registration';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { pushFake, secureStoreFake, toastFake } from '../../../test/platform-fakes';
@@ -37,7 +37,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  configureApp({ baseUrl: backend.url, countriesUrl: `${backend.url}/countries.json` });
+  configureApp({ baseUrl: backend.url, countriesUrl: `${backend.url}${COUNTRIES_PATH}` });
   ApiEndpoint.resetForTests();
   backend.clearScripts();
   backend.requests.length = 0;
@@ -201,7 +201,7 @@ describe('the countries document', () => {
     ['an empty list chooses no country', [], 200, [], undefined],
   ])('%s', async (_name, document, status, names, selectedCode) => {
     if (document !== undefined) registrationState(backend.state).countries = document;
-    if (status !== 200) backend.script('GET', '/countries.json', { status, body: {} });
+    if (status !== 200) backend.script('GET', COUNTRIES_PATH, { status, body: {} });
     const c = Get.put(new UserInformationController());
     await c.loadCountries();
     expect(c.countries.map((x) => x.name)).toEqual(names);
@@ -216,7 +216,7 @@ describe('time limits of the direct requests', () => {
     const limit = ApiMethod.timeoutMs;
     ApiMethod.timeoutMs = 100;
     try {
-      backend.script('GET', '/countries.json', { delayMs: 1000, body: [] });
+      backend.script('GET', COUNTRIES_PATH, { delayMs: 1000, body: [] });
       backend.script('POST', '/user/device/check-exists', {
         delayMs: 1000,
         body: { status: true, data: { exists: true } },

@@ -18,6 +18,7 @@ import { SignUpScreen } from '@/views/auth/sign_up_screen';
 import { UserInformationScreen } from '@/views/auth/user_information_screen';
 
 import type { AuthAccount } from '../../../test/fake-backend/fixtures/accounts';
+import { COUNTRIES_PATH } from '../../../test/fake-backend/fixtures/countries';
 import { kycState } from '../../../test/fake-backend/routes/kyc';
 import { NO_CODE_DOMAIN } from '../../../test/fake-backend/routes/registration';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
@@ -33,7 +34,7 @@ afterAll(() => backend.close());
 let tr: (key: string) => string;
 
 beforeEach(async () => {
-  configureApp({ baseUrl: backend.url, countriesUrl: `${backend.url}/countries.json` });
+  configureApp({ baseUrl: backend.url, countriesUrl: `${backend.url}${COUNTRIES_PATH}` });
   ApiEndpoint.resetForTests();
   backend.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
