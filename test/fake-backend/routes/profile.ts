@@ -73,12 +73,17 @@ export function defaultUserInfo(account: FakeAccount, id: number, status: number
   };
 }
 
+/** Forgets every stored profile (tests sharing one server call it). */
+export function resetProfiles(state: FakeState): void {
+  profileState(state).users = {};
+}
+
 export function register(router: Router, state: FakeState): void {
-  const profiles = profileState(state);
   const userOf = (account: FakeAccount): FakeUserInfo => {
+    const users = profileState(state).users;
     const status = dashboardState(state).status[account.email] ?? 1;
-    profiles.users[account.email] ??= defaultUserInfo(account, state.accounts.indexOf(account) + 1, status);
-    return profiles.users[account.email];
+    users[account.email] ??= defaultUserInfo(account, state.accounts.indexOf(account) + 1, status);
+    return users[account.email];
   };
 
   router.on('GET', '/user/profile/info', (req) => {
