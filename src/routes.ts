@@ -25,12 +25,12 @@ import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_scr
 import { FAQScreen } from '@/views/drawer_screens/faq_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
+import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
+import { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
 
 // Screens, one line each.
-const NotificationScreen = placeholderScreen('/notificationScreen');
 const UpdateProfileScreen = placeholderScreen('/updateProfileScreen');
-const TransactionLogScreen = placeholderScreen('/transactionLogScreen');
 const ProfitLogScreen = placeholderScreen('/profitLogScreen');
 const SettingsScreen = placeholderScreen('/settingsScreen');
 const DepositScreen = placeholderScreen('/depositScreen');

@@ -5,10 +5,12 @@ import { register as dashboard } from './dashboard';
 import { register as devices } from './devices';
 import { register as kyc } from './kyc';
 import { register as languages } from './languages';
+import { register as notifications } from './notifications';
 import { register as passwordFaq } from './password_faq';
 import { register as profile } from './profile';
 import { register as registration } from './registration';
 import { register as settings } from './settings';
+import { register as transactions } from './transactions';
 import { register as twoFa } from './two_fa';
 
 // Each feature's routes live in a file of their own and are registered here.
@@ -22,6 +24,8 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   twoFa,
   devices,
   profile,
+  transactions,
+  notifications,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {

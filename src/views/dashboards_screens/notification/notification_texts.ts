@@ -1,0 +1,181 @@
+// What a notification card says: the server's title and message rewritten by keywords of the
+// type and the text into fixed English or Arabic sentences, every number regrouped, the type's
+// label and the time relative to today. Dates and numbers use the en_US conventions in both
+// languages.
+
+/** The part of the translation source these texts need. */
+export interface NotificationLanguage {
+  selectedLanguageCode: string;
+  getTranslation(key: string): string;
+}
+
+/** Exactly "ar"; "ar-EG" or "AR" get the English texts. */
+export function isArabic(language: NotificationLanguage): boolean {
+  return language.selectedLanguageCode === 'ar';
+}
+
+const AMOUNT = /(\d+(?:\.\d+)?)\s*(\w+)/i;
+const TRANSFER = /to\s+(\w+)\s+(\d+(?:\.\d+)?)\s+(\w+)/i;
+const EXCHANGE =
+  /from\s+(\d+(?:\.\d+)?)\s+(\w+)\s+to\s+(\d+(?:\.\d+)?)\s+(\w+)\s*\(fees:\s*(\d+(?:\.\d+)?)\s+(\w+)\)/i;
+const NUMBER_RUN = /\d+(?:\.\d+)?/g;
+
+const TEXTS = {
+  transferTitle: ['Transfer Money', 'تحويل رصيد'],
+  withdrawTitle: ['Withdraw', 'سحب'],
+  exchangeTitle: ['Money Exchange', 'تبديل عملات'],
+  planTitle: ['Plan Purchase', 'شراء باقة'],
+  payApproved: ['Your Pay request approved successfully', 'تم تنفيذ طلب السداد بنجاح'],
+  payRejected: [
+    'Your Pay request rejected. Please contact support for more information',
+    'تم رفض طلب السداد. من فضلك تواصل مع الدعم الفني لمعرفة السبب',
+  ],
+  transferTo: ['Transfered Money Successfully To', 'تم تحويل الرصيد بنجاح إلى'],
+  transferDone: ['Transfered Money Successfully', 'تم تحويل الرصيد بنجاح'],
+  withdrawApproved: ['Your withdrawal request was approved and successfully withdrawn.', 'تم قبول طلب السحب وتم دفعه بنجاح'],
+  withdrawRejected: [
+    'Your withdrawal request was rejected. Please contact support for more information',
+    'تم رفض طلب السحب. من فضلك تواصل مع الدعم الفني لمعرفة السبب',
+  ],
+  exchangeDone: ['Your exchange was successful. check the details.', 'تم تبديل العملات بنجاح.'],
+  exchangeTo: [' to ', ' إلى '],
+  exchangeFees: [' (Fees: ', ' (الرسوم: '],
+  purchaseDone: ['Your purchase has been completed successfully', 'لقد قمت بالشراء بنجاح'],
+  planLabel: ['Purchase Plan', 'شراء باقة'],
+  today: ['Today', 'اليوم'],
+  yesterday: ['Yesterday', 'أمس'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+function text(key: keyof typeof TEXTS, language: NotificationLanguage): string {
+  return TEXTS[key][isArabic(language) ? 1 : 0];
+}
+
+const hasAny = (value: string, words: readonly string[]) => words.some((word) => value.includes(word));
+
+export function translateTitle(title: string, type: string, language: NotificationLanguage): string {
+  const T = type.toUpperCase();
+  const S = title.toUpperCase();
+  if (T.includes('PAY') || S.includes('PAY')) return language.getTranslation('appLPay');
+  if (T.includes('TRANSFER-MONEY') || S.includes('TRANSFER MONEY')) return text('transferTitle', language);
+  if (hasAny(T, ['MONEY OUT', 'WITHDRAW']) || hasAny(S, ['MONEY OUT', 'WITHDRAW'])) return text('withdrawTitle', language);
+  if (T.includes('EXCHANGE') || S.includes('EXCHANGE')) return text('exchangeTitle', language);
+  if (T.includes('PLAN-PURCHASE') || S.includes('PLAN PURCHASE')) return text('planTitle', language);
+  return title;
+}
+
+export function translateMessage(message: string, type: string, language: NotificationLanguage): string {
+  const T = type.toUpperCase();
+  const M = message.toLowerCase();
+  const amount = AMOUNT.exec(message);
+  const A = amount?.[1] ?? '';
+  const C = amount?.[2] ?? '';
+  const withAmount = (key: keyof typeof TEXTS) => `${text(key, language)}\n${A} ${C}`;
+  const isWithdraw = hasAny(T, ['MONEY OUT', 'WITHDRAW']);
+
+  if (T.includes('PAY') && M.includes('approved')) return withAmount('payApproved');
+  if (T.includes('PAY') && M.includes('rejected')) return withAmount('payRejected');
+  if (T.includes('TRANSFER-MONEY') || M.includes('transfer money to')) {
+    const transfer = TRANSFER.exec(message);
+    if (!transfer) return text('transferDone', language);
+    const [, receiver = '', value = '', currency = ''] = transfer;
+    return `${text('transferTo', language)}\n${receiver} ${value} ${currency}`;
+  }
+  if (isWithdraw && M.includes('approved')) return withAmount('withdrawApproved');
+  if (isWithdraw && M.includes('rejected')) return withAmount('withdrawRejected');
+  if (T.includes('EXCHANGE') || M.includes('exchange money from')) {
+    const exchange = EXCHANGE.exec(message);
+    if (!exchange) return `${text('exchangeDone', language)}\n${message}`;
+    const g = (i: number) => exchange[i] ?? '';
+    return (
+      `${text('exchangeDone', language)}\n${g(1)} ${g(2)}${text('exchangeTo', language)}${g(3)} ${g(4)}` +
+      `${text('exchangeFees', language)}${g(5)} ${g(6)})`
+    );
+  }
+  if (T.includes('PLAN-PURCHASE') || hasAny(M, ['you have purchased', 'plan purchase'])) return text('purchaseDone', language);
+  return message;
+}
+
+export function translatedType(type: string, language: NotificationLanguage): string {
+  const U = type.toUpperCase();
+  const L = type.toLowerCase();
+  if (U.includes('PAY')) return language.getTranslation('appLPay');
+  if (U.includes('PLAN-PURCHASE')) return text('planLabel', language);
+  if (U.includes('EXCHANGE')) return text('exchangeTitle', language);
+  if (hasAny(L, ['deposit', 'add'])) return language.getTranslation('appLDeposit');
+  if (hasAny(L, ['withdraw', 'remove', 'money out'])) return language.getTranslation('appLWithdraw');
+  if (L.includes('transfer')) return language.getTranslation('appLTransfer');
+  if (hasAny(L, ['bonus', 'reward'])) return 'Bonus';
+  if (hasAny(L, ['warning', 'alert'])) return 'Warning';
+  if (hasAny(L, ['update', 'info'])) return 'Information';
+  return type;
+}
+
+export type NotificationIconName = 'dollar' | 'arrowDown' | 'arrowUp' | 'swap' | 'gift' | 'warning' | 'info' | 'renew' | 'bell';
+
+export const NotificationColors = {
+  indigo: '#3F51B5',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  blue: '#2196F3',
+  purple: '#9C27B0',
+  red: '#F44336',
+  cyan: '#00BCD4',
+  teal: '#009688',
+} as const;
+
+const LOOKS: [words: string[], icon: NotificationIconName, color: string][] = [
+  [['pay'], 'dollar', NotificationColors.indigo],
+  [['deposit', 'add'], 'arrowDown', NotificationColors.green],
+  [['withdraw', 'remove', 'money out'], 'arrowUp', NotificationColors.orange],
+  [['transfer'], 'swap', NotificationColors.blue],
+  [['bonus', 'reward'], 'gift', NotificationColors.purple],
+  [['warning', 'alert'], 'warning', NotificationColors.red],
+  [['update', 'info'], 'info', NotificationColors.cyan],
+  [['exchange'], 'renew', NotificationColors.teal],
+];
+
+/** The icon and colour of a type; the bell in `fallbackColor` (the primary colour) when none fits. */
+export function notificationLook(type: string, fallbackColor: string): { icon: NotificationIconName; color: string } {
+  const L = type.toLowerCase();
+  const look = LOOKS.find(([words]) => hasAny(L, words));
+  return look ? { icon: look[1], color: look[2] } : { icon: 'bell', color: fallbackColor };
+}
+
+/** A number in "#,##0.##": grouped, at most two decimals, none when they are zero. */
+export function formatPatternNumber(value: number): string | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  const fixed = Math.abs(value).toFixed(2);
+  if (fixed.includes('e')) return undefined;
+  const [integer, fraction] = fixed.split('.');
+  const decimals = (fraction ?? '').replace(/0+$/, '');
+  const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${value < 0 && fixed !== '0.00' ? '-' : ''}${grouped}${decimals ? `.${decimals}` : ''}`;
+}
+
+/** Every run of digits (with an optional "." fraction) regrouped; a run that cannot be shown stays. */
+export function formatTextWithNumbers(value: string): string {
+  return value.replace(NUMBER_RUN, (run) => formatPatternNumber(Number(run)) ?? run);
+}
+
+const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_MS = 86_400_000;
+
+function startOfDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** "h:mm a" */
+function clockText(date: Date): string {
+  const hours = date.getHours();
+  const hour = hours % 12 === 0 ? 12 : hours % 12;
+  return `${hour}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "Today, 3:07 PM", "Yesterday, 9:00 AM", else "Jan 5, 2025". */
+export function formatNotificationDate(createdAt: Date, language: NotificationLanguage, now: Date = new Date()): string {
+  const day = startOfDay(createdAt);
+  const today = startOfDay(now);
+  if (day === today) return `${text('today', language)}, ${clockText(createdAt)}`;
+  if (day === today - DAY_MS) return `${text('yesterday', language)}, ${clockText(createdAt)}`;
+  return `${MONTH_ABBREVIATIONS[createdAt.getMonth()]} ${createdAt.getDate()}, ${createdAt.getFullYear()}`;
+}
