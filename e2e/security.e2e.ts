@@ -1,0 +1,147 @@
+// Account security in the browser: two-factor switched on with a code and asked for at the next
+// sign-in, a PIN and the app lock with the lock screen after a trip to the background, and the
+// device page.
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { PASSWORD, type AuthAccount } from '../test/fake-backend/fixtures/accounts';
+import { FAKE_TOTP_CODE } from '../test/fake-backend/fixtures/two_fa';
+import { screenshot } from './support/browser';
+import { passOnboarding, signIn } from './support/flows';
+import { startHarness, type Harness } from './support/harness';
+
+const EMAIL = 'verified@example.com';
+const PIN = '1357';
+const TIMEOUT = { timeout: 30_000 };
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+
+function account(): AuthAccount {
+  return (h.backend.state.accounts as AuthAccount[]).find((a) => a.email === EMAIL)!;
+}
+
+/** Each page is a new phone: the web build keeps nothing across pages, so the binding goes too. */
+async function signedInPage(): Promise<Page> {
+  account().device_id = null;
+  const page = await h.openApp();
+  await passOnboarding(page);
+  await signIn(page, EMAIL, PASSWORD);
+  return page;
+}
+
+/**
+ * Opens a route the way a settings row or drawer entry would. Those screens are not part of the
+ * browser build yet, so the test pushes on the app's own navigator, found through React's tree.
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  // A script text, not a function: the test runner's compiler would add helpers the page lacks.
+  await page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = key ? [root[key]] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      const ref = fiber.ref;
+      if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function') {
+        ref.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)}, params: { parameters: {} } } });
+        return;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('no navigator found');
+  })()`);
+}
+
+/** What the platform reports when the app goes to the background and comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => ${JSON.stringify(state)} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+test('two-factor: switched on with a code, then asked for at the next sign-in', async () => {
+  const page = await signedInPage();
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await openRoute(page, '/faScreen');
+  await page.getByRole('button', { name: 'Enable' }).waitFor(TIMEOUT);
+  await screenshot(page, 'two-fa-settings-off');
+  await page.getByRole('button', { name: 'Enable' }).click();
+  await page.getByTestId('two-fa-code').fill(FAKE_TOTP_CODE);
+  await screenshot(page, 'two-fa-enable-code');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Disable' }).waitFor(TIMEOUT);
+  await screenshot(page, 'two-fa-settings-on');
+  await page.close();
+
+  // Signed out (a new phone session); the next sign-in stops at the code screen.
+  const again = await signedInPage();
+  await again.getByTestId('two-fa-code').waitFor(TIMEOUT);
+  await screenshot(again, 'two-fa-sign-in-code');
+  await again.getByTestId('two-fa-code').fill(FAKE_TOTP_CODE);
+  await again.getByRole('button', { name: 'Confirm' }).click();
+  await again.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await again.close();
+  account().two_factor_status = 0;
+});
+
+test('a PIN and the app lock: back from the background the lock screen covers the page', async () => {
+  const page = await signedInPage();
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+
+  await openRoute(page, '/pinSetupScreen');
+  await page.getByText('Enter your PIN').waitFor(TIMEOUT);
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+
+  // The browser offers no biometrics: the switch is proved by the PIN.
+  await openRoute(page, '/fingerAuthScreen');
+  await page.getByRole('button', { name: 'Activate Lock' }).click();
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
+  await screenshot(page, 'app-lock-switch-on');
+
+  await openRoute(page, '/devicesScreen');
+  await page.getByText('Security Code').first().waitFor(TIMEOUT);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.getByTestId('lock-screen').waitFor(TIMEOUT);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'lock-screen');
+
+  await page.getByTestId('lock-screen').getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
+  await page.getByText('Security Code').first().waitFor(TIMEOUT);
+  await page.close();
+});
+
+test('the device page: a one-time code, its linked computer and the revoke', async () => {
+  const page = await signedInPage();
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await openRoute(page, '/devicesScreen');
+  await page.getByRole('button', { name: 'Generate' }).click();
+  await page.getByRole('button', { name: 'Activated' }).waitFor(TIMEOUT);
+  await screenshot(page, 'devices-code');
+  await page.close();
+
+  // A new visit reads the code and the computer it linked from the server.
+  const again = await signedInPage();
+  await again.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await openRoute(again, '/devicesScreen');
+  await again.getByTestId('session-card').waitFor(TIMEOUT);
+  await screenshot(again, 'devices-session');
+  await again.getByLabel('Revoke session').click();
+  await again.getByTestId('revoke-dialog').getByRole('button', { name: 'Revoke' }).click();
+  await again.getByTestId('session-card').waitFor({ state: 'detached', ...TIMEOUT });
+  await again.getByRole('button', { name: 'Generate' }).waitFor(TIMEOUT);
+  await again.close();
+});
