@@ -1,0 +1,133 @@
+import {
+  formatNotificationDate,
+  formatPatternNumber,
+  formatTextWithNumbers,
+  notificationLook,
+  translateMessage,
+  translateTitle,
+  translatedType,
+  type NotificationLanguage,
+} from './notification_texts';
+
+const KEYS: Record<string, string> = {
+  appLPay: 'Pay',
+  appLDeposit: 'Deposit',
+  appLWithdraw: 'Withdraw',
+  appLTransfer: 'Transfer',
+};
+const language = (code: string): NotificationLanguage => ({
+  selectedLanguageCode: code,
+  getTranslation: (key) => KEYS[key] ?? key,
+});
+const EN = language('en');
+const AR = language('ar');
+
+describe('the "#,##0.##" number format', () => {
+  test.each([
+    [1500, '1,500'],
+    [1234.567, '1,234.57'],
+    [10, '10'],
+    [10.5, '10.5'],
+    [0.01, '0.01'],
+    [0.001, '0'],
+    [1234567.891, '1,234,567.89'],
+    [7, '7'],
+  ])('%p gives %s', (value, text) => {
+    expect(formatPatternNumber(value)).toBe(text);
+  });
+
+  test.each([
+    ['Deposit of 1500 USD', 'Deposit of 1,500 USD'],
+    ['Rate 1234.567 and 10.00', 'Rate 1,234.57 and 10'],
+    ['code 007', 'code 7'],
+    ['on 2025-01-05', 'on 2,025-1-5'],
+    ['no digits', 'no digits'],
+    ['huge 1234567890123456789012345', 'huge 1234567890123456789012345'],
+  ])('in a text: %s', (input, output) => {
+    expect(formatTextWithNumbers(input)).toBe(output);
+  });
+});
+
+describe('titles', () => {
+  test.each([
+    ['PAY', 'Anything', EN, 'Pay'],
+    ['ADD-MONEY', 'Payment received', EN, 'Pay'],
+    ['TRANSFER-MONEY', 'Sent', EN, 'Transfer Money'],
+    ['OTHER', 'Transfer money done', AR, 'تحويل رصيد'],
+    ['MONEY OUT', 'Out', EN, 'Withdraw'],
+    ['X', 'Withdraw request', AR, 'سحب'],
+    ['MONEY_EXCHANGE', 'Done', AR, 'تبديل عملات'],
+    ['PLAN-PURCHASE', 'Done', EN, 'Plan Purchase'],
+    ['ADD-MONEY', 'Add Money', EN, 'Add Money'],
+  ])('type %s, title %s', (type, title, lang, shown) => {
+    expect(translateTitle(title, type, lang)).toBe(shown);
+  });
+});
+
+describe('messages', () => {
+  test.each([
+    ['PAY', 'Payment of 150.5 USD approved by admin', EN, 'Your Pay request approved successfully\n150.5 USD'],
+    ['PAY', 'Your request approved', EN, 'Your Pay request approved successfully\n '],
+    ['PAY', 'Your request approved 100', EN, 'Your Pay request approved successfully\n10 0'],
+    ['PAY', 'Payment of 20 EUR rejected', AR, 'تم رفض طلب السداد. من فضلك تواصل مع الدعم الفني لمعرفة السبب\n20 EUR'],
+    ['TRANSFER-MONEY', 'Transfer money to alex 25 USD', EN, 'Transfered Money Successfully To\nalex 25 USD'],
+    ['TRANSFER-MONEY', 'Sent to a friend', EN, 'Transfered Money Successfully'],
+    ['PAY', 'Transfer money to sam 3 USD', AR, 'تم تحويل الرصيد بنجاح إلى\nsam 3 USD'],
+    ['MONEY OUT', 'Withdraw of 40 USD approved', EN, 'Your withdrawal request was approved and successfully withdrawn.\n40 USD'],
+    ['WITHDRAW', '5 BTC rejected', EN, 'Your withdrawal request was rejected. Please contact support for more information\n5 BTC'],
+    [
+      'MONEY_EXCHANGE',
+      'Exchange money from 1000 USD to 3672.5 AED (fees: 2 USD)',
+      AR,
+      'تم تبديل العملات بنجاح.\n1000 USD إلى 3672.5 AED (الرسوم: 2 USD)',
+    ],
+    ['MONEY_EXCHANGE', 'Swapped', EN, 'Your exchange was successful. check the details.\nSwapped'],
+    ['PLAN-PURCHASE', 'Gold plan', EN, 'Your purchase has been completed successfully'],
+    ['ADD-MONEY', 'Your deposit of 100 USD was received', EN, 'Your deposit of 100 USD was received'],
+  ])('type %s: %s', (type, message, lang, shown) => {
+    expect(translateMessage(message, type, lang)).toBe(shown);
+  });
+
+  test('numbers are regrouped after the rewrite', () => {
+    const message = translateMessage('Exchange money from 1000 USD to 3672.5 AED (fees: 2 USD)', 'MONEY_EXCHANGE', AR);
+    expect(formatTextWithNumbers(message)).toBe('تم تبديل العملات بنجاح.\n1,000 USD إلى 3,672.5 AED (الرسوم: 2 USD)');
+  });
+
+  test.each(['ar-EG', 'AR'])('the code %s gets the English texts', (code) => {
+    expect(translateMessage('x', 'PLAN-PURCHASE', language(code))).toBe('Your purchase has been completed successfully');
+  });
+});
+
+describe('labels, icons and colours', () => {
+  test.each([
+    ['PAY', 'Pay', 'dollar', '#3F51B5'],
+    ['PLAN-PURCHASE', 'Purchase Plan', 'bell', 'primary'],
+    ['MONEY_EXCHANGE', 'Money Exchange', 'renew', '#009688'],
+    ['ADD-MONEY', 'Deposit', 'arrowDown', '#4CAF50'],
+    ['money out', 'Withdraw', 'arrowUp', '#FF9800'],
+    ['TRANSFER-MONEY', 'Transfer', 'swap', '#2196F3'],
+    ['BONUS', 'Bonus', 'gift', '#9C27B0'],
+    ['security-alert', 'Warning', 'warning', '#F44336'],
+    ['profile-update', 'Information', 'info', '#00BCD4'],
+    ['Other-Kind', 'Other-Kind', 'bell', 'primary'],
+    // The label tests "EXCHANGE" before "add"; the look tests "add" first.
+    ['ADD-EXCHANGE', 'Money Exchange', 'arrowDown', '#4CAF50'],
+  ])('%s', (type, label, icon, color) => {
+    expect(translatedType(type, EN)).toBe(label);
+    expect(notificationLook(type, 'primary')).toEqual({ icon, color });
+  });
+});
+
+describe('dates', () => {
+  const now = new Date(2026, 11, 21, 15, 0, 0);
+  test.each([
+    [new Date(2026, 11, 21, 0, 30), EN, 'Today, 12:30 AM'],
+    [new Date(2026, 11, 21, 15, 7), AR, 'اليوم, 3:07 PM'],
+    [new Date(2026, 11, 20, 12, 0), EN, 'Yesterday, 12:00 PM'],
+    [new Date(2026, 11, 19, 23, 59), EN, 'Dec 19, 2026'],
+    [new Date(2025, 0, 5, 9, 0), AR, 'Jan 5, 2025'],
+    [new Date(2026, 11, 22, 9, 0), EN, 'Dec 22, 2026'],
+  ])('%s', (date, lang, text) => {
+    expect(formatNotificationDate(date, lang, now)).toBe(text);
+  });
+});
