@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
 import { BANNED_EMAIL } from '../test/fake-backend/routes/dashboard';
 import { screenshot } from './support/browser';
+import { passOnboarding, signIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 
 let h: Harness;
@@ -18,16 +19,14 @@ after(async () => {
 
 const TIMEOUT = { timeout: 30_000 };
 
-async function signIn(page: Page, email: string): Promise<void> {
-  // A first start shows the onboarding pages before the sign-in screen.
-  const next = page.getByLabel('next');
-  await next.waitFor({ timeout: 60_000 });
-  for (let i = 0; i < 3; i += 1) await next.click();
-  const fields = page.locator('input');
-  await fields.first().waitFor(TIMEOUT);
-  await fields.nth(0).fill(email);
-  await page.locator('input[type="password"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+async function toDashboard(page: Page, email: string, language?: 'Arabic'): Promise<void> {
+  await passOnboarding(page);
+  if (language) {
+    await page.getByText('English').click();
+    await page.getByTestId('language-dialog').getByText('العربية').or(page.getByText('Arabic')).first().click();
+    await page.getByText('تسجيل الدخول').first().waitFor();
+  }
+  await signIn(page, email, PASSWORD);
   try {
     await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
   } catch (error) {
@@ -36,21 +35,30 @@ async function signIn(page: Page, email: string): Promise<void> {
   }
 }
 
-test('a signed-in user sees the wallets with their decimals and opens a form from the actions', async () => {
+test('a signed-in user sees the wallets with their decimals and opens a tab', async () => {
   const page = await h.openApp();
-  await signIn(page, 'verified@example.com');
+  await toDashboard(page, 'verified@example.com');
   await page.getByText('1,234.50 USD').waitFor(TIMEOUT);
   await page.getByText('0.50000000 BTC').waitFor(TIMEOUT);
-  await screenshot(page, 'dashboard');
+  await screenshot(page, 'dashboard-en');
   await page.getByTestId('centre-button').click();
   await page.getByText('BuyNowScreen').waitFor(TIMEOUT);
   await screenshot(page, 'home-buy-now-tab');
 });
 
+test('the dashboard in Arabic, right to left', async () => {
+  const page = await h.openApp();
+  // Each page is a new phone, and the first sign-in binds an account to its phone.
+  await toDashboard(page, 'kycpending@example.com', 'Arabic');
+  await page.getByText('1,234.50 USD').waitFor(TIMEOUT);
+  await page.getByText('الرصيد الحالي').first().waitFor(TIMEOUT);
+  await screenshot(page, 'dashboard-ar');
+});
+
 test('a banned account sees every action switched off', async () => {
   const page = await h.openApp();
-  await signIn(page, BANNED_EMAIL);
-  const deposit = page.getByRole('button', { name: 'appLDeposit' });
+  await toDashboard(page, BANNED_EMAIL);
+  const deposit = page.getByRole('button', { name: 'Deposit' });
   await deposit.waitFor(TIMEOUT);
   assert.equal(await deposit.isDisabled(), true);
   await screenshot(page, 'dashboard-banned');

@@ -11,10 +11,11 @@ export async function passOnboarding(page: Page): Promise<void> {
   await page.getByPlaceholder('Enter Password').waitFor();
 }
 
+/** Signs in from the sign-in screen, in whichever language it shows. */
 export async function signIn(page: Page, credentials: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Enter Email, Username or Phone').fill(credentials);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.locator('input:not([type="password"])').first().fill(credentials);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByRole('button', { name: /^(Sign In|تسجيل الدخول)$/ }).click();
 }
 
 /** Types a one-time code into the six-box field. */
