@@ -129,6 +129,8 @@ export class LockController {
   async start(): Promise<void> {
     runInAction(() => (this.languageCode = readLanguageCode()));
     this._loadFailedAttempts();
+    // Signing out already: no prompt.
+    if (this.counter.isAtLimit) return;
     const available = await checkBiometricAvailability(this.bio);
     if (this.disposed) return;
     runInAction(() => (this.isBiometricAvailable = available));
