@@ -28,6 +28,7 @@ export interface LockWidgetProps {
 
 const CARD_WIDTH = 300;
 const BOX_SIZE = 50;
+const ENTER_PIN_TEXT_FACTOR = 1.3;
 
 function faviconSource(): { uri: string } {
   return Get.isRegistered(BasicSettingsController)
@@ -96,7 +97,7 @@ export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut
           <LockIcon size={36} color={SecurityTheme.text} />
         </View>
         {controller.failedAttempts > 0 ? <FailureBadge text={controller.counter.badgeText} /> : null}
-        <Text allowFontScaling={false} style={[styles.enterPin, { fontSize: Dimensions.defaultTextSize * 1.3 + 6 }]}>
+        <Text allowFontScaling={false} style={[styles.enterPin, { fontSize: Dimensions.defaultTextSize * ENTER_PIN_TEXT_FACTOR }]}>
           {t('enterPin')}
         </Text>
         <PinBoxes
