@@ -5,7 +5,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import {
   AuthRoutes,
-  COUNTDOWN_TICK_MS,
   EMAIL_OTP_START,
   KYC_NOT_VERIFIED,
 } from '@/backend/model/auth/auth_constants';
@@ -15,6 +14,7 @@ import { AuthsService } from '@/backend/services/auths_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { logger } from '@/backend/utils/logger';
 import { KYC_NOT_VERIFIED_KEY, SignInController } from '@/controller/auth/sign_in_controller';
+import { countSkippingTheMinute, OtpCountdown } from '@/controller/auth/otp_countdown';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
@@ -25,28 +25,21 @@ export class EmailVerificationController extends AuthsService {
   readonly loginModel: LoginModel;
   /** The code typed in the six boxes. */
   readonly codeInput = new TextEditingController();
-  minutes = EMAIL_OTP_START.minutes;
-  seconds = EMAIL_OTP_START.seconds;
-  isResendEnabled = false;
+  readonly countdown = new OtpCountdown(EMAIL_OTP_START, countSkippingTheMinute);
   isLoading = false;
   isResendLoading = false;
   _emailOtpVerifyModel?: CommonSuccessModel;
   _emailOtpResendModel?: CommonSuccessModel;
 
-  private timer?: ReturnType<typeof setInterval>;
 
   constructor() {
     super();
     this.loginModel = Get.find(SignInController)._loginModel;
-    makeObservable<EmailVerificationController, 'tick'>(this, {
-      minutes: observable,
-      seconds: observable,
-      isResendEnabled: observable,
+    makeObservable(this, {
       isLoading: observable,
       isResendLoading: observable,
       setFlag: action,
       resendCode: action,
-      tick: action,
     });
     this.timerInit();
   }
@@ -63,30 +56,20 @@ export class EmailVerificationController extends AuthsService {
     this[flag] = value;
   }
 
+  get minutes(): number {
+    return this.countdown.minutes;
+  }
+
+  get seconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get isResendEnabled(): boolean {
+    return this.countdown.isResendEnabled;
+  }
+
   timerInit(): void {
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
-  }
-
-  // 01:59 … 01:01, then 00:59 … 00:00 (01:00 is never shown), then the link.
-  private tick(): void {
-    if (this.minutes !== 0) {
-      this.seconds -= 1;
-      if (this.seconds === 0) {
-        this.seconds = 59;
-        this.minutes = 0;
-      }
-    } else if (this.seconds === 0) {
-      this.isResendEnabled = true;
-      this.stopTimer();
-    } else {
-      this.seconds -= 1;
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.run();
   }
 
   /** Never rejects. */
@@ -109,9 +92,7 @@ export class EmailVerificationController extends AuthsService {
 
   /** `minutes` keeps its value, so a resent code counts down from 00:59. */
   resendCode(): void {
-    this.seconds = 59;
-    this.isResendEnabled = false;
-    this.timerInit();
+    this.countdown.restart({ seconds: 59 });
   }
 
   /** Never rejects. */
@@ -153,6 +134,6 @@ export class EmailVerificationController extends AuthsService {
   }
 
   dispose(): void {
-    this.stopTimer();
+    this.countdown.stop();
   }
 }

@@ -1,11 +1,12 @@
 // The reset code screen: countdown, resend and the code check of a password reset.
 import { action, makeObservable, observable } from 'mobx';
 
-import { AuthRoutes, COUNTDOWN_TICK_MS, RESET_OTP_START } from '@/backend/model/auth/auth_constants';
+import { AuthRoutes, RESET_OTP_START } from '@/backend/model/auth/auth_constants';
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import { AuthsService } from '@/backend/services/auths_service';
 import { logger } from '@/backend/utils/logger';
 import { SignInController } from '@/controller/auth/sign_in_controller';
+import { countEverySecond, OtpCountdown } from '@/controller/auth/otp_countdown';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
@@ -20,27 +21,20 @@ export function resetToken(): string {
 export class OTPVerificationSignInController extends AuthsService {
   /** The code typed in the six boxes. */
   readonly codeInput = new TextEditingController();
-  minutes = RESET_OTP_START.minutes;
-  seconds = RESET_OTP_START.seconds;
-  isResendEnabled = false;
+  readonly countdown = new OtpCountdown(RESET_OTP_START, countEverySecond);
   isLoading = false;
   isResendLoading = false;
   _forgetPasswordVerifyModel?: CommonSuccessModel;
   _forgetPasswordResendModel?: CommonSuccessModel;
 
-  private timer?: ReturnType<typeof setInterval>;
 
   constructor() {
     super();
-    makeObservable<OTPVerificationSignInController, 'tick'>(this, {
-      minutes: observable,
-      seconds: observable,
-      isResendEnabled: observable,
+    makeObservable(this, {
       isLoading: observable,
       isResendLoading: observable,
       setFlag: action,
       resendCode: action,
-      tick: action,
     });
     this.timerInit();
   }
@@ -57,27 +51,20 @@ export class OTPVerificationSignInController extends AuthsService {
     this[flag] = value;
   }
 
+  get minutes(): number {
+    return this.countdown.minutes;
+  }
+
+  get seconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get isResendEnabled(): boolean {
+    return this.countdown.isResendEnabled;
+  }
+
   timerInit(): void {
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
-  }
-
-  // 01:60, 01:59 … 01:00, 00:59 … 00:01, a blank second, then the link: 121 s in all.
-  private tick(): void {
-    if (this.seconds > 0) {
-      this.seconds -= 1;
-    } else if (this.minutes > 0) {
-      this.minutes -= 1;
-      this.seconds = 59;
-    } else {
-      this.isResendEnabled = true;
-      this.stopTimer();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.run();
   }
 
   /** Never rejects. */
@@ -96,11 +83,7 @@ export class OTPVerificationSignInController extends AuthsService {
   }
 
   resendCode(): void {
-    this.stopTimer();
-    this.seconds = RESET_OTP_START.seconds;
-    this.minutes = RESET_OTP_START.minutes;
-    this.isResendEnabled = false;
-    this.timerInit();
+    this.countdown.restart(RESET_OTP_START);
   }
 
   /** Never rejects. */
@@ -123,6 +106,6 @@ export class OTPVerificationSignInController extends AuthsService {
   }
 
   dispose(): void {
-    this.stopTimer();
+    this.countdown.stop();
   }
 }

@@ -3,13 +3,13 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import {
-  COUNTDOWN_TICK_MS,
   RegistrationRoutes,
   SIGN_UP_OTP_START,
 } from '@/backend/model/registration/registration_constants';
 import { AuthsService } from '@/backend/services/auths_service';
 import { logger } from '@/backend/utils/logger';
 import { SignUpController } from '@/controller/auth/sign_up_controller';
+import { countEverySecond, OtpCountdown } from '@/controller/auth/otp_countdown';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 
@@ -17,29 +17,22 @@ const log = logger('AuthsService');
 
 export class OTPVerificationSignUpController extends AuthsService {
   code = '';
-  minutes = SIGN_UP_OTP_START.minutes;
-  seconds = SIGN_UP_OTP_START.seconds;
-  isResendEnabled = false;
+  readonly countdown = new OtpCountdown(SIGN_UP_OTP_START, countEverySecond);
   isLoading = false;
   isResendLoading = false;
   _emailOtpVerifyModel?: CommonSuccessModel;
   _emailOtpResendModel?: CommonSuccessModel;
 
-  private timer?: ReturnType<typeof setInterval>;
 
   constructor(...args: ConstructorParameters<typeof AuthsService>) {
     super(...args);
-    makeObservable<OTPVerificationSignUpController, 'tick'>(this, {
+    makeObservable(this, {
       code: observable,
-      minutes: observable,
-      seconds: observable,
-      isResendEnabled: observable,
       isLoading: observable,
       isResendLoading: observable,
       setCode: action,
       setFlag: action,
       resendCode: action,
-      tick: action,
     });
     this.timerInit();
   }
@@ -52,27 +45,20 @@ export class OTPVerificationSignUpController extends AuthsService {
     this[flag] = value;
   }
 
+  get minutes(): number {
+    return this.countdown.minutes;
+  }
+
+  get seconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get isResendEnabled(): boolean {
+    return this.countdown.isResendEnabled;
+  }
+
   timerInit(): void {
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), COUNTDOWN_TICK_MS);
-  }
-
-  // 01:60, 01:59 … 01:00, 00:59 … 00:00, then the link on the next tick: 121 ticks.
-  private tick(): void {
-    if (this.seconds > 0) {
-      this.seconds -= 1;
-    } else if (this.minutes > 0) {
-      this.minutes -= 1;
-      this.seconds = 59;
-    } else {
-      this.isResendEnabled = true;
-      this.stopTimer();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.run();
   }
 
   /** Never rejects. */
@@ -91,11 +77,7 @@ export class OTPVerificationSignUpController extends AuthsService {
   }
 
   resendCode(): void {
-    this.stopTimer();
-    this.seconds = SIGN_UP_OTP_START.seconds;
-    this.minutes = SIGN_UP_OTP_START.minutes;
-    this.isResendEnabled = false;
-    this.timerInit();
+    this.countdown.restart(SIGN_UP_OTP_START);
   }
 
   /** Never rejects; the code is sent as typed, the server judges it. */
@@ -121,6 +103,6 @@ export class OTPVerificationSignUpController extends AuthsService {
   }
 
   dispose(): void {
-    this.stopTimer();
+    this.countdown.stop();
   }
 }

@@ -20,7 +20,6 @@ export const AuthRoutes = {
 /** KYC states that send the user to the KYC form: not submitted and refused. */
 export const KYC_NOT_VERIFIED = [0, 3];
 
-export const COUNTDOWN_TICK_MS = 1000;
 /** The e-mail code screen after sign-in starts at 01:59. */
 export const EMAIL_OTP_START = { minutes: 1, seconds: 59 };
 /** The reset code screen starts at 01:60, so its link comes after 121 s. */

@@ -10,7 +10,6 @@ export const RegistrationRoutes = {
   home: '/btmScreen',
 } as const;
 
-export const COUNTDOWN_TICK_MS = 1000;
 /** The sign-up code screen starts at 01:60, so its resend link comes after 121 ticks. */
 export const SIGN_UP_OTP_START = { minutes: 1, seconds: 60 };
 
