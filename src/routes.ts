@@ -23,6 +23,7 @@ import { SignInScreen } from '@/views/auth/sign_in_screen';
 import { BTMScreen } from '@/views/bottom_nav/btm_screen';
 import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_screen';
 import { FAQScreen } from '@/views/drawer_screens/faq_screen';
+import { UpdateProfileScreen } from '@/views/drawer_screens/update_profile_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
 import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
@@ -30,7 +31,6 @@ import { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log
 import { SplashScreen } from '@/views/splash/splash_screen';
 
 // Screens, one line each.
-const UpdateProfileScreen = placeholderScreen('/updateProfileScreen');
 const ProfitLogScreen = placeholderScreen('/profitLogScreen');
 const SettingsScreen = placeholderScreen('/settingsScreen');
 const DepositScreen = placeholderScreen('/depositScreen');

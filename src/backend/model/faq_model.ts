@@ -1,6 +1,12 @@
 // The reply of "/faq": the operator's questions and answers, in reply order. Every key is read
 // strictly: one malformed item fails the whole reply.
-import { readList, readObject, readString, type JsonContainer, type JsonObject } from '@/utils/json_readers';
+import {
+  readList,
+  readObject,
+  readString,
+  type JsonContainer,
+  type JsonObject,
+} from '@/utils/json_readers';
 
 export class Datum {
   constructor(

@@ -39,7 +39,8 @@ async function openPage(): Promise<void> {
 }
 
 function fill(values: { old: string; new: string; confirm: string }): void {
-  for (const field of ['old', 'new', 'confirm'] as const) fireEvent.changeText(screen.getByLabelText(LABELS[field]), values[field]);
+  for (const field of ['old', 'new', 'confirm'] as const)
+    fireEvent.changeText(screen.getByLabelText(LABELS[field]), values[field]);
 }
 
 const submit = () => fireEvent.press(screen.getAllByText('Change Password').at(-1)!);
@@ -59,7 +60,10 @@ test('empty fields each show the error and nothing is sent', async () => {
 });
 
 test('the three texts go as typed, blanks kept; the page stays with the server text as the only sign', async () => {
-  backend.script('POST', PATH, { delayMs: 150, body: { message: { success: [PASSWORD_TEXTS.updated] } } });
+  backend.script('POST', PATH, {
+    delayMs: 150,
+    body: { message: { success: [PASSWORD_TEXTS.updated] } },
+  });
   await openPage();
   const values = { old: ` ${PASSWORD}`, new: 'n3w pass ', confirm: 'n3w pass ' };
   fill(values);
@@ -68,37 +72,73 @@ test('the three texts go as typed, blanks kept; the page stays with the server t
   await waitFor(() => expect(screen.queryByTestId('loading-cover')).toBeNull());
   expect(sent()).toHaveLength(1);
   const [request] = sent();
-  expect(request.body).toEqual({ current_password: values.old, password: values.new, password_confirmation: values.confirm });
+  expect(request.body).toEqual({
+    current_password: values.old,
+    password: values.new,
+    password_confirmation: values.confirm,
+  });
   expect(request.headers.authorization).toBe('Bearer token-verified');
   expect(request.headers['accept-language']).toBe('en');
   expect(toastFake.last()).toEqual({ text: PASSWORD_TEXTS.updated });
   expect(Nav.currentRoute()).toBe('/changePasswordScreen');
   expect(valueOf(LABELS.old)).toBe(values.old);
   expect(valueOf(LABELS.confirm)).toBe(values.confirm);
-  expect(Get.find(ChangePasswordController)._passwordChangeModel?.message.success).toEqual([PASSWORD_TEXTS.updated]);
+  expect(Get.find(ChangePasswordController)._passwordChangeModel?.message.success).toEqual([
+    PASSWORD_TEXTS.updated,
+  ]);
 });
 
 test.each<[string, { old: string; new: string; confirm: string }, Script | undefined, string[]]>([
-  ['a wrong current password', { old: 'nope', new: 'abcdef1', confirm: 'abcdef1' }, undefined, [`[${PASSWORD_TEXTS.wrongCurrent}]`]],
-  ['a confirmation that differs is still sent', { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef2' }, undefined, [`[${PASSWORD_TEXTS.mismatch}]`]],
-  ['a 200 reply with no success text', { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef1' }, { body: { message: { success: [] } } }, ['Something went Wrong!']],
-  ['a 200 reply that is no success body', { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef1' }, { body: { message: 'ok' } }, ['Something went Wrong!']],
-  ['a 500 reply', { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef1' }, { status: 500, body: {} }, []],
-])('%s: the red toast, no reply kept, the form as it was', async (_name, values, script, toasts) => {
-  if (script) backend.script('POST', PATH, script);
-  await openPage();
-  fill(values);
-  const controller = Get.find(ChangePasswordController);
-  submit();
-  await waitFor(() => expect(sent()).toHaveLength(1));
-  await waitFor(() => expect(controller.isLoading).toBe(false));
-  expect(sent()[0].body.password_confirmation).toBe(values.confirm);
-  expect(toastFake.texts()).toEqual(toasts);
-  for (const shown of toastFake.shown) expect(shown.backgroundColor).toBe(TOAST_ERROR_BACKGROUND);
-  expect(controller._passwordChangeModel).toBeUndefined();
-  expect(valueOf(LABELS.new)).toBe(values.new);
-  expect(backend.state.accounts.find((a) => a.token === 'token-verified')?.password).toBe(PASSWORD);
-});
+  [
+    'a wrong current password',
+    { old: 'nope', new: 'abcdef1', confirm: 'abcdef1' },
+    undefined,
+    [`[${PASSWORD_TEXTS.wrongCurrent}]`],
+  ],
+  [
+    'a confirmation that differs is still sent',
+    { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef2' },
+    undefined,
+    [`[${PASSWORD_TEXTS.mismatch}]`],
+  ],
+  [
+    'a 200 reply with no success text',
+    { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef1' },
+    { body: { message: { success: [] } } },
+    ['Something went Wrong!'],
+  ],
+  [
+    'a 200 reply that is no success body',
+    { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef1' },
+    { body: { message: 'ok' } },
+    ['Something went Wrong!'],
+  ],
+  [
+    'a 500 reply',
+    { old: PASSWORD, new: 'abcdef1', confirm: 'abcdef1' },
+    { status: 500, body: {} },
+    [],
+  ],
+])(
+  '%s: the red toast, no reply kept, the form as it was',
+  async (_name, values, script, toasts) => {
+    if (script) backend.script('POST', PATH, script);
+    await openPage();
+    fill(values);
+    const controller = Get.find(ChangePasswordController);
+    submit();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(sent()[0].body.password_confirmation).toBe(values.confirm);
+    expect(toastFake.texts()).toEqual(toasts);
+    for (const shown of toastFake.shown) expect(shown.backgroundColor).toBe(TOAST_ERROR_BACKGROUND);
+    expect(controller._passwordChangeModel).toBeUndefined();
+    expect(valueOf(LABELS.new)).toBe(values.new);
+    expect(backend.state.accounts.find((a) => a.token === 'token-verified')?.password).toBe(
+      PASSWORD,
+    );
+  },
+);
 
 test('the eye shows the text and, pressed again, hides it', async () => {
   await openPage();

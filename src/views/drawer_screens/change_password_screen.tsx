@@ -30,7 +30,10 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
     <ScreenBackground corners="none">
       <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
         <AppBarWidget2 title="appLChangePassword" />
-        <ScrollView contentContainerStyle={[styles.body, { padding: Dimensions.defaultPaddingSize }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.body, { padding: Dimensions.defaultPaddingSize }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Form formKey={formKey}>
             <View style={styles.fields}>
               <PasswordInputField

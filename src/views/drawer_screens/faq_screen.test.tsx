@@ -49,7 +49,9 @@ test('the list loads without a token, whatever token is stored', async () => {
 test('tiles keep the reply order and open and close independently', async () => {
   openPage();
   await screen.findByText(FAQ_ITEMS[0].item_title);
-  const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.expanded !== undefined);
+  const tiles = screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.expanded !== undefined);
   expect(tiles).toHaveLength(FAQ_ITEMS.length);
   expect(screen.getAllByTestId('faq-arrow-down')).toHaveLength(FAQ_ITEMS.length);
   for (const item of FAQ_ITEMS) expect(screen.queryByText(item.item_description)).toBeNull();
@@ -68,7 +70,9 @@ test('tiles keep the reply order and open and close independently', async () => 
 });
 
 test('an answer written in HTML is shown as plain text', async () => {
-  backend.script('GET', '/faq', { body: { data: [{ id: 'a', item_title: 'Fees?', item_description: '<b>None</b> at all' }] } });
+  backend.script('GET', '/faq', {
+    body: { data: [{ id: 'a', item_title: 'Fees?', item_description: '<b>None</b> at all' }] },
+  });
   openPage();
   fireEvent.press(await screen.findByText('Fees?'));
   expect(screen.getByText('<b>None</b> at all')).toBeTruthy();
@@ -76,8 +80,16 @@ test('an answer written in HTML is shown as plain text', async () => {
 
 test.each<[string, Parameters<FakeBackend['script']>[2], string[]]>([
   ['an empty list', { body: { data: [] } }, []],
-  ['an id that is a number', { body: { data: [{ id: 1, item_title: 'Q', item_description: 'A' }] } }, ['Something went Wrong!']],
-  ['a null answer', { body: { data: [{ id: '1', item_title: 'Q', item_description: null }] } }, ['Something went Wrong!']],
+  [
+    'an id that is a number',
+    { body: { data: [{ id: 1, item_title: 'Q', item_description: 'A' }] } },
+    ['Something went Wrong!'],
+  ],
+  [
+    'a null answer',
+    { body: { data: [{ id: '1', item_title: 'Q', item_description: null }] } },
+    ['Something went Wrong!'],
+  ],
   ['an item that is no object', { body: { data: ['Q'] } }, ['Something went Wrong!']],
   ['a reply without data', { body: { message: { success: ['FAQ'] } } }, ['Something went Wrong!']],
   ['a 500 reply', { status: 500, body: {} }, []],

@@ -25,7 +25,9 @@ export interface PasswordInputFieldProps {
   testID?: string;
 }
 
-export const PasswordInputField = observer(function PasswordInputField(props: PasswordInputFieldProps) {
+export const PasswordInputField = observer(function PasswordInputField(
+  props: PasswordInputFieldProps,
+) {
   const { controller, hintText, labelText, testID } = props;
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -72,7 +74,11 @@ export const PasswordInputField = observer(function PasswordInputField(props: Pa
             style={styles.eye}
             onPress={() => setObscure((hidden) => !hidden)}
           >
-            <AppIcon name={obscure ? 'visibilityOff' : 'visibility'} size={22} color={FieldTheme.text} />
+            <AppIcon
+              name={obscure ? 'visibilityOff' : 'visibility'}
+              size={22}
+              color={FieldTheme.text}
+            />
           </Pressable>
         }
       />

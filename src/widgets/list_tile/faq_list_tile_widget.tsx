@@ -40,7 +40,10 @@ export function FAQListTileWidget({ title, subTitle }: FAQListTileWidgetProps) {
       </Pressable>
       {expanded ? (
         <View style={styles.answer}>
-          <CustomTextWidget text={subTitle} style={[CustomStyler.white500by14, { color: whiteAt(0.8) }]} />
+          <CustomTextWidget
+            text={subTitle}
+            style={[CustomStyler.white500by14, { color: whiteAt(0.8) }]}
+          />
         </View>
       ) : null}
     </View>
