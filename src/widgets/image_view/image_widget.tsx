@@ -1,0 +1,66 @@
+// The drawer's avatar: the profile photo as it stood when the drawer was built, in a ring of the
+// primary colour and an outer white ring. While the profile loads, the packaged picture.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { Get } from '@/toolkit/container';
+import { CustomColor } from '@/utils/custom_color';
+
+const PROFILE_PICTURE = require('../../../assets/icons_svg/profile.jpg') as number;
+const SIZE = 96;
+const RING = 3;
+
+type Avatar = { kind: 'packaged'; source: number } | { kind: 'photo'; source: { uri: string } } | { kind: 'empty' };
+
+/** What the avatar shows: the packaged picture while loading, else the photo (none when empty). */
+function currentAvatar(): Avatar {
+  if (!Get.isRegistered(UpdateProfileController)) return { kind: 'packaged', source: PROFILE_PICTURE };
+  const profile = Get.find(UpdateProfileController);
+  if (profile.isLoading) return { kind: 'packaged', source: PROFILE_PICTURE };
+  return profile.userImage === '' ? { kind: 'empty' } : { kind: 'photo', source: { uri: profile.userImage } };
+}
+
+export function ImageWidget() {
+  // Read once: the avatar keeps the state of the moment the drawer opened.
+  const [avatar] = useState(currentAvatar);
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.inner, { borderColor: CustomColor.primaryColor }]}>
+        {avatar.kind !== 'empty' ? (
+          <Image
+            testID={`avatar-${avatar.kind}`}
+            source={avatar.source}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+            style={styles.photo}
+          />
+        ) : (
+          <View testID="avatar-empty" style={styles.photo} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    alignSelf: 'center',
+    width: SIZE + 4 * RING,
+    height: SIZE + 4 * RING,
+    borderRadius: (SIZE + 4 * RING) / 2,
+    borderWidth: RING,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: {
+    width: SIZE + 2 * RING,
+    height: SIZE + 2 * RING,
+    borderRadius: (SIZE + 2 * RING) / 2,
+    borderWidth: RING,
+    overflow: 'hidden',
+  },
+  photo: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+});
