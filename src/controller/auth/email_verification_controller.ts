@@ -1,7 +1,5 @@
 // The e-mail code step after sign-in: countdown, resend, code check and the rest of the
 // sign-in routing.
-import { action, makeObservable, observable } from 'mobx';
-
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import {
   AuthRoutes,
@@ -10,37 +8,27 @@ import {
 } from '@/backend/model/auth/auth_constants';
 import type { LoginModel } from '@/backend/model/auth/login_model';
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
-import { AuthsService } from '@/backend/services/auths_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { logger } from '@/backend/utils/logger';
 import { KYC_NOT_VERIFIED_KEY, SignInController } from '@/controller/auth/sign_in_controller';
-import { countSkippingTheMinute, OtpCountdown } from '@/controller/auth/otp_countdown';
+import { OtpCodeController } from '@/controller/auth/otp_code_controller';
+import { countSkippingTheMinute } from '@/controller/auth/otp_countdown';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 const log = logger('AuthsService');
 
-export class EmailVerificationController extends AuthsService {
+export class EmailVerificationController extends OtpCodeController {
   readonly loginModel: LoginModel;
   /** The code typed in the six boxes. */
   readonly codeInput = new TextEditingController();
-  readonly countdown = new OtpCountdown(EMAIL_OTP_START, countSkippingTheMinute);
-  isLoading = false;
-  isResendLoading = false;
   _emailOtpVerifyModel?: CommonSuccessModel;
   _emailOtpResendModel?: CommonSuccessModel;
 
-
   constructor() {
-    super();
+    super(EMAIL_OTP_START, countSkippingTheMinute);
     this.loginModel = Get.find(SignInController)._loginModel;
-    makeObservable(this, {
-      isLoading: observable,
-      isResendLoading: observable,
-      setFlag: action,
-      resendCode: action,
-    });
     this.timerInit();
   }
 
@@ -50,26 +38,6 @@ export class EmailVerificationController extends AuthsService {
 
   setCode(text: string): void {
     this.codeInput.setText(text);
-  }
-
-  setFlag(flag: 'isLoading' | 'isResendLoading', value: boolean): void {
-    this[flag] = value;
-  }
-
-  get minutes(): number {
-    return this.countdown.minutes;
-  }
-
-  get seconds(): number {
-    return this.countdown.seconds;
-  }
-
-  get isResendEnabled(): boolean {
-    return this.countdown.isResendEnabled;
-  }
-
-  timerInit(): void {
-    this.countdown.run();
   }
 
   /** Never rejects. */
@@ -131,9 +99,5 @@ export class EmailVerificationController extends AuthsService {
   async goToBTMScreen(): Promise<void> {
     await LocalStorage.loggedIn();
     void Nav.offAllNamed(AuthRoutes.home);
-  }
-
-  dispose(): void {
-    this.countdown.stop();
   }
 }

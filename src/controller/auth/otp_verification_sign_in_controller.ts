@@ -1,12 +1,10 @@
 // The reset code screen: countdown, resend and the code check of a password reset.
-import { action, makeObservable, observable } from 'mobx';
-
 import { AuthRoutes, RESET_OTP_START } from '@/backend/model/auth/auth_constants';
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
-import { AuthsService } from '@/backend/services/auths_service';
 import { logger } from '@/backend/utils/logger';
 import { SignInController } from '@/controller/auth/sign_in_controller';
-import { countEverySecond, OtpCountdown } from '@/controller/auth/otp_countdown';
+import { OtpCodeController } from '@/controller/auth/otp_code_controller';
+import { countEverySecond } from '@/controller/auth/otp_countdown';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
@@ -18,24 +16,14 @@ export function resetToken(): string {
   return Get.find(SignInController)._forgetPasswordModel.data.token;
 }
 
-export class OTPVerificationSignInController extends AuthsService {
+export class OTPVerificationSignInController extends OtpCodeController {
   /** The code typed in the six boxes. */
   readonly codeInput = new TextEditingController();
-  readonly countdown = new OtpCountdown(RESET_OTP_START, countEverySecond);
-  isLoading = false;
-  isResendLoading = false;
   _forgetPasswordVerifyModel?: CommonSuccessModel;
   _forgetPasswordResendModel?: CommonSuccessModel;
 
-
   constructor() {
-    super();
-    makeObservable(this, {
-      isLoading: observable,
-      isResendLoading: observable,
-      setFlag: action,
-      resendCode: action,
-    });
+    super(RESET_OTP_START, countEverySecond);
     this.timerInit();
   }
 
@@ -45,26 +33,6 @@ export class OTPVerificationSignInController extends AuthsService {
 
   setCode(text: string): void {
     this.codeInput.setText(text);
-  }
-
-  setFlag(flag: 'isLoading' | 'isResendLoading', value: boolean): void {
-    this[flag] = value;
-  }
-
-  get minutes(): number {
-    return this.countdown.minutes;
-  }
-
-  get seconds(): number {
-    return this.countdown.seconds;
-  }
-
-  get isResendEnabled(): boolean {
-    return this.countdown.isResendEnabled;
-  }
-
-  timerInit(): void {
-    this.countdown.run();
   }
 
   /** Never rejects. */
@@ -103,9 +71,5 @@ export class OTPVerificationSignInController extends AuthsService {
 
   submitMethod(): void {
     void Nav.offNamed(AuthRoutes.resetPassword);
-  }
-
-  dispose(): void {
-    this.countdown.stop();
   }
 }

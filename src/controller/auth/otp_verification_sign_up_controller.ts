@@ -6,32 +6,26 @@ import {
   RegistrationRoutes,
   SIGN_UP_OTP_START,
 } from '@/backend/model/registration/registration_constants';
-import { AuthsService } from '@/backend/services/auths_service';
+import type { DeviceIdPlaces } from '@/backend/services/auths_service';
 import { logger } from '@/backend/utils/logger';
 import { SignUpController } from '@/controller/auth/sign_up_controller';
-import { countEverySecond, OtpCountdown } from '@/controller/auth/otp_countdown';
+import { OtpCodeController } from '@/controller/auth/otp_code_controller';
+import { countEverySecond } from '@/controller/auth/otp_countdown';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 
 const log = logger('AuthsService');
 
-export class OTPVerificationSignUpController extends AuthsService {
+export class OTPVerificationSignUpController extends OtpCodeController {
   code = '';
-  readonly countdown = new OtpCountdown(SIGN_UP_OTP_START, countEverySecond);
-  isLoading = false;
-  isResendLoading = false;
   _emailOtpVerifyModel?: CommonSuccessModel;
   _emailOtpResendModel?: CommonSuccessModel;
 
-
-  constructor(...args: ConstructorParameters<typeof AuthsService>) {
-    super(...args);
+  constructor(places?: Partial<DeviceIdPlaces>) {
+    super(SIGN_UP_OTP_START, countEverySecond, places);
     makeObservable(this, {
       code: observable,
-      isLoading: observable,
-      isResendLoading: observable,
       setCode: action,
-      setFlag: action,
       resendCode: action,
     });
     this.timerInit();
@@ -39,26 +33,6 @@ export class OTPVerificationSignUpController extends AuthsService {
 
   setCode(text: string): void {
     this.code = text;
-  }
-
-  setFlag(flag: 'isLoading' | 'isResendLoading', value: boolean): void {
-    this[flag] = value;
-  }
-
-  get minutes(): number {
-    return this.countdown.minutes;
-  }
-
-  get seconds(): number {
-    return this.countdown.seconds;
-  }
-
-  get isResendEnabled(): boolean {
-    return this.countdown.isResendEnabled;
-  }
-
-  timerInit(): void {
-    this.countdown.run();
   }
 
   /** Never rejects. */
@@ -100,9 +74,5 @@ export class OTPVerificationSignUpController extends AuthsService {
 
   submitMethod(): void {
     void Nav.offNamed(RegistrationRoutes.userInformation);
-  }
-
-  dispose(): void {
-    this.countdown.stop();
   }
 }
