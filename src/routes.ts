@@ -26,13 +26,13 @@ import { FAQScreen } from '@/views/drawer_screens/faq_screen';
 import { UpdateProfileScreen } from '@/views/drawer_screens/update_profile_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
+import { SettingsScreen } from '@/views/drawer_screens/settings_screen';
 import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
 import { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
 
 // Screens, one line each.
 const ProfitLogScreen = placeholderScreen('/profitLogScreen');
-const SettingsScreen = placeholderScreen('/settingsScreen');
 const DepositScreen = placeholderScreen('/depositScreen');
 const AuthorizedRoute = placeholderScreen('/authorizedScreen');
 const WithdrawScreen = placeholderScreen('/withdrawScreen');
