@@ -120,7 +120,7 @@ describe('the bars', () => {
     await showShell();
     expect(await screen.findByRole('button', { name: 'Notifications' })).toBeTruthy();
     act(() => Get.find(BTMNavController).select(1));
-    expect(await screen.findAllByText('appLMyPurchases')).toHaveLength(2);
+    expect(await screen.findAllByText('My Purchases')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
   });
