@@ -160,7 +160,7 @@ describe('updating the profile', () => {
     const controller = await loaded();
     await controller.profileUpdateProcess();
     expect(fb.requests).toEqual([]);
-    expect(toastFake.texts()).toEqual(['appLNoChangesDetected']);
+    expect(toastFake.texts()).toEqual(['No changes detected']);
     expect(controller.isUpdateLoading).toBe(false);
   });
 

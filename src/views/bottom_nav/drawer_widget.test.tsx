@@ -12,6 +12,7 @@ import { UpdateProfileController } from '@/controller/drawers_screens/update_pro
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
+import { appLocale } from '@/views/bottom_nav/app_locale';
 import { BTMScreen } from '@/views/bottom_nav/btm_screen';
 import { EMAIL_PLACEHOLDER, NAME_PLACEHOLDER, statusBadge } from '@/views/bottom_nav/drawer_widget';
 import { SIGN_OUT_TEXTS } from '@/views/bottom_nav/sign_out_dialog';
@@ -19,6 +20,7 @@ import { SIGN_OUT_TEXTS } from '@/views/bottom_nav/sign_out_dialog';
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';
 import { resetProfiles } from '../../../test/fake-backend/routes/profile';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { localeFake } from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';
 
 let fb: FakeBackend;
@@ -89,6 +91,7 @@ beforeEach(() => {
   resetProfiles(fb.state);
   fb.clearScripts();
   appLockGate.reset();
+  appLocale.reset();
 });
 
 describe('who is signed in', () => {
@@ -114,7 +117,20 @@ describe('who is signed in', () => {
     ]);
   });
 
-  test('a banned account shows the red badge, an active verified one the green badge', async () => {
+  test("the lines follow the phone's locale only once it changes while the app runs", async () => {
+    localeFake.code = 'ar-EG';
+    await openDrawer();
+    const direction = () => StyleSheet.flatten(screen.getByText('Verified Tester').props.style).writingDirection;
+    expect(direction()).toBe('ltr');
+    localeFake.code = 'ar-SY';
+    act(() => appLocale.check());
+    expect(direction()).toBe('rtl');
+    localeFake.code = 'en-GB';
+    act(() => appLocale.check());
+    expect(direction()).toBe('ltr');
+  });
+
+  test('a banned account shows the red banned badge', async () => {
     await openDrawer('token-banned');
     expect(within(screen.getByTestId('status-badge')).getByText('Your account is banned')).toBeTruthy();
   });
