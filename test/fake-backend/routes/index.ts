@@ -5,13 +5,20 @@ import { register as dashboard } from './dashboard';
 import { register as devices } from './devices';
 import { register as kyc } from './kyc';
 import { register as languages } from './languages';
+import { register as profile } from './profile';
 import { register as notifications } from './notifications';
 import { register as passwordFaq } from './password_faq';
-import { register as profile } from './profile';
 import { register as registration } from './registration';
 import { register as settings } from './settings';
 import { register as transactions } from './transactions';
 import { register as twoFa } from './two_fa';
+import { register as depositRoutes } from './deposit';
+import { register as withdrawRoutes } from './withdraw';
+import { register as transferExchangeRoutes } from './transfer_exchange';
+import { register as payRoutes } from './pay';
+import { register as plansRoutes } from './plans';
+import { register as planPortfolioRoutes } from './plan_portfolio';
+import { register as ticketsRoutes } from './tickets';
 
 // Each feature's routes live in a file of their own and are registered here.
 const features: ((router: Router, state: FakeState) => void)[] = [
@@ -23,9 +30,17 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   kyc,
   twoFa,
   devices,
-  profile,
+  passwordFaq,
   transactions,
   notifications,
+  profile,
+  depositRoutes,
+  withdrawRoutes,
+  transferExchangeRoutes,
+  payRoutes,
+  plansRoutes,
+  planPortfolioRoutes,
+  ticketsRoutes,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {
