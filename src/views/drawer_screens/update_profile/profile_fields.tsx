@@ -122,7 +122,7 @@ export const PhoneField = observer(function PhoneField({
     <Labelled label="appLPhoneNumber" rtl={rtl}>
       <View style={[styles.box, styles.row, styles.phone]}>
         <View style={styles.dialCode}>
-          <Text allowFontScaling={false} style={[styles.value, { color: ProfileTheme.locked }]}>
+          <Text allowFontScaling={false} style={[styles.dialText, { color: ProfileTheme.locked }]}>
             {mobileCode === '' ? defaultCode : mobileCode}
           </Text>
         </View>
@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
   number: { flex: 1 },
   input: { fontSize: 16, padding: 0 },
   value: { flex: 1, fontSize: 16 },
+  dialText: { fontSize: 16 },
   ltrText: { textAlign: 'left', writingDirection: 'ltr' },
   rtlText: { textAlign: 'right', writingDirection: 'rtl' },
 });
