@@ -9,7 +9,7 @@ import type { ProfileModel } from '@/backend/model/profile/profile_model';
 import { log } from '@/backend/services/dashboard_service';
 import { UpdateProfileService, type ProfileUpdateBody } from '@/backend/services/update_profile_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
-import { InputImageController } from '@/controller/drawers_screens/input_image_controller';
+import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';

@@ -1,8 +1,8 @@
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { configureApp } from '@/config';
-import { InputImageController } from '@/controller/drawers_screens/input_image_controller';
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
