@@ -1,6 +1,6 @@
 import { BTMNavController } from '@/controller/btm_nav/btm_nav_controller';
 import { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { Get } from '@/toolkit/container';
 
 /** The home shell's controllers, made at their first lookup and removed with the route. */

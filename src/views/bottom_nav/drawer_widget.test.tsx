@@ -8,7 +8,7 @@ import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';

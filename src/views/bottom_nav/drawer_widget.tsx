@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';

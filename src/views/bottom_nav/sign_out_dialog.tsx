@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { LanguageController } from '@/language/language_controller';
 import { locale } from '@/platform/locale';
 import { Get } from '@/toolkit/container';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { configureApp } from '@/config';
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';

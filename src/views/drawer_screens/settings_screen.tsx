@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { ChangeLanguageWidget } from '@/language/change_language_widget';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';

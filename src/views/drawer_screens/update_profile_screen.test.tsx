@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { configureApp } from '@/config';
-import { InputImageController } from '@/controller/drawers_screens/input_image_controller';
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { UpdateProfileScreen } from '@/views/drawer_screens/update_profile_screen';

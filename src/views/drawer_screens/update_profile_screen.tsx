@@ -13,11 +13,11 @@ import {
   View,
 } from 'react-native';
 
-import { InputImageController } from '@/controller/drawers_screens/input_image_controller';
+import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
 import {
   DEFAULT_MOBILE_CODE,
   UpdateProfileController,
-} from '@/controller/drawers_screens/update_profile_controller';
+} from '@/controller/drawers_screen/update_profile_controller';
 import { Get } from '@/toolkit/container';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';

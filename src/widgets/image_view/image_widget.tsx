@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { Get } from '@/toolkit/container';
 import { CustomColor } from '@/utils/custom_color';
 

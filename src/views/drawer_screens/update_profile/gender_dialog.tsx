@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import type { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor, withOpacity } from '@/utils/custom_color';
 import { ScreenScale } from '@/utils/screen_scale';

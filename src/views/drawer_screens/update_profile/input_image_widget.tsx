@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { InputImageController } from '@/controller/drawers_screens/input_image_controller';
-import type { UpdateProfileController } from '@/controller/drawers_screens/update_profile_controller';
+import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
+import type { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { imagePicker, type ImageSource, type PickedFile } from '@/platform/image_picker';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
