@@ -35,28 +35,26 @@ async function signedInPage(): Promise<Page> {
   return page;
 }
 
-/**
- * Opens a route the way a settings row or drawer entry would. Those screens are not part of the
- * browser build yet, so the test pushes on the app's own navigator, found through React's tree.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  // A script text, not a function: the test runner's compiler would add helpers the page lacks.
-  await page.evaluate(`(() => {
-    const root = document.getElementById('root');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack = key ? [root[key]] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      const ref = fiber.ref;
-      if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function') {
-        ref.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)}, params: { parameters: {} } } });
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no navigator found');
-  })()`);
+/** Opens an entry of the home shell's drawer. */
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  // The drawer stays open under the pages it opens.
+  if (!(await page.getByTestId('drawer-widget').isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer-widget').getByRole('button', { name: entry }).click();
+}
+
+/** Steps back to the home shell's open drawer (a back step first closes a showing notice). */
+async function backToHome(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && !(await page.getByTestId('drawer-widget').isVisible()); i += 1) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Opens a row of the settings screen, reached through the drawer. */
+async function openSetting(page: Page, row: string): Promise<void> {
+  await openFromDrawer(page, 'Settings');
+  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: row }).first().click();
 }
 
 /** What the platform reports when the app goes to the background and comes back. */
@@ -70,7 +68,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 test('two-factor: switched on with a code, then asked for at the next sign-in', async () => {
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
-  await openRoute(page, '/faScreen');
+  await openSetting(page, '2FA Security');
   await page.getByRole('button', { name: 'Enable' }).waitFor(TIMEOUT);
   await screenshot(page, 'two-fa-settings-off');
   await page.getByRole('button', { name: 'Enable' }).click();
@@ -96,21 +94,22 @@ test('a PIN and the app lock: back from the background the lock screen covers th
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
 
-  await openRoute(page, '/pinSetupScreen');
+  await openSetting(page, 'Setup PIN');
   await page.getByText('Enter your PIN').waitFor(TIMEOUT);
   await page.getByTestId('pin-input').fill(PIN);
   await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
   await page.getByTestId('pin-input').fill(PIN);
-  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
 
   // The browser offers no biometrics: the switch is proved by the PIN.
-  await openRoute(page, '/fingerAuthScreen');
+  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
   await page.getByRole('button', { name: 'Activate Lock' }).click();
   await page.getByTestId('pin-input').fill(PIN);
   await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
   await screenshot(page, 'app-lock-switch-on');
 
-  await openRoute(page, '/devicesScreen');
+  await backToHome(page);
+  await openFromDrawer(page, 'Devices');
   await page.getByText('Security Code').first().waitFor(TIMEOUT);
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
@@ -127,7 +126,7 @@ test('a PIN and the app lock: back from the background the lock screen covers th
 test('the device page: a one-time code, its linked computer and the revoke', async () => {
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
-  await openRoute(page, '/devicesScreen');
+  await openFromDrawer(page, 'Devices');
   await page.getByRole('button', { name: 'Generate' }).click();
   await page.getByRole('button', { name: 'Activated' }).waitFor(TIMEOUT);
   await screenshot(page, 'devices-code');
@@ -136,7 +135,7 @@ test('the device page: a one-time code, its linked computer and the revoke', asy
   // A new visit reads the code and the computer it linked from the server.
   const again = await signedInPage();
   await again.getByTestId('dashboard-list').waitFor(TIMEOUT);
-  await openRoute(again, '/devicesScreen');
+  await openFromDrawer(again, 'Devices');
   await again.getByTestId('session-card').waitFor(TIMEOUT);
   await screenshot(again, 'devices-session');
   await again.getByLabel('Revoke session').click();
