@@ -1,0 +1,48 @@
+// One server-defined field as the form works with it.
+import { isJsonObject, jsonTextForm, type JsonObject } from '@/utils/json_readers';
+
+export interface FieldDefinition {
+  type: string;
+  label: string;
+  name: string;
+  required: boolean;
+  /** min, max, mimes, options and required as the server gave them. */
+  validation: JsonObject;
+}
+
+/** A picked file that passed its checks. */
+export interface FileRecord {
+  fileName: string;
+  filePath: string;
+  fieldName: string;
+  mimes: string[];
+}
+
+/** The text form of a value, an empty text when absent or null. */
+export function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : jsonTextForm(value);
+}
+
+/** true when the value's text form is "true" (a boolean true included). */
+export const isTrueText = (value: unknown): boolean => textOrEmpty(value) === 'true';
+
+/** The allowed types of a file field: its validation's list in text form, or none. */
+export function mimesOf(validation: JsonObject): string[] {
+  const mimes = validation.mimes;
+  return Array.isArray(mimes) ? mimes.map(textOrEmpty) : [];
+}
+
+/**
+ * A field record read leniently: a missing type is "text", label and name default to empty texts,
+ * `required` counts when its text form is "true", a missing validation is an empty object.
+ */
+export function lenientDefinitionOf(record: JsonObject): FieldDefinition {
+  const type = record.type === undefined || record.type === null ? 'text' : jsonTextForm(record.type);
+  return {
+    type,
+    label: textOrEmpty(record.label),
+    name: textOrEmpty(record.name),
+    required: isTrueText(record.required),
+    validation: isJsonObject(record.validation) ? record.validation : {},
+  };
+}

@@ -1,0 +1,145 @@
+import { filesFake } from '../../../../test/platform-fakes';
+import { FILE_TOO_LARGE_TEXT } from './field_checks';
+import { lenientDefinitionOf, type FieldDefinition } from './field_definition';
+import { ServerFieldsForm } from './server_fields_form';
+
+function field(type: string, name: string, extra: Partial<FieldDefinition> = {}, validation = {}): FieldDefinition {
+  return { type, label: name.toUpperCase(), name, required: false, validation: { max: '', min: '', mimes: [], options: [], required: false, ...validation }, ...extra };
+}
+
+/** Types a text and gives the error the field then shows. */
+function typed(type: string, text: string, validation: Record<string, string> = {}, required = false): string | undefined {
+  const form = new ServerFieldsForm();
+  form.processInputFields([field(type, 'f', { label: 'F', required }, validation)]);
+  form.textControllers[0].setText('seed');
+  form.textControllers[0].setText(text);
+  return form.fieldErrors.get('f');
+}
+
+describe('text checks by type', () => {
+  test.each([
+    ['number', '12', { min: '3' }, false, '"F" must have at least 3 characters'],
+    ['number', '1a', { min: '3' }, false, '"F" must contain only numbers and optional decimal point'],
+    ['number', '12.', {}, false, undefined],
+    ['number', '.5', {}, false, undefined],
+    ['number', '1.2.3', {}, false, '"F" must contain only numbers and optional decimal point'],
+    ['number', '123456', { max: '5' }, false, '"F" must not exceed 5 characters'],
+    ['number', '123456', { max: '0' }, false, undefined],
+    ['number', '123456', { max: 'abc' }, false, undefined],
+    ['number', '123456', { max: '2.5' }, false, undefined],
+    ['number', '', {}, true, '"F" is required'],
+    ['number', '', {}, false, undefined],
+    ['text', ' ab ', { max: '3' }, false, '"F" must not exceed 3 characters'],
+    ['textarea', 'ab', { min: '3' }, false, '"F" must have at least 3 characters'],
+    ['File', 'anything at all', { max: '2' }, false, undefined],
+    ['bep20', '0x', {}, false, undefined],
+    ['bep20', '0xZZ', {}, false, '"F" after "0x" must contain only letters A-F and numbers'],
+    ['bep20', '1x12', {}, false, '"F" must start with "0x"'],
+    ['bep20', '0x 1', {}, false, '"F" cannot contain spaces'],
+    ['bep20', '0xab12', { min: '10' }, false, '"F" must have at least 10 characters'],
+    ['mobile', '0912345678', { min: '10', max: '10' }, false, undefined],
+    ['mobile', '9123', {}, false, '"F" must start with "09"'],
+    ['mobile', '09 123', {}, false, '"F" cannot contain spaces'],
+    ['mobile', '09a1', {}, false, '"F" must contain only numbers'],
+    ['mobile', '0912', { min: '5' }, false, '"F" must have at least 5 digits'],
+    ['mobile', '091234', { max: '5' }, false, '"F" must not exceed 5 digits'],
+    ['english_letters', 'John Smith', {}, false, undefined],
+    ['english_letters', 'John2', {}, false, '"F" must contain only English letters and spaces'],
+    ['arabic_letters', 'محمد علي', {}, false, undefined],
+    ['arabic_letters', 'Ali', {}, false, '"F" must contain only Arabic letters and spaces'],
+  ])('%s %j with %j (required %s) gives %s', (type, text, validation, required, expected) => {
+    expect(typed(type, text, validation, required)).toBe(expected);
+  });
+});
+
+describe('processing the records', () => {
+  test('types containing "file" become file fields, others text fields, in order', () => {
+    const form = new ServerFieldsForm();
+    form.processInputFields([field('file', 'a'), field('text', 'b'), field('image_file', 'c'), field('File', 'd')]);
+    expect(form.inputFields.map((f) => f.name)).toEqual(['b', 'd']);
+    expect(form.fileFields.map((f) => f.name)).toEqual(['a', 'c']);
+    expect(form.textControllers).toHaveLength(2);
+    expect(form.textFieldViews).toHaveLength(2);
+    expect(form.fileFieldViews).toHaveLength(2);
+    expect(form.fileFieldCount).toBe(2);
+    expect(form.hasFileFields).toBe(true);
+  });
+
+  test.each([
+    [{ label: 'L', name: 'n' }, { type: 'text', required: false }],
+    [{ type: null, required: 'true' }, { type: 'text', required: true }],
+    [{ type: 'number', required: true }, { type: 'number', required: true }],
+    [{ type: 'number', required: 1 }, { type: 'number', required: false }],
+  ])('a lenient record %j reads as %j', (record, expected) => {
+    expect(lenientDefinitionOf(record)).toMatchObject(expected);
+  });
+
+  test('after clearing, typing into a kept controller changes no error', () => {
+    const form = new ServerFieldsForm();
+    form.processInputFields([field('number', 'n', { required: true })]);
+    const controller = form.textControllers[0];
+    form.clearInputFieldsData();
+    controller.setText('abc');
+    expect(form.fieldErrors.size).toBe(0);
+    expect(form.textControllers).toEqual([]);
+  });
+});
+
+describe('picked files', () => {
+  const picture = (name: string, bytes: number) => filesFake.createFile(name, new Uint8Array(bytes)).uri;
+
+  test.each([
+    ['a.JPEG', ['jpg', 'png'], undefined],
+    ['a.pdf', ['jpg', 'png'], 'Invalid file type. Allowed: jpg, png'],
+    ['x.png', ['image/png'], undefined],
+    ['noext', [], undefined],
+  ])('%s against %j', async (name, mimes, expected) => {
+    const form = new ServerFieldsForm();
+    form.processInputFields([field('file', 'doc', {}, { mimes })]);
+    await form.updateImageData('doc', picture(name, 10), mimes);
+    expect(form.fileErrors.get('doc')).toBe(expected);
+    expect(form.uploadedFiles.has('doc')).toBe(expected === undefined);
+  });
+
+  test('exactly 5 MiB passes; a larger file is refused and the earlier one stays', async () => {
+    const form = new ServerFieldsForm();
+    form.processInputFields([field('file', 'doc')]);
+    const first = picture('first.png', 5 * 1_048_576);
+    await form.updateImageData('doc', first, []);
+    await form.updateImageData('doc', picture('big.png', 6 * 1_048_576), []);
+    expect(form.fileErrors.get('doc')).toBe(FILE_TOO_LARGE_TEXT);
+    expect(form.uploadedFiles.get('doc')?.filePath).toBe(first);
+    expect(form.uploadedFilePaths).toEqual([first]);
+  });
+
+  test('a second file for a field replaces the first in place', async () => {
+    const form = new ServerFieldsForm();
+    form.processInputFields([field('file', 'a'), field('file', 'b')]);
+    await form.updateImageData('a', picture('a1.png', 1), []);
+    await form.updateImageData('b', picture('b1.png', 1), []);
+    const replacement = picture('a2.png', 1);
+    await form.updateImageData('a', replacement, []);
+    expect(form.uploadedFileFieldNames).toEqual(['a', 'b']);
+    expect(form.uploadedFileNames).toEqual(['a2.png', 'b1.png']);
+    expect(form.filesToSend().map((f) => f.filePath)).toEqual([replacement, expect.stringContaining('b1.png')]);
+  });
+});
+
+describe('checking the whole form', () => {
+  test('untouched required fields fail; filling them passes', async () => {
+    const form = new ServerFieldsForm();
+    form.processInputFields([
+      field('text', 'tx', { label: 'Transaction', required: true }),
+      field('text', 'note'),
+      field('file', 'receipt', { label: 'Receipt', required: true }),
+    ]);
+    expect(form.validateAllFields()).toBe(false);
+    expect(Object.fromEntries(form.fieldErrors)).toEqual({ tx: '"Transaction" is required' });
+    expect(Object.fromEntries(form.fileErrors)).toEqual({ receipt: '"Receipt" is required' });
+
+    form.textControllers[0].setText('T-1');
+    await form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+    expect(form.validateAllFields()).toBe(true);
+    expect(form.textValues({ trim: true })).toEqual([['tx', 'T-1'], ['note', '']]);
+  });
+});

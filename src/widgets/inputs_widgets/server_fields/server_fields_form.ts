@@ -1,0 +1,260 @@
+// The form of server-defined fields: text fields checked live by their type and limits, file
+// fields checked by type and size, and the values the submit reads. Deposit and withdraw each
+// hold one; the options carry the points where the withdraw form differs.
+import { action, makeObservable, observable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
+import { createElement, type ReactElement } from 'react';
+
+import { logger } from '@/backend/utils/logger';
+import { files } from '@/platform/files';
+
+import { TextEditingController } from '../text_editing_controller';
+import {
+  FILE_TOO_LARGE_TEXT,
+  INVALID_FILE_TYPE_PREFIX,
+  MAX_FILE_BYTES,
+  checkOfType,
+  extensionOf,
+  fileNameOf,
+  isAllowedType,
+  isFileType,
+  quoted,
+  requiredMessage,
+} from './field_checks';
+import { mimesOf, textOrEmpty, type FieldDefinition, type FileRecord } from './field_definition';
+import { ServerFileField, ServerTextField } from './server_field_views';
+
+const log = logger('ServerFieldsForm');
+
+export interface ServerFieldsOptions {
+  /** A text field's error line follows the first text field of the same label (withdraw). */
+  errorLineByLabel?: boolean;
+  /** Weight of a file field's error line. */
+  fileErrorWeight?: '400' | '500';
+  /** Write the file-check lines (deposit). */
+  logFileChecks?: boolean;
+}
+
+export class ServerFieldsForm {
+  textControllers: TextEditingController[] = [];
+  inputFields: FieldDefinition[] = [];
+  fileFields: FieldDefinition[] = [];
+  textFieldViews: ReactElement[] = [];
+  fileFieldViews: ReactElement[] = [];
+  hasFileFields = false;
+  fileFieldCount = 0;
+  uploadedFiles = new Map<string, FileRecord>();
+  uploadedFileFieldNames: string[] = [];
+  uploadedFilePaths: string[] = [];
+  uploadedFileNames: string[] = [];
+  fieldErrors = new Map<string, string>();
+  fileErrors = new Map<string, string>();
+
+  private listeners: IReactionDisposer[] = [];
+
+  constructor(readonly options: ServerFieldsOptions = {}) {
+    makeObservable<ServerFieldsForm, 'reset'>(this, {
+      textControllers: observableShallow,
+      inputFields: observableShallow,
+      fileFields: observableShallow,
+      textFieldViews: observableShallow,
+      fileFieldViews: observableShallow,
+      hasFileFields: observable,
+      uploadedFiles: observableShallow,
+      uploadedFileFieldNames: observable,
+      uploadedFilePaths: observable,
+      uploadedFileNames: observable,
+      fieldErrors: observable,
+      fileErrors: observable,
+      processInputFields: action,
+      recordFile: action,
+      setFileError: action,
+      validateField: action,
+      validateAllFields: action,
+      clearInputFieldsData: action,
+      reset: action,
+    });
+  }
+
+  /** Replaces the whole form by the given fields, in order. */
+  processInputFields(definitions: readonly FieldDefinition[]): void {
+    this.reset();
+    for (const definition of definitions) {
+      if (isFileType(definition.type)) {
+        this.fileFieldCount += 1;
+        this.hasFileFields = true;
+        this.fileFields.push(definition);
+        this.fileFieldViews.push(this.buildFileField(definition.label, definition.name, mimesOf(definition.validation)));
+      } else {
+        const controller = new TextEditingController();
+        this.listeners.push(
+          reaction(
+            () => controller.text,
+            (text) => this.validateField(definition.name, text, definition.validation, definition.label),
+          ),
+        );
+        this.textControllers.push(controller);
+        this.inputFields.push(definition);
+        this.textFieldViews.push(this.buildTextField(definition.label, controller, definition.name));
+      }
+    }
+    log.d(`📝 Processed ${this.inputFields.length} text fields and ${this.fileFields.length} file fields`);
+  }
+
+  /** The name whose error a text field shows. */
+  errorNameOf(label: string, name: string): string {
+    if (!this.options.errorLineByLabel) return name;
+    return this.inputFields.find((field) => field.label === label)?.name ?? '';
+  }
+
+  private buildTextField(label: string, controller: TextEditingController, name: string): ReactElement {
+    return createElement(ServerTextField, { key: `text-${this.textFieldViews.length}`, form: this, label, controller, name });
+  }
+
+  private buildFileField(label: string, name: string, mimes: string[]): ReactElement {
+    return createElement(ServerFileField, { key: `file-${this.fileFieldViews.length}`, form: this, label, name, mimes });
+  }
+
+  /** The first text field of that name. */
+  getFieldDataByName(name: string): FieldDefinition | undefined {
+    return this.inputFields.find((field) => field.name === name);
+  }
+
+  /**
+   * Checks a picked file and records it when it passes. A refused file leaves the field's earlier
+   * file recorded. `pickedName` is the picker's own name of the file, used when the path has none
+   * that tells its type (the web build's blob addresses).
+   */
+  async updateImageData(name: string, path: string, mimes: readonly string[], pickedName?: string): Promise<void> {
+    this.setFileError(name, undefined);
+    const fromPath = fileNameOf(path);
+    const fileName = pickedName && !fromPath.includes('.') ? pickedName : fromPath;
+    if (!isAllowedType(extensionOf(fileName), mimes)) {
+      const error = `${INVALID_FILE_TYPE_PREFIX}${mimes.join(', ')}`;
+      this.setFileError(name, error);
+      if (this.options.logFileChecks) log.d(`❌ File validation failed for ${name}: ${error}`);
+      return;
+    }
+    let size: number | null;
+    try {
+      size = await files.size(path);
+    } catch {
+      size = null;
+    }
+    if (size === null) return;
+    if (size > MAX_FILE_BYTES) {
+      this.setFileError(name, FILE_TOO_LARGE_TEXT);
+      if (this.options.logFileChecks) log.d(`❌ File size validation failed for ${name}: ${FILE_TOO_LARGE_TEXT}`);
+      return;
+    }
+    this.recordFile({ fileName, filePath: path, fieldName: name, mimes: [...mimes] });
+    if (this.options.logFileChecks) log.d(`✅ File uploaded for ${name}: ${fileName}`);
+  }
+
+  recordFile(record: FileRecord): void {
+    this.uploadedFiles.set(record.fieldName, record);
+    const at = this.uploadedFileFieldNames.indexOf(record.fieldName);
+    if (at >= 0) {
+      this.uploadedFilePaths[at] = record.filePath;
+      this.uploadedFileNames[at] = record.fileName;
+    } else {
+      this.uploadedFileFieldNames.push(record.fieldName);
+      this.uploadedFilePaths.push(record.filePath);
+      this.uploadedFileNames.push(record.fileName);
+    }
+  }
+
+  setFileError(name: string, error: string | undefined): void {
+    if (error === undefined) this.fileErrors.delete(name);
+    else this.fileErrors.set(name, error);
+  }
+
+  /** Checks one text field and sets or removes its error. */
+  validateField(name: string, text: string, validation: Record<string, unknown>, label: string): void {
+    const definition = this.getFieldDataByName(name);
+    if (!definition) return;
+    const min = textOrEmpty(validation.min);
+    const max = textOrEmpty(validation.max);
+    this.fieldErrors.delete(name);
+    if (definition.required && text === '') {
+      this.fieldErrors.set(name, requiredMessage(label));
+      return;
+    }
+    if (text === '') return;
+    const message = checkOfType(definition.type)?.(text, label, min, max);
+    if (message !== undefined) this.fieldErrors.set(name, message);
+  }
+
+  /** Checks every field, records the errors of untouched required fields; true when all pass. */
+  validateAllFields(): boolean {
+    log.d(`🔍 Validating ${this.inputFields.length} text fields and ${this.fileFields.length} file fields`);
+    let valid = true;
+    this.inputFields.forEach((field, i) => {
+      const controller = this.textControllers[i];
+      if (!controller) return;
+      const text = controller.text;
+      if (field.required && text === '') {
+        this.fieldErrors.set(field.name, requiredMessage(field.label));
+        log.d(`❌ Field ${quoted(field.label)} is required but empty`);
+        valid = false;
+      } else if (text !== '') {
+        this.fieldErrors.delete(field.name);
+        this.validateField(field.name, text, field.validation, field.label);
+        if (this.fieldErrors.has(field.name)) valid = false;
+      }
+    });
+    for (const field of this.fileFields) {
+      const error = this.fileErrors.get(field.name);
+      if (error) {
+        log.d(`❌ File field ${quoted(field.label)} has error: ${error}`);
+        valid = false;
+      } else if (field.required && !this.uploadedFiles.has(field.name)) {
+        this.fileErrors.set(field.name, requiredMessage(field.label));
+        log.d(`❌ File field ${quoted(field.label)} is required but no file uploaded`);
+        valid = false;
+      }
+    }
+    log.d(`✅ Validation result: ${valid}`);
+    return valid;
+  }
+
+  /** Text values of the submit: each text field's name with its text, trimmed or as typed. */
+  textValues({ trim }: { trim: boolean }): [name: string, text: string][] {
+    return this.inputFields.map((field, i) => {
+      const text = this.textControllers[i]?.text ?? '';
+      return [field.name, trim ? text.trim() : text];
+    });
+  }
+
+  /** The accepted files with a path, in the order their fields were first given one. */
+  filesToSend(): FileRecord[] {
+    return [...this.uploadedFiles.values()].filter((file) => file.filePath !== '');
+  }
+
+  /** Empties the form; the text fields still shown no longer check what is typed. */
+  clearInputFieldsData(): void {
+    this.reset();
+  }
+
+  private reset(): void {
+    for (const stop of this.listeners) stop();
+    this.listeners = [];
+    this.textControllers = [];
+    this.textFieldViews = [];
+    this.fileFieldViews = [];
+    this.inputFields = [];
+    this.fileFields = [];
+    this.uploadedFilePaths = [];
+    this.uploadedFileFieldNames = [];
+    this.uploadedFileNames = [];
+    this.uploadedFiles.clear();
+    this.fileErrors.clear();
+    this.fieldErrors.clear();
+    this.hasFileFields = false;
+    this.fileFieldCount = 0;
+  }
+
+  dispose(): void {
+    for (const stop of this.listeners) stop();
+    this.listeners = [];
+  }
+}
