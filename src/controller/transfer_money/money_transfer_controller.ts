@@ -1,0 +1,399 @@
+// One transfer: the sender wallet, the typed amount with its live check, the limits and charges
+// in the sender wallet's currency, the debounced receiver check, the saved receivers and the
+// submission that ends on the result page.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
+import {
+  Currency,
+  UserWallet,
+  type TransferMoneyInfoModel,
+} from '@/backend/model/transfer_money/transfer_money_info_model';
+import type { UserExistModel } from '@/backend/model/transfer_money/user_exist_model';
+import type {
+  SavedWallet,
+  UserSavedWalletModel,
+} from '@/backend/model/transfer_money/user_saved_wallet_model';
+import { TransferMoneyService, transferLog } from '@/backend/services/transfer_money_service';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
+
+import { addCommas, readReal, realText } from './amount_text';
+import {
+  MAX_SAVED_WALLETS,
+  RECEIVER_CHECK_DELAY_MS,
+  SAVED_WALLET_TYPE,
+  TransferTexts,
+} from './transfer_constants';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** The wallet shown until the first transfer data arrives. */
+function standByWallet(): UserWallet {
+  return new UserWallet(0, 0, new Currency('USD', 'FIAT', 1));
+}
+
+export class MoneyTransferController extends TransferMoneyService {
+  readonly amountController = new TextEditingController();
+  readonly receiverController = new TextEditingController();
+  readonly remarksController = new TextEditingController();
+  selectedWallet: UserWallet = standByWallet();
+  userWallets: UserWallet[] = [];
+  amount = 0;
+  receiverDebounceTimer: Timer | undefined = undefined;
+  minLimit = 0;
+  maxLimit = 0;
+  fixedCharge = 0;
+  totalCharge = 0;
+  payableAmount = 0;
+  percentCharge = 0;
+  amountError = '';
+  isLoading = false;
+  transferMoneyInfoModel: TransferMoneyInfoModel | undefined = undefined;
+  userExistModel: UserExistModel | undefined = undefined;
+  isReceiverValid = false;
+  isSubmitLoading = false;
+  isSavedWalletsLoading = false;
+  savedWallets: SavedWallet[] = [];
+  readonly walletNameController = new TextEditingController();
+  readonly addWalletReceiverController = new TextEditingController();
+  isCheckingAddWalletReceiver = false;
+  isAddWalletReceiverValid = false;
+  addWalletReceiverError = '';
+  addWalletExistModel: UserExistModel | undefined = undefined;
+  addWalletDebounceTimer: Timer | undefined = undefined;
+  /** The checks started by choosing a saved receiver; kept only so that dispose can cancel them. */
+  private readonly selectionTimers = new Set<Timer>();
+  private disposed = false;
+
+  constructor() {
+    super();
+    makeObservable<MoneyTransferController, 'set'>(this, {
+      selectedWallet: observableRef,
+      userWallets: observableRef,
+      amount: observable,
+      minLimit: observable,
+      maxLimit: observable,
+      fixedCharge: observable,
+      totalCharge: observable,
+      payableAmount: observable,
+      percentCharge: observable,
+      amountError: observable,
+      isLoading: observable,
+      transferMoneyInfoModel: observableRef,
+      userExistModel: observableRef,
+      isReceiverValid: observable,
+      isSubmitLoading: observable,
+      isSavedWalletsLoading: observable,
+      savedWallets: observableRef,
+      isCheckingAddWalletReceiver: observable,
+      isAddWalletReceiverValid: observable,
+      addWalletReceiverError: observable,
+      addWalletExistModel: observableRef,
+      calculate: action,
+      updateAmount: action,
+      validateAmountLive: action,
+      changeWallet: action,
+      validateForm: action,
+      resetAddWalletValidation: action,
+      validateAddWalletReceiver: action,
+      set: action,
+    });
+    this.onInit();
+  }
+
+  get rawAmount(): number {
+    return this.amount;
+  }
+
+  get isAmountValid(): boolean {
+    return this.amountError === '' && this.amount > 0;
+  }
+
+  /** Both loads run side by side. The page reports every receiver edit (text or caret). */
+  protected onInit(): void {
+    void this.transferMoneyInfoProcess();
+    void this.getSavedWalletsProcess();
+  }
+
+  /** Cancels every pending check: none may run once the page is gone. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.receiverDebounceTimer);
+    clearTimeout(this.addWalletDebounceTimer);
+    for (const timer of this.selectionTimers) clearTimeout(timer);
+    this.selectionTimers.clear();
+  }
+
+  async refreshData(): Promise<void> {
+    await this.transferMoneyInfoProcess();
+    await this.getSavedWalletsProcess();
+  }
+
+  async transferMoneyInfoProcess(): Promise<TransferMoneyInfoModel | undefined> {
+    this.set({ isLoading: true });
+    try {
+      const model = await this.transferMoneyInfoProcessApi();
+      if (!model) return undefined;
+      runInAction(() => {
+        this.transferMoneyInfoModel = model;
+        const seen = new Set<string>();
+        this.userWallets = model.data.userWallets.filter((wallet) => {
+          if (seen.has(wallet.currency.code)) return false;
+          seen.add(wallet.currency.code);
+          return true;
+        });
+        if (this.userWallets.length > 0) this.selectedWallet = this.userWallets[0];
+        this.calculate('0.0');
+      });
+      return model;
+    } catch (error) {
+      transferLog.e(String(error));
+      return undefined;
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  calculate(amountText: string): void {
+    const model = this.transferMoneyInfoModel;
+    if (!model) {
+      this.minLimit = 0;
+      this.maxLimit = 0;
+      this.fixedCharge = 0;
+      this.percentCharge = 0;
+      this.totalCharge = 0;
+      this.payableAmount = 0;
+      return;
+    }
+    const rate = this.selectedWallet.currency.rate;
+    const charges = model.data.charges;
+    this.minLimit = charges.minLimit * rate;
+    this.maxLimit = charges.maxLimit * rate;
+    this.fixedCharge = charges.fixedCharge * rate;
+    if (amountText === '' || amountText === '0.0') {
+      this.percentCharge = 0;
+      this.totalCharge = 0;
+      this.payableAmount = 0;
+      return;
+    }
+    const amount = readReal(amountText) ?? 0;
+    this.percentCharge = amount * (charges.percentCharge / 100);
+    this.totalCharge = this.fixedCharge + this.percentCharge;
+    this.payableAmount = amount + this.totalCharge;
+  }
+
+  updateAmount(text: string): void {
+    const plain = text.replace(/,/g, '');
+    const value = plain === '' ? undefined : readReal(plain);
+    if (value === undefined) {
+      this.amount = 0;
+      this.calculate('0.0');
+    } else {
+      this.amount = value;
+      this.calculate(realText(value));
+    }
+  }
+
+  validateAmountLive(text: string): void {
+    this.amountError = '';
+    if (text === '' || text === '0' || text === '0.0') return;
+    const value = readReal(text);
+    if (value === undefined) this.amountError = TransferTexts.invalidFormat;
+    else if (value <= 0) this.amountError = TransferTexts.invalidAmount;
+    else if (value < this.minLimit) this.amountError = TransferTexts.belowMinimum;
+    else if (value > this.maxLimit) this.amountError = TransferTexts.aboveMaximum;
+    else if (this.payableAmount > this.selectedWallet.balance)
+      this.amountError = TransferTexts.insufficientBalance;
+  }
+
+  /** The message of the earlier wallet stays until the amount is edited again. */
+  changeWallet(wallet: UserWallet): void {
+    this.selectedWallet = wallet;
+    this.calculate(realText(this.amount));
+  }
+
+  /** Runs on every change of the receiver field, its text or its caret. */
+  _onReceiverChanged(): void {
+    this.set({ isReceiverValid: false });
+    if (this.receiverController.text.trim() !== '') this._debounceReceiverCheck();
+  }
+
+  _debounceReceiverCheck(): void {
+    clearTimeout(this.receiverDebounceTimer);
+    this.receiverDebounceTimer = setTimeout(() => {
+      this.receiverDebounceTimer = undefined;
+      const receiver = this.receiverController.text.trim();
+      if (receiver !== '') void this.userExistProcess(receiver);
+    }, RECEIVER_CHECK_DELAY_MS);
+  }
+
+  /** Checks in flight are never cancelled: the last reply to arrive decides. */
+  async userExistProcess(receiver: string): Promise<UserExistModel | undefined> {
+    this.set({ isReceiverValid: false });
+    try {
+      const model = await this.userExistProcessApi({ receiver });
+      if (model && !this.disposed) this.set({ userExistModel: model, isReceiverValid: true });
+      return model;
+    } catch (error) {
+      transferLog.e(String(error));
+      return undefined;
+    }
+  }
+
+  /** Fills the field (which starts its own debounced check) and checks the entry as stored too. */
+  selectSavedWallet(savedWallet: SavedWallet): void {
+    this.receiverController.setText(savedWallet.receiverInfo);
+    this._onReceiverChanged();
+    const timer = setTimeout(() => {
+      this.selectionTimers.delete(timer);
+      if (savedWallet.receiverInfo !== '') void this.userExistProcess(savedWallet.receiverInfo);
+    }, RECEIVER_CHECK_DELAY_MS);
+    this.selectionTimers.add(timer);
+  }
+
+  async getSavedWalletsProcess(): Promise<UserSavedWalletModel | undefined> {
+    this.set({ isSavedWalletsLoading: true });
+    try {
+      const model = await this.getSavedWalletsProcessApi();
+      if (model) this.set({ savedWallets: [...model.data.savedWallets] });
+      return model;
+    } catch (error) {
+      transferLog.e(String(error));
+      return undefined;
+    } finally {
+      this.set({ isSavedWalletsLoading: false });
+    }
+  }
+
+  async addToSavedWalletsProcess(
+    walletName: string,
+    receiver: string,
+  ): Promise<CommonSuccessModel | undefined> {
+    if (this.savedWallets.length >= MAX_SAVED_WALLETS) {
+      CustomSnackBar.error(TransferTexts.maxSavedReached);
+      return undefined;
+    }
+    this.set({ isSubmitLoading: true });
+    try {
+      const model = await this.addToSavedWalletsProcessApi({
+        wallet_name: walletName,
+        receiver,
+        type: SAVED_WALLET_TYPE,
+      });
+      if (model) await this.getSavedWalletsProcess();
+      return model;
+    } catch (error) {
+      transferLog.e(String(error));
+      return undefined;
+    } finally {
+      this.set({ isSubmitLoading: false });
+    }
+  }
+
+  async deleteSavedWalletProcess(walletId: string): Promise<CommonSuccessModel | undefined> {
+    this.set({ isSubmitLoading: true });
+    try {
+      const model = await this.deleteSavedWalletProcessApi({ wallet_id: walletId });
+      if (model) this.set({ savedWallets: this.savedWallets.filter((w) => w.id !== walletId) });
+      return model;
+    } catch (error) {
+      transferLog.e(String(error));
+      return undefined;
+    } finally {
+      this.set({ isSubmitLoading: false });
+    }
+  }
+
+  resetAddWalletValidation(): void {
+    this.addWalletReceiverError = '';
+    this.isAddWalletReceiverValid = false;
+    this.isCheckingAddWalletReceiver = false;
+    this.addWalletExistModel = undefined;
+    clearTimeout(this.addWalletDebounceTimer);
+    this.addWalletDebounceTimer = undefined;
+  }
+
+  validateAddWalletReceiver(text: string): void {
+    this.addWalletReceiverError = '';
+    this.isAddWalletReceiverValid = false;
+    this.addWalletExistModel = undefined;
+    const receiver = text.trim();
+    if (receiver === '') return;
+    clearTimeout(this.addWalletDebounceTimer);
+    this.addWalletDebounceTimer = setTimeout(() => {
+      this.addWalletDebounceTimer = undefined;
+      void this._checkAddWalletReceiver(receiver);
+    }, RECEIVER_CHECK_DELAY_MS);
+  }
+
+  async _checkAddWalletReceiver(receiver: string): Promise<void> {
+    this.set({ isCheckingAddWalletReceiver: true });
+    try {
+      const model = await this.userExistProcessApi({ receiver });
+      if (this.disposed) return;
+      this.set(
+        model
+          ? { addWalletExistModel: model, isAddWalletReceiverValid: true, addWalletReceiverError: '' }
+          : {
+              addWalletExistModel: undefined,
+              isAddWalletReceiverValid: false,
+              addWalletReceiverError: TransferTexts.addWalletUserNotFound,
+            },
+      );
+    } catch (error) {
+      transferLog.e(String(error));
+    } finally {
+      this.set({ isCheckingAddWalletReceiver: false });
+    }
+  }
+
+  /** The final check on the stored amount and payable amount, not the field's text. */
+  validateForm(): boolean {
+    this.amountError = '';
+    if (this.amount <= 0) this.amountError = TransferTexts.invalidAmount;
+    else if (this.amount < this.minLimit) this.amountError = TransferTexts.belowMinimum;
+    else if (this.amount > this.maxLimit) this.amountError = TransferTexts.aboveMaximum;
+    else if (this.payableAmount > this.selectedWallet.balance)
+      this.amountError = TransferTexts.insufficientBalance;
+    else if (!this.isReceiverValid) this.amountError = TransferTexts.invalidReceiver;
+    return this.amountError === '';
+  }
+
+  async transferMoneySubmitProcess(): Promise<CommonSuccessModel | undefined> {
+    this.set({ isSubmitLoading: true });
+    try {
+      const code = this.selectedWallet.currency.code;
+      const model = await this.transferMoneySubmitProcessApi({
+        receiver_amount: realText(this.rawAmount),
+        receiver: this.receiverController.text.trim(),
+        remarks: this.remarksController.text.trim(),
+        sender_currency: code,
+        receiver_currency: code,
+      });
+      if (model) void showConfirmScreen(model.message.success[0] ?? '');
+      return model;
+    } catch (error) {
+      transferLog.e(String(error));
+      return undefined;
+    } finally {
+      this.set({ isSubmitLoading: false });
+    }
+  }
+
+  /** The display text of an amount: 0 is "0", others have exactly `decimals` decimals. */
+  formatWithCommas(decimals: number, value: number): string {
+    if (value === 0) return '0';
+    return formatNumberWithCommas(Math.min(Math.max(decimals, 0), 20), value);
+  }
+
+  _addCommas(digits: string): string {
+    return addCommas(digits);
+  }
+
+  private set(values: Partial<MoneyTransferController>): void {
+    Object.assign(this, values);
+  }
+}
