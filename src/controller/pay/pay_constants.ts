@@ -1,0 +1,55 @@
+// Delays, limits, colours and fixed English texts of the pay pages.
+
+export const BALANCE_TYPE_WALLET = 'c_balance';
+export const BALANCE_TYPE_PROFIT = 'p_balance';
+
+/** After a successful payment, how long the notice shows before the home route replaces everything. */
+export const SUCCESS_REDIRECT_DELAY_MS = 1500;
+export const SUCCESS_NOTICE_MS = 3000;
+export const ERROR_NOTICE_MS = 3000;
+export const SUBMISSION_FAILED_NOTICE_MS = 4000;
+
+/** The pay screen's timed steps. */
+export const SEARCH_FOCUS_DELAY_MS = 100;
+export const MANUAL_STEP_DELAY_MS = 100;
+export const PRESELECT_DELAY_MS = 500;
+export const AUTO_SCROLL_DELAY_MS = 800;
+export const AUTO_SCROLL_ANIMATION_MS = 500;
+
+export const MAX_FILE_BYTES = 5 * 1048576;
+
+export const HOME_ROUTE = '/btmScreen';
+
+export const NOTICE_RED = '#F44336';
+export const NOTICE_GREEN = '#4CAF50';
+export const NOTICE_TEXT = '#FFFFFF';
+
+export const PayTexts = {
+  error: 'Error',
+  success: 'Success',
+  invalidAmount: 'Invalid Amount',
+  submissionFailed: 'Submission Failed',
+  validAmount: 'Please enter a valid amount',
+  validPackage: 'Please select a valid package',
+  selectCurrency: 'Please select currency',
+  selectGateway: 'Please select payment gateway',
+  selectGatewayName: 'Select Gateway',
+  submitFailedRetry: 'Failed to submit payment request. Please try again.',
+  submitTimeout: 'Request timeout. Please check your internet connection.',
+  submitServer: 'Server error. Please try again later.',
+  submitSession: 'Session expired. Please login again.',
+  submitBadRequest: 'Invalid request. Please check your input data.',
+  submitFailed: 'Failed to submit payment request.',
+  fileTooLarge: 'File size exceeds 5MB limit',
+  invalidFileType: 'Invalid file type. Allowed: ',
+  noMatchingServices: 'No matching services found',
+  noPackages: 'No packages available for this provider',
+  notAvailable: 'N/A',
+  provider: 'Provider:',
+  currency: 'Currency:',
+  package: 'Package:',
+  price: 'Price:',
+  other: 'Other',
+  searchEn: 'Search',
+  searchAr: 'بحث',
+} as const;
