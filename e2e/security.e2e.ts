@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { PASSWORD, type AuthAccount } from '../test/fake-backend/fixtures/accounts';
 import { FAKE_TOTP_CODE } from '../test/fake-backend/fixtures/two_fa';
 import { screenshot } from './support/browser';
-import { passOnboarding, signIn } from './support/flows';
+import { backToHome, openFromDrawer, passOnboarding, signIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 
 const EMAIL = 'verified@example.com';
@@ -33,21 +33,6 @@ async function signedInPage(): Promise<Page> {
   await passOnboarding(page);
   await signIn(page, EMAIL, PASSWORD);
   return page;
-}
-
-/** Opens an entry of the home shell's drawer. */
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  // The drawer stays open under the pages it opens.
-  if (!(await page.getByTestId('drawer-widget').isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer-widget').getByRole('button', { name: entry }).click();
-}
-
-/** Steps back to the home shell's open drawer (a back step first closes a showing notice). */
-async function backToHome(page: Page): Promise<void> {
-  for (let i = 0; i < 6 && !(await page.getByTestId('drawer-widget').isVisible()); i += 1) {
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.waitForTimeout(300);
-  }
 }
 
 /** Opens a row of the settings screen, reached through the drawer. */

@@ -22,3 +22,18 @@ export async function signIn(page: Page, credentials: string, password: string):
 export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('One-time code').fill(code);
 }
+
+/** Opens an entry of the home shell's drawer. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  // The drawer stays open under the pages it opens.
+  if (!(await page.getByTestId('drawer-widget').isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer-widget').getByRole('button', { name: entry }).click();
+}
+
+/** Steps back to the home shell's open drawer (a back step first closes a showing notice). */
+export async function backToHome(page: Page): Promise<void> {
+  for (let i = 0; i < 6 && !(await page.getByTestId('drawer-widget').isVisible()); i += 1) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForTimeout(300);
+  }
+}
