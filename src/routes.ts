@@ -30,6 +30,9 @@ import { SettingsScreen } from '@/views/drawer_screens/settings_screen';
 import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
 import { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
+import { ConversationScreen } from '@/views/support_ticket/conversation_screen';
+import { CreateTicketScreen } from '@/views/support_ticket/create_ticket_screen';
+import { TicketListScreen } from '@/views/support_ticket/ticket_list_screen';
 
 // Screens, one line each.
 const ProfitLogScreen = placeholderScreen('/profitLogScreen');
@@ -41,9 +44,6 @@ const BuyNowScreen = placeholderScreen('/buyNowScreen');
 const PurchaseConfirmScreen = placeholderScreen('/purchaseConfirmScreen');
 const MoneyTransferScreen = placeholderScreen('/moneyTransferScreen');
 const ExchangeMoneyScreen = placeholderScreen('/exchangeMoneyScreen');
-const TicketListScreen = placeholderScreen('/ticketListScreen');
-const CreateTicketScreen = placeholderScreen('/createTicketScreen');
-const ConversationScreen = placeholderScreen<{ ticketId: string; ticketToken: string }>('/conversationScreen');
 
 /** The pay screen's inputs come from the query: "autoScroll" counts only as the exact text "true". */
 function PayRoute() {

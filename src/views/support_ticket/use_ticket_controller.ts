@@ -1,0 +1,11 @@
+import { TicketController } from '@/controller/ticket/ticket_controller';
+import { Get } from '@/toolkit/container';
+import { usePut } from '@/toolkit/use_put';
+
+/**
+ * The ticket controller that the list registered. A page opened by its route name with no list
+ * open registers its own, which goes with that route.
+ */
+export function useTicketController(): TicketController {
+  return usePut(() => (Get.isRegistered(TicketController) ? Get.find(TicketController) : new TicketController()));
+}
