@@ -2,10 +2,10 @@ import { StorageKeys } from '@/backend/local_storage/storage_keys';
 import { keyValueStore } from '@/platform/key_value_store';
 
 import { PayMoneyService, PayServiceTexts as T } from './pay_service';
-import { useFakePayServer } from '../../controller/pay/pay_test_setup';
+import { withFakePayServer } from '../../controller/pay/pay_test_setup';
 import { toastFake } from '../../../test/platform-fakes';
 
-const server = useFakePayServer();
+const server = withFakePayServer();
 const service = new PayMoneyService();
 const INFO = '/user/pay/wallet-gateways';
 const FIELDS = '/user/pay/gateway/input-fields';

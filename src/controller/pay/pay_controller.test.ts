@@ -3,12 +3,12 @@ import { Notices } from '@/toolkit/notices';
 import { Nav } from '@/toolkit/navigation';
 
 import { PayController } from './pay_controller';
-import { until, useFakePayServer } from './pay_test_setup';
+import { until, withFakePayServer } from './pay_test_setup';
 import { dashboardState, defaultWallets } from '../../../test/fake-backend/routes/dashboard';
 import { payState } from '../../../test/fake-backend/routes/pay';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
 
-const server = useFakePayServer();
+const server = withFakePayServer();
 
 async function loaded(): Promise<PayController> {
   const controller = new PayController();

@@ -10,7 +10,7 @@ import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/s
 
 export const TOKEN = 'token-verified';
 
-export function useFakePayServer(): { fb: () => FakeBackend } {
+export function withFakePayServer(): { fb: () => FakeBackend } {
   let fb: FakeBackend | undefined;
   beforeAll(async () => {
     fb = await startFakeBackend();
