@@ -1,0 +1,153 @@
+// What the buy preview of a plan holds: the typed amount or number of shares and the totals, and
+// the two purchases (by amount, by shares). One instance serves the catalogue and every preview.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
+import { PurchaseService, plansApiMethod } from '@/backend/services/buy_service';
+import { Nav } from '@/toolkit/navigation';
+import { Notices } from '@/toolkit/notices';
+
+import {
+  INVALID_AMOUNT_FAILURE,
+  INVALID_AMOUNT_TEXT,
+  INVALID_SHARES_FAILURE,
+  INVALID_SHARES_TEXT,
+  NOTICE_ERROR_COLOR,
+  NOTICE_TEXT_COLOR,
+  PURCHASE_CONFIRM_ROUTE,
+  PURCHASE_ERROR_TITLE,
+} from './plan_constants';
+import { previewPageHandle } from './preview_page_handle';
+import { createDummySignatureFile } from './signature_file';
+
+/** The texts typed may carry "," between digit groups. */
+function withoutGrouping(text: string): string {
+  return text.replace(/,/g, '');
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+export function parseFormattedNumber(text: string): number | undefined {
+  if (text === '') return undefined;
+  const rest = withoutGrouping(text);
+  if (!DECIMAL.test(rest)) return undefined;
+  const value = Number(rest);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** Whole numbers only; one beyond the safe integer range counts as no number. */
+export function parseFormattedInteger(text: string): number | undefined {
+  if (text === '') return undefined;
+  const rest = withoutGrouping(text);
+  if (!INTEGER.test(rest)) return undefined;
+  const value = Number.parseInt(rest, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A purchase that ended without the server's success reply. */
+export class PurchaseFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PurchaseFailure';
+  }
+}
+
+function invalidInput(message: string): void {
+  Notices.show({
+    title: PURCHASE_ERROR_TITLE,
+    message,
+    backgroundColor: NOTICE_ERROR_COLOR,
+    colorText: NOTICE_TEXT_COLOR,
+  });
+}
+
+export class BuyNowPreviewController {
+  readonly purchaseService = new PurchaseService(plansApiMethod());
+  purchaseAmount = 0;
+  totalAmount = 0;
+  sharesCount = 0;
+  isLoading = false;
+
+  constructor() {
+    makeObservable(this, {
+      purchaseAmount: observable,
+      totalAmount: observable,
+      sharesCount: observable,
+      isLoading: observable,
+      updateAmount: action,
+      updateSharesAmount: action,
+      calculateTotalForShares: action,
+      setStartValues: action,
+    });
+  }
+
+  /** What the catalogue leaves for the preview it opens. */
+  setStartValues(amount: number): void {
+    this.purchaseAmount = amount;
+    this.totalAmount = amount;
+  }
+
+  updateAmount(text: string): void {
+    this.purchaseAmount = text === '' ? 0 : (parseFormattedNumber(text) ?? 0);
+    this.totalAmount = this.purchaseAmount;
+  }
+
+  updateSharesAmount(text: string, sharePrice: number): void {
+    this.sharesCount = text === '' ? 0 : (parseFormattedInteger(text) ?? 0);
+    this.calculateTotalForShares(sharePrice);
+  }
+
+  calculateTotalForShares(sharePrice: number): void {
+    this.totalAmount = this.sharesCount * sharePrice;
+    this.purchaseAmount = this.totalAmount;
+  }
+
+  /** Buys a plan by amount, for `purchaseAmount`. Rejects when the purchase did not go through. */
+  planPurchaseProcess(slug: string): Promise<CommonSuccessModel> {
+    if (this.purchaseAmount <= 0) {
+      invalidInput(INVALID_AMOUNT_TEXT);
+      return Promise.reject(new PurchaseFailure(INVALID_AMOUNT_FAILURE));
+    }
+    return this.purchase({
+      slug,
+      qtybutton: '1',
+      purchase_amount: String(Math.trunc(this.purchaseAmount)),
+    });
+  }
+
+  /** Buys `sharesCount` shares. Rejects when the purchase did not go through. */
+  planPurchaseSharesProcess(
+    slug: string,
+    sharesCount: number,
+    sharePrice: number,
+  ): Promise<CommonSuccessModel> {
+    if (sharesCount <= 0) {
+      invalidInput(INVALID_SHARES_TEXT);
+      return Promise.reject(new PurchaseFailure(INVALID_SHARES_FAILURE));
+    }
+    return this.purchase({
+      slug,
+      qtybutton: '1',
+      shares_quantity: String(Math.trunc(sharesCount)),
+      purchase_amount: String(Math.trunc(sharesCount * sharePrice)),
+    });
+  }
+
+  private async purchase(fields: Record<string, string>): Promise<CommonSuccessModel> {
+    // Set in the same turn as the tap, so the page blocks a second tap at once.
+    this.isLoading = true;
+    try {
+      const signature = await createDummySignatureFile();
+      const reply = await this.purchaseService.planPurchaseProcessApi(fields, signature);
+      if (!reply) throw new PurchaseFailure('The purchase was not accepted');
+      previewPageHandle.close();
+      void Nav.toNamed(PURCHASE_CONFIRM_ROUTE);
+      return reply;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
