@@ -30,6 +30,8 @@ import { SettingsScreen } from '@/views/drawer_screens/settings_screen';
 import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
 import { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log_screen';
 import { SplashScreen } from '@/views/splash/splash_screen';
+import { BuyNowScreen } from '@/views/plans/buy_now_screen';
+import { PurchaseConfirmScreen } from '@/views/plans/buy_confirm_screen';
 import { ConversationScreen } from '@/views/support_ticket/conversation_screen';
 import { CreateTicketScreen } from '@/views/support_ticket/create_ticket_screen';
 import { TicketListScreen } from '@/views/support_ticket/ticket_list_screen';
@@ -40,8 +42,6 @@ const DepositScreen = placeholderScreen('/depositScreen');
 const AuthorizedRoute = placeholderScreen('/authorizedScreen');
 const WithdrawScreen = placeholderScreen('/withdrawScreen');
 const PayScreen = placeholderScreen<{ gateway?: string; currency?: string; autoScroll: boolean }>('/payScreen');
-const BuyNowScreen = placeholderScreen('/buyNowScreen');
-const PurchaseConfirmScreen = placeholderScreen('/purchaseConfirmScreen');
 const MoneyTransferScreen = placeholderScreen('/moneyTransferScreen');
 const ExchangeMoneyScreen = placeholderScreen('/exchangeMoneyScreen');
 

@@ -2,4 +2,4 @@
 import { placeholderScreen } from '@/views/placeholder_screen';
 
 export const PortfolioScreen = placeholderScreen('PortfolioScreen');
-export const BuyNowScreen = placeholderScreen('BuyNowScreen');
+export { BuyNowScreen } from '@/views/plans/buy_now_screen';
