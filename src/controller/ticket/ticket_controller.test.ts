@@ -1,0 +1,253 @@
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { configureApp } from '@/config';
+import { localIsoNow, TicketController } from '@/controller/ticket/ticket_controller';
+import { LanguageController } from '@/language/language_controller';
+import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
+import { Notices, type NoticeOptions } from '@/toolkit/notices';
+
+import { TICKET_PATHS, ticketsState } from '../../../test/fake-backend/routes/tickets';
+import { startFakeBackend, type FakeBackend, type Script } from '../../../test/fake-backend/server';
+
+let fb: FakeBackend;
+let notices: NoticeOptions[];
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+beforeAll(async () => {
+  fb = await startFakeBackend();
+  configureApp({ baseUrl: fb.url });
+  ApiEndpoint.resetForTests();
+  await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+});
+
+beforeEach(async () => {
+  fb.clearScripts();
+  ticketsState(fb.state).items = {};
+  fb.requests.length = 0;
+  notices = [];
+  jest.spyOn(Notices, 'show').mockImplementation((n) => void notices.push(n));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await LocalStorage.saveToken('token-verified');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Dialogs.reset();
+});
+
+afterAll(() => fb.close());
+
+const shown = () => notices.map((n) => [n.title, n.message, n.backgroundColor]);
+
+async function openConversation(id = '1'): Promise<TicketController> {
+  const controller = new TicketController();
+  await controller.loadConversation(id);
+  return controller;
+}
+
+describe('the list', () => {
+  test('a good reply fills the tickets and page values; a failed reload keeps them, silently', async () => {
+    const controller = new TicketController();
+    const loading = controller.loadTickets();
+    expect(controller.isLoading).toBe(true);
+    await loading;
+    expect(controller.tickets.map((t) => t.token)).toEqual(['TKT000001', 'TKT000002']);
+    expect([controller.total, controller.currentPage, controller.lastPage, controller.isLoading]).toEqual([2, 1, 1, false]);
+
+    for (const reply of [{ status: 500 }, { body: { status: false, data: { tickets: [] } } }, { body: { status: true } }]) {
+      fb.script('GET', TICKET_PATHS.list, { ...reply, times: 1 });
+      await controller.loadTickets();
+      expect(controller.tickets).toHaveLength(2);
+    }
+    expect(notices).toEqual([]);
+  });
+
+  test('a good reply without a list empties it and absent page values take their defaults', async () => {
+    const controller = new TicketController();
+    await controller.loadTickets();
+    fb.script('GET', TICKET_PATHS.list, { body: { status: true, data: {} } });
+    await controller.loadTickets();
+    expect([controller.tickets, controller.total, controller.currentPage, controller.lastPage]).toEqual([[], 0, 1, 1]);
+  });
+});
+
+describe('creating a ticket', () => {
+  test.each([
+    ['', 'Help'],
+    ['Card', ''],
+  ])('subject %j and message %j: "Please fill all fields", nothing sent', async (subject, desc) => {
+    const controller = new TicketController();
+    controller.subjectController.setText(subject);
+    controller.descController.setText(desc);
+    expect(await controller.createTicket()).toBe(false);
+    expect(shown()).toEqual([['Error', 'Please fill all fields', RED]]);
+    expect(fb.requests).toEqual([]);
+  });
+
+  test('sends the texts as typed, clears the form, reloads the list with the new ticket and closes the form', async () => {
+    const controller = new TicketController();
+    await controller.loadTickets();
+    const form = Dialogs.show(() => null, { dismissible: false });
+    controller.subjectController.setText('  Card  ');
+    controller.descController.setText('Card was charged twice');
+    const creating = controller.createTicket();
+    expect(controller.isCreating).toBe(true);
+    expect(await creating).toBe(true);
+    expect(fb.lastRequest('POST', TICKET_PATHS.create)?.body).toEqual({ subject: '  Card  ', desc: 'Card was charged twice' });
+    expect([controller.subjectController.text, controller.descController.text, controller.isCreating]).toEqual(['', '', false]);
+    expect(controller.tickets.map((t) => t.subject)).toEqual(['  Card  ', 'Deposit not received', 'Card question']);
+    expect(Dialogs.isOpen).toBe(false);
+    await expect(form).resolves.toBeUndefined();
+    expect(notices).toEqual([]);
+  });
+
+  test('a refused create still ends as done: form cleared and closed', async () => {
+    fb.script('POST', TICKET_PATHS.create, { status: 422, body: { message: { error: ['Too many tickets'] } } });
+    const controller = new TicketController();
+    void Dialogs.show(() => null);
+    controller.subjectController.setText('A');
+    controller.descController.setText('B');
+    expect(await controller.createTicket()).toBe(true);
+    expect(controller.subjectController.text).toBe('');
+    expect(Dialogs.isOpen).toBe(false);
+  });
+});
+
+describe('a conversation', () => {
+  test('a good load sets the ticket and the messages', async () => {
+    const controller = await openConversation('1');
+    expect(controller.currentTicket?.token).toBe('TKT000001');
+    expect(controller.currentTicketStatus).toBe(2);
+    expect(controller.chats.map((c) => c.message)).toEqual(['My deposit has not arrived yet', 'We are looking into it']);
+    expect(controller.isLoadingConversation).toBe(false);
+  });
+
+  test.each<[string, Script, string]>([
+    ['a refusal with two error texts', { body: { status: false, message: { error: ['Ticket closed', 'Other'] } } }, 'Ticket closed'],
+    ['no reply', { status: 500 }, 'Failed to load conversation'],
+    ['no data', { body: { status: true, message: { success: ['ok'] } } }, 'Failed to load conversation'],
+    ['an unreadable reply', { body: { status: true, data: { conversations: 'none' } } }, 'Failed to load conversation'],
+  ])('%s: the notice, no ticket, no messages', async (_, reply, text) => {
+    const controller = await openConversation('1');
+    fb.script('GET', `${TICKET_PATHS.conversation}/1`, reply);
+    await controller.loadConversation('1');
+    expect(shown()).toEqual([['Error', text, RED]]);
+    expect([controller.currentTicket, controller.chats, controller.isLoadingConversation]).toEqual([undefined, [], false]);
+  });
+
+  test('data without a ticket fills the messages and leaves no ticket', async () => {
+    fb.script('GET', `${TICKET_PATHS.conversation}/5`, { body: { status: true, data: { conversations: [{ message: 'hi' }] } } });
+    const controller = await openConversation('5');
+    expect(controller.currentTicket).toBeUndefined();
+    expect(controller.chats.map((c) => c.message)).toEqual(['hi']);
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('sending a message', () => {
+  test('shows the message at once and replaces it by the stored one', async () => {
+    const controller = await openConversation('1');
+    controller.messageController.setText('Any news?');
+    const sending = controller.sendMessage();
+    expect(controller.isSending).toBe(true);
+    expect(controller.messageController.text).toBe('');
+    expect(controller.chats[2]).toMatchObject({ message: 'Any news?', senderType: 'USER' });
+    await sending;
+    expect(fb.lastRequest('POST', TICKET_PATHS.send)?.body).toEqual({ support_token: 'TKT000001', message: 'Any news?' });
+    const stored = fb.state.tickets as { items: Record<string, { chats: { created_at: string }[] }[]> };
+    expect(controller.chats[2]).toMatchObject({
+      message: 'Any news?',
+      senderType: 'USER',
+      createdAt: stored.items['verified@example.com'][0].chats[2].created_at,
+    });
+    expect([controller.chats.length, controller.isSending]).toEqual([3, false]);
+  });
+
+  test('a stored reply without a time gets the phone time', async () => {
+    const controller = await openConversation('1');
+    fb.script('POST', TICKET_PATHS.send, { body: { status: true, data: { message: 'Any news? (edited)' } } });
+    controller.messageController.setText('Any news?');
+    await controller.sendMessage();
+    expect(controller.chats[2].message).toBe('Any news? (edited)');
+    expect(controller.chats[2].createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+
+  test.each<[string, Script, string]>([
+    ['no reply', { status: 500 }, 'Failed to send message - No response'],
+    ['a refusal with two error texts', { body: { status: false, message: { error: ['Ticket closed', 'x'] } } }, 'Ticket closed'],
+    ['a refusal without texts', { body: { status: false } }, 'Failed to send message'],
+    ['a success without data', { body: { status: true } }, 'Failed to send message'],
+    ['an empty error list', { body: { status: false, message: { error: [] } } }, 'Failed to send message'],
+  ])('%s: the notice; the message stays as sent and the input empty', async (_, reply, text) => {
+    const controller = await openConversation('1');
+    fb.script('POST', TICKET_PATHS.send, reply);
+    controller.messageController.setText('Hello?');
+    await controller.sendMessage();
+    expect(shown()).toEqual([['Error', text, RED]]);
+    expect(controller.chats.map((c) => c.message)).toEqual(['My deposit has not arrived yet', 'We are looking into it', 'Hello?']);
+    expect([controller.messageController.text, controller.isSending]).toEqual(['', false]);
+  });
+
+  test('nothing happens with an empty input or without a ticket', async () => {
+    const controller = await openConversation('1');
+    await controller.sendMessage();
+    const other = new TicketController();
+    other.messageController.setText('Hi');
+    await other.sendMessage();
+    expect([other.chats, other.messageController.text]).toEqual([[], 'Hi']);
+    expect(fb.lastRequest('POST', TICKET_PATHS.send)).toBeUndefined();
+  });
+});
+
+describe('marking solved', () => {
+  test('a confirmed solve sets the ticket solved in place, reloads the list and shows the server text', async () => {
+    const controller = await openConversation('1');
+    const ticket = controller.currentTicket;
+    expect(await controller.markAsSolved()).toBe(true);
+    expect(fb.lastRequest('POST', TICKET_PATHS.solve)?.body).toEqual({ ticket_token: 'TKT000001' });
+    expect(controller.currentTicket).toBe(ticket);
+    expect([controller.currentTicketStatus, controller.isTicketSolved]).toEqual([1, true]);
+    expect(controller.tickets.map((t) => t.status)).toEqual([1, 1]);
+    expect(shown()).toEqual([['Success', 'Ticket solved successfully', GREEN]]);
+  });
+
+  test.each<[string, Script, boolean, [string, string, string]]>([
+    ['a plain text message', { body: { status: true, message: 'Closed, thanks' } }, true, ['Success', 'Closed, thanks', GREEN]],
+    ['a success without message', { body: { status: true } }, true, ['Success', 'Ticket marked as solved', GREEN]],
+    ['a refusal without message', { body: { status: false } }, false, ['Error', 'Failed to mark ticket as solved', RED]],
+    ['a refusal with error texts', { body: { status: false, message: { error: ['Not yours'] } } }, false, ['Error', 'Not yours', RED]],
+    ['a status given as text', { body: { status: 'true', message: 'ok' } }, false, ['Error', 'ok', RED]],
+    ['no reply', { status: 500 }, false, ['Error', 'Failed to mark ticket as solved', RED]],
+  ])('%s', async (_, reply, solved, notice) => {
+    const controller = await openConversation('1');
+    fb.script('POST', TICKET_PATHS.solve, reply);
+    expect(await controller.markAsSolved()).toBe(solved);
+    expect(controller.isTicketSolved).toBe(solved);
+    expect(shown()).toEqual([notice]);
+  });
+
+  test('a success whose message names no success text fails and changes nothing', async () => {
+    const controller = await openConversation('1');
+    fb.script('POST', TICKET_PATHS.solve, { body: { status: true, message: { success: [] } } });
+    expect(await controller.markAsSolved()).toBe(false);
+    expect(controller.currentTicketStatus).toBe(2);
+    expect(notices[0].title).toBe('Error');
+    expect(notices[0].message).toMatch(/^Failed to mark as solved: .+/);
+  });
+
+  test('without a loaded ticket (also while a load runs): false, no request, no notice', async () => {
+    const controller = await openConversation('1');
+    fb.script('GET', `${TICKET_PATHS.conversation}/1`, { delayMs: 100, body: { status: true, data: {} } });
+    const loading = controller.loadConversation('1');
+    expect(await controller.markAsSolved()).toBe(false);
+    await loading;
+    expect(fb.lastRequest('POST', TICKET_PATHS.solve)).toBeUndefined();
+    expect(notices).toEqual([]);
+  });
+});
+
+test('the phone time is written without a zone', () => {
+  expect(localIsoNow(new Date(2025, 0, 5, 9, 7, 3, 45))).toBe('2025-01-05T09:07:03.045');
+});
