@@ -32,12 +32,12 @@ import { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log
 import { SplashScreen } from '@/views/splash/splash_screen';
 import { BuyNowScreen } from '@/views/plans/buy_now_screen';
 import { PurchaseConfirmScreen } from '@/views/plans/buy_confirm_screen';
+import { ProfitLogScreen } from '@/views/plans/profit_log_screen';
 import { ConversationScreen } from '@/views/support_ticket/conversation_screen';
 import { CreateTicketScreen } from '@/views/support_ticket/create_ticket_screen';
 import { TicketListScreen } from '@/views/support_ticket/ticket_list_screen';
 
 // Screens, one line each.
-const ProfitLogScreen = placeholderScreen('/profitLogScreen');
 const DepositScreen = placeholderScreen('/depositScreen');
 const AuthorizedRoute = placeholderScreen('/authorizedScreen');
 const WithdrawScreen = placeholderScreen('/withdrawScreen');

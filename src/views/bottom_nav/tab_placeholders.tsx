@@ -1,5 +1,3 @@
 // Tabs 1 and 2 of the home shell until the investment-plan pages exist.
-import { placeholderScreen } from '@/views/placeholder_screen';
-
-export const PortfolioScreen = placeholderScreen('PortfolioScreen');
+export { PortfolioScreen } from '@/views/plans/portfolio/portfolio_screen';
 export { BuyNowScreen } from '@/views/plans/buy_now_screen';

@@ -1,0 +1,161 @@
+// One purchase card of the portfolio: plan and company with the status chip, the kind of
+// purchase, its shares or amount, and for a running share purchase the transfer button.
+// Always laid out left to right.
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
+import { CustomColor, whiteAt } from '@/utils/custom_color';
+import { Dimensions } from '@/utils/dimensions';
+import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
+import { translate } from '@/widgets/text/translation';
+
+import { PlanStatusWidget } from './plan_status_widget';
+import { canTransfer, formatNumberWithCommas, isSharePurchase } from './portfolio_format';
+
+export const SHARE_ICON = '◔';
+export const PARTNERSHIP_ICON = '🤝';
+const SWAP_ICON = '⇄';
+
+export interface PortfolioPlanWidgetProps {
+  purchase: PurchaseDatum;
+  cardColor: string;
+  iconColor: string;
+  onTap: () => void;
+  onTransfer: () => void;
+}
+
+function Figure({ value, label, end = false }: { value: string; label: string; end?: boolean }) {
+  return (
+    <View style={{ alignItems: end ? 'flex-end' : 'flex-start' }}>
+      <CustomTextWidget
+        text={value}
+        color="#FFFFFF"
+        fontSize={1.1 * Dimensions.defaultTextSize}
+        fontWeight="700"
+      />
+      <CustomTextWidget
+        text={label}
+        color={whiteAt(0.7)}
+        fontSize={0.85 * Dimensions.defaultTextSize}
+      />
+    </View>
+  );
+}
+
+export const PortfolioPlanWidget = observer(function PortfolioPlanWidget(
+  props: PortfolioPlanWidgetProps,
+) {
+  const { purchase, cardColor, iconColor, onTap, onTransfer } = props;
+  const shares = isSharePurchase(purchase);
+  const plan = purchase.purchase_plan;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: cardColor }]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.badge, { backgroundColor: cardColor }]}>
+          <Text allowFontScaling={false} style={[styles.icon, { color: iconColor }]}>
+            {shares ? SHARE_ICON : PARTNERSHIP_ICON}
+          </Text>
+        </View>
+        <View style={styles.names}>
+          <CustomTextWidget
+            text={plan.name}
+            color="#FFFFFF"
+            fontWeight="700"
+            maxLines={1}
+            overflow="ellipsis"
+          />
+          <Text allowFontScaling={false} style={styles.company} numberOfLines={1}>
+            {`${translate('appLBy')} - ${plan.company.company_name}`}
+          </Text>
+        </View>
+        <View style={styles.chip}>
+          <PlanStatusWidget status={purchase.status} />
+        </View>
+      </View>
+      <View style={styles.section}>
+        <CustomTextWidget
+          text="appLProfitReturnType"
+          color={whiteAt(0.7)}
+          fontSize={0.85 * Dimensions.defaultTextSize}
+        />
+        <CustomTextWidget
+          text={shares ? 'appLShares' : 'appLPartnership'}
+          color="#FFFFFF"
+          fontWeight="600"
+        />
+      </View>
+      <View style={[styles.row, styles.section, styles.between]}>
+        {shares ? (
+          <>
+            <Figure
+              value={formatNumberWithCommas(0, purchase.shares_amount)}
+              label="appLNumberOfShares"
+            />
+            <Figure
+              value={`${purchase.wallet.currency.symbol}${formatNumberWithCommas(2, plan.share_price)}`}
+              label="appLSharePrice"
+              end
+            />
+          </>
+        ) : (
+          <Figure
+            value={formatNumberWithCommas(2, purchase.purchase_amount)}
+            label="appLPurchaseAmount"
+          />
+        )}
+      </View>
+      {canTransfer(purchase) ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTransfer}
+          style={[styles.transfer, { backgroundColor: CustomColor.primaryColor }]}
+        >
+          <Text allowFontScaling={false} style={styles.transferIcon}>
+            {SWAP_ICON}
+          </Text>
+          <CustomTextWidget text="appLTransferToUser" color="#FFFFFF" fontWeight="600" />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { direction: 'ltr', borderRadius: 12, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: whiteAt(0.1),
+  },
+  icon: { fontSize: 20 },
+  names: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
+  company: { color: whiteAt(0.7), fontSize: 12 },
+  chip: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
+  section: { marginTop: 12, alignItems: 'flex-start' },
+  transfer: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+  transferIcon: { color: '#FFFFFF', fontSize: 16 },
+});
