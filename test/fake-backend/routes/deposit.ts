@@ -43,12 +43,13 @@ const fail = (status: number, ...error: string[]): FakeReply => ({ status, body:
 const unauthenticated = fail(401, 'Unauthenticated.');
 
 export function register(router: Router, state: FakeState): void {
-  const deposit = depositState(state);
+  // Looked up per request, so a test may replace the feature's state between tests.
   const signedIn = (req: FakeRequest) => (req.token ? state.accounts.find((a) => a.token === req.token) : undefined);
   const method = (alias: unknown) =>
-    deposit.gateways.flatMap((g) => g.currencies).find((c) => c.alias === alias);
+    depositState(state).gateways.flatMap((g) => g.currencies).find((c) => c.alias === alias);
 
   router.on('GET', '/user/add-money/payment-gateways', (req) => {
+    const deposit = depositState(state);
     const account = signedIn(req);
     if (!account) return unauthenticated;
     const wallets = dashboardState(state).wallets[account.email] ?? defaultWallets();
@@ -64,6 +65,7 @@ export function register(router: Router, state: FakeState): void {
   });
 
   router.on('GET', '/user/add-money/manual/input-fields', (req) => {
+    const deposit = depositState(state);
     if (!signedIn(req)) return unauthenticated;
     if (!method(req.query.alias)) return fail(404, 'Gateway not found!');
     return {
@@ -75,6 +77,7 @@ export function register(router: Router, state: FakeState): void {
   });
 
   router.on('POST', '/user/add-money/automatic/submit', (req) => {
+    const deposit = depositState(state);
     if (!signedIn(req)) return unauthenticated;
     const chosen = method(req.body.currency);
     if (!chosen) return fail(404, 'Gateway not found!');
@@ -107,6 +110,7 @@ export function register(router: Router, state: FakeState): void {
   });
 
   router.on('POST', '/user/add-money/manual/submit', (req) => {
+    const deposit = depositState(state);
     if (!signedIn(req)) return unauthenticated;
     if (!req.files.receipt) return { status: 422, body: { message: 'The receipt field is required.' } };
     deposit.manualSubmissions.push({ fields: { ...req.body }, files: { ...req.files } });
@@ -114,12 +118,14 @@ export function register(router: Router, state: FakeState): void {
   });
 
   router.on('POST', `${CRYPTO_CONFIRM_PATH}/7`, (req) => {
+    const deposit = depositState(state);
     if (!signedIn(req)) return unauthenticated;
     deposit.cryptoConfirmations.push({ ...req.body });
     return { body: { message: { success: ['Deposit confirmed, waiting for the network'] } } };
   });
 
   router.on('POST', '/user/add-money/authorize-payment-submit', (req) => {
+    const deposit = depositState(state);
     if (!signedIn(req)) return unauthenticated;
     const identifier = String(req.body.identifier ?? '');
     if (!deposit.identifiers.includes(identifier)) return fail(400, 'Invalid payment identifier');

@@ -1,0 +1,25 @@
+// Texts and markers of the deposit flows.
+export const NO_GATEWAY_TEXT = 'Please select a payment gateway';
+export const DEPOSIT_SUCCESSFUL_KEY = 'appLDepositSuccessful';
+export const CARD_ROUTE = '/authorizedScreen';
+
+/** An alias containing this word is paid on the gateway's page, or by crypto or card. */
+export const AUTOMATIC_WORD = 'automatic';
+export const CRYPTO_WORD = 'tatum';
+export const CARD_WORD = 'authorize-usd';
+
+/** A loaded address containing one of these, tested in order, ends a web-page payment. */
+export const COMPLETION_MARKERS: readonly string[] = [
+  'success/response',
+  'sslcommerz/success',
+  'flutterwave/callback',
+  'razor/callback',
+  'vexil/callback',
+  '/payment/confirmed/',
+  '/payment/success/',
+];
+
+export function completionMarkerOf(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  return COMPLETION_MARKERS.find((marker) => address.includes(marker));
+}

@@ -1,0 +1,454 @@
+// One add-money visit: the wallets and payment methods, the chosen wallet, method and amount,
+// the fees, the server-defined form of a manual or crypto gateway and the card form. The chosen
+// method's alias decides the flow: manual, the gateway's web page, crypto or card.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { CurrencyElement, type AddMoneyModel, type UserWallet } from '@/backend/model/add_money/add_money_model';
+import type { AddMoneyTatumModel } from '@/backend/model/add_money/add_money_tatum_model';
+import type { AutomaticSubmitModel } from '@/backend/model/add_money/automatic_submit_model';
+import type { ManualSubmitModel } from '@/backend/model/add_money/manual_submit_model';
+import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
+import { AddMoneyService, addMoneyLog as log } from '@/backend/services/add_money_service';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { Nav } from '@/toolkit/navigation';
+import type { JsonObject } from '@/utils/json_readers';
+import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
+import { isFileType } from '@/widgets/inputs_widgets/server_fields/field_checks';
+import type { FieldDefinition } from '@/widgets/inputs_widgets/server_fields/field_definition';
+import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+
+import {
+  AUTOMATIC_WORD,
+  CARD_ROUTE,
+  CARD_WORD,
+  CRYPTO_WORD,
+  DEPOSIT_SUCCESSFUL_KEY,
+  NO_GATEWAY_TEXT,
+  completionMarkerOf,
+} from './deposit_constants';
+import { DepositPages } from './deposit_pages';
+
+/** The unnamed pages of the flows; the views register them, so this file imports no screen. */
+export interface DepositPageViews {
+  manual(controller: DepositController, title: string): React.ReactNode;
+  webView(props: { redirectUrl: string; title: string; onUrlLoaded: (url: string | null | undefined) => void }): React.ReactNode;
+}
+
+let pageViews: DepositPageViews | undefined;
+
+export function registerDepositPageViews(views: DepositPageViews): void {
+  pageViews = views;
+}
+
+/** A plain amount reads as a number when it holds a digit: "5." is 5 and ".5" is 0.5. */
+export function parseAmount(text: string): number | undefined {
+  return /^[0-9]*\.?[0-9]*$/.test(text) && /[0-9]/.test(text) ? Number(text) : undefined;
+}
+
+function definitionOf(record: {
+  type: string;
+  label: string;
+  name: string;
+  required: boolean;
+  validation: { max: string; min: string; required: boolean; mimes?: string[]; options?: unknown[] };
+}): FieldDefinition {
+  const v = record.validation;
+  return {
+    type: record.type,
+    label: record.label,
+    name: record.name,
+    required: record.required,
+    validation: { max: v.max, mimes: v.mimes ?? [], min: v.min, options: v.options ?? [], required: v.required },
+  };
+}
+
+export class DepositController extends AddMoneyService {
+  amount = '';
+  currency: UserWallet | undefined = undefined;
+  userWallets: UserWallet[] = [];
+  selectedGatewayCurrency: CurrencyElement = CurrencyElement.empty();
+  allGatewayCurrencies: CurrencyElement[] = [];
+  gatewayCurrencies: CurrencyElement[] = [];
+  minLimit = 0;
+  maxLimit = 0;
+  payableAmount = 0;
+  totalCharge = 0;
+  willGet = 0;
+  percentCharge = 0;
+
+  /** The server-defined fields of the manual or crypto page. */
+  readonly form = new ServerFieldsForm({ logFileChecks: true });
+
+  isLoading = false;
+  isConfirmLoading = false;
+  isAuthorizedSubmitLoading = false;
+
+  addMoneyModel: AddMoneyModel | undefined = undefined;
+  automaticModel: AutomaticSubmitModel | undefined = undefined;
+  addMoneyTatumModel: AddMoneyTatumModel | undefined = undefined;
+  addMoneyTatumConfirmModel: CommonSuccessModel | undefined = undefined;
+  manualSubmitModel: ManualSubmitModel | undefined = undefined;
+  manualConfirmModel: CommonSuccessModel | undefined = undefined;
+  authorizedSubmitModel: CommonSuccessModel | undefined = undefined;
+
+  readonly cardNumberController = new TextEditingController();
+  readonly expiryDateController = new TextEditingController();
+  readonly cvvController = new TextEditingController();
+  cardNumber = '';
+  expiryDate = '';
+  cvv = '';
+  showCardBack = false;
+
+  readonly pages = new DepositPages();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      amount: observable,
+      currency: observableRef,
+      userWallets: observableRef,
+      selectedGatewayCurrency: observableRef,
+      gatewayCurrencies: observableRef,
+      minLimit: observable,
+      maxLimit: observable,
+      payableAmount: observable,
+      totalCharge: observable,
+      willGet: observable,
+      percentCharge: observable,
+      isLoading: observable,
+      isConfirmLoading: observable,
+      isAuthorizedSubmitLoading: observable,
+      addMoneyTatumModel: observableRef,
+      manualSubmitModel: observableRef,
+      cardNumber: observable,
+      expiryDate: observable,
+      cvv: observable,
+      showCardBack: observable,
+      setAmount: action,
+      selectWallet: action,
+      selectGatewayCurrency: action,
+      filterPaymentMethodsByCurrency: action,
+      calculate: action,
+      setCardNumber: action,
+      setExpiryDate: action,
+      setCvv: action,
+      setShowCardBack: action,
+    });
+  }
+
+  // The form's state under the names the pages read.
+  get textFieldViews() {
+    return this.form.textFieldViews;
+  }
+  get fileFieldViews() {
+    return this.form.fileFieldViews;
+  }
+  get fileFields() {
+    return this.form.fileFields;
+  }
+  get textControllers() {
+    return this.form.textControllers;
+  }
+  get fieldErrors() {
+    return this.form.fieldErrors;
+  }
+  get fileErrors() {
+    return this.form.fileErrors;
+  }
+  get uploadedFiles() {
+    return this.form.uploadedFiles;
+  }
+  validateAllFields(): boolean {
+    return this.form.validateAllFields();
+  }
+  clearInputFieldsData(): void {
+    this.form.clearInputFieldsData();
+  }
+
+  private started = false;
+
+  /** Starts the load; the screen calls it when it registers the controller, later calls do nothing. */
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.addMoneyProcess();
+  }
+
+  dispose(): void {
+    this.form.dispose();
+    this.pages.closeAll();
+  }
+
+  async addMoneyProcess(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await this.addMoneyProcessApi();
+      if (!model) throw new Error('The gateway list could not be loaded');
+      runInAction(() => {
+        this.addMoneyModel = model;
+        const wallets = model.data.userWallets;
+        this.currency = wallets[0];
+        this.userWallets = [...this.userWallets, ...wallets];
+        this.allGatewayCurrencies = model.data.paymentGateways.flatMap((g) => g.currencies);
+        this.filterPaymentMethodsByCurrency(wallets[0]?.currency.code ?? '');
+        this.calculate('0.0');
+      });
+    } catch (error) {
+      log.e(error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+    this.calculate(text);
+  }
+
+  selectWallet(wallet: UserWallet): void {
+    this.currency = wallet;
+    this.filterPaymentMethodsByCurrency(wallet.currency.code);
+    this.calculate(this.amount);
+  }
+
+  selectGatewayCurrency(method: CurrencyElement): void {
+    this.selectedGatewayCurrency = method;
+    this.calculate(this.amount);
+  }
+
+  filterPaymentMethodsByCurrency(code: string): void {
+    this.gatewayCurrencies = this.allGatewayCurrencies.filter((c) => c.currencyCode === code);
+    this.selectedGatewayCurrency = this.gatewayCurrencies[0] ?? CurrencyElement.empty();
+    this.calculate(this.amount);
+  }
+
+  calculate(amountText: string): void {
+    const method = this.selectedGatewayCurrency;
+    if (method.name === '') {
+      this.payableAmount = this.totalCharge = this.willGet = this.percentCharge = 0;
+      this.minLimit = this.maxLimit = 0;
+      return;
+    }
+    this.minLimit = method.minLimit;
+    this.maxLimit = method.maxLimit;
+    const a = parseAmount(amountText);
+    if (a === undefined) {
+      this.payableAmount = this.totalCharge = this.willGet = this.percentCharge = 0;
+      return;
+    }
+    this.percentCharge = a * (method.percentCharge / 100);
+    this.totalCharge = method.fixedCharge + this.percentCharge;
+    this.payableAmount = a + this.totalCharge;
+    this.willGet = a;
+  }
+
+  goForConfirmation(): void {
+    const alias = this.selectedGatewayCurrency.alias;
+    if (this.selectedGatewayCurrency.name === '') {
+      CustomSnackBar.error(NO_GATEWAY_TEXT);
+      return;
+    }
+    if (alias.includes(AUTOMATIC_WORD)) {
+      if (alias.includes(CRYPTO_WORD)) void this.addMoneyTatumProcess();
+      else void this.automaticSubmitProcess();
+    } else {
+      void this.manualSubmitProcess();
+    }
+  }
+
+  private submitBody() {
+    return {
+      currency: this.selectedGatewayCurrency.alias,
+      amount: this.amount,
+      wallet_currency: this.currency?.currency.code ?? '',
+    };
+  }
+
+  async manualSubmitProcess(): Promise<void> {
+    this.form.clearInputFieldsData();
+    try {
+      const model = await this.manualSubmitProcessApi(this.selectedGatewayCurrency.alias);
+      if (!model) throw new Error('The manual fields could not be loaded');
+      runInAction(() => (this.manualSubmitModel = model));
+      this.form.processInputFields(model.data.inputFields.map(definitionOf));
+      this.openManualPage();
+    } catch (error) {
+      log.e(error);
+    }
+  }
+
+  async automaticSubmitProcess(): Promise<void> {
+    try {
+      const model = await this.automaticSubmitProcessApi(this.submitBody());
+      if (!model) throw new Error('The automatic submit failed');
+      this.automaticModel = model;
+      const method = this.selectedGatewayCurrency;
+      if (method.alias.includes(CARD_WORD)) {
+        log.d('authorize-usd --');
+        void Nav.toNamed(CARD_ROUTE);
+      } else {
+        this.webPayment(method.name, model.data.redirectUrl);
+      }
+    } catch (error) {
+      log.e(error);
+    }
+  }
+
+  async addMoneyTatumProcess(): Promise<void> {
+    this.form.clearInputFieldsData();
+    try {
+      const model = await this.addMoneyTatumProcessApi(this.submitBody());
+      if (!model) throw new Error('The crypto submit failed');
+      runInAction(() => (this.addMoneyTatumModel = model));
+      this.form.processInputFields(model.data.addressInfo.inputFields.map(definitionOf));
+      this.openManualPage();
+    } catch (error) {
+      log.e(error);
+    }
+  }
+
+  private openManualPage(): void {
+    const views = pageViews;
+    const title = this.selectedGatewayCurrency.name;
+    if (views) this.pages.open(() => views.manual(this, title));
+  }
+
+  /** Opens the gateway's page; a loaded address with a completion marker ends the deposit. */
+  webPayment(name: string, redirectUrl: string): void {
+    log.d('GO WEBVIEW PAYMENT URL');
+    log.d(redirectUrl);
+    const views = pageViews;
+    if (!views) return;
+    this.pages.open(() =>
+      views.webView({ redirectUrl, title: name, onUrlLoaded: (url) => this.onUrlLoaded(url) }),
+    );
+  }
+
+  onUrlLoaded(url: string | null | undefined): void {
+    log.d('---------------------------------');
+    log.d('URL    --------------------------');
+    log.d(String(url));
+    if (completionMarkerOf(url) === undefined) return;
+    log.d('CONDITION TRUE');
+    log.d('SUCCESS');
+    this.finish(DEPOSIT_SUCCESSFUL_KEY);
+    log.d('ROUTE');
+  }
+
+  /** The result page; the unnamed pages of the flow are closed first, so it shows on top. */
+  private finish(message: string): void {
+    this.pages.closeAll();
+    void showConfirmScreen(message);
+  }
+
+  /** The text parts of the manual confirmation: the four fixed keys, then each text field trimmed. */
+  manualConfirmFields(): Record<string, string> {
+    const model = this.manualSubmitModel;
+    const fields: Record<string, string> = {
+      currency: this.selectedGatewayCurrency.alias,
+      amount: this.amount,
+      wallet_currency: this.currency?.currency.code ?? '',
+      address: model?.data.gateway.address ?? '',
+    };
+    const controllers = this.form.textControllers;
+    let i = 0;
+    for (const record of model?.data.inputFields ?? []) {
+      if (isFileType(record.type) || i >= controllers.length) continue;
+      const text = controllers[i].text.trim();
+      fields[record.name] = text;
+      log.d(`📝 Text field: ${record.name} = ${text}`);
+      i += 1;
+    }
+    return fields;
+  }
+
+  async manualConfirmProcess(): Promise<void> {
+    runInAction(() => (this.isConfirmLoading = true));
+    try {
+      const fields = this.manualConfirmFields();
+      const names: string[] = [];
+      const paths: string[] = [];
+      for (const file of this.form.filesToSend()) {
+        names.push(file.fieldName);
+        paths.push(file.filePath);
+        log.d(`📤 Including file for field: ${file.fieldName}, path: ${file.filePath}`);
+      }
+      log.d(`📤 Total files to upload: ${names.length}`);
+      const model = await this.manualConfirmProcessApi(fields, names, paths);
+      if (!model) throw new Error('The manual confirmation failed');
+      this.manualConfirmModel = model;
+      this.form.clearInputFieldsData();
+      this.finish(model.message.success[0] ?? '');
+    } catch (error) {
+      log.e(error);
+    } finally {
+      runInAction(() => (this.isConfirmLoading = false));
+    }
+  }
+
+  /** The crypto fields' texts as typed, by the position of each field. */
+  tatumConfirmBody(): JsonObject {
+    const body: JsonObject = {};
+    const controllers = this.form.textControllers;
+    this.addMoneyTatumModel?.data.addressInfo.inputFields.forEach((field, i) => {
+      if (controllers[i]) body[field.name] = controllers[i].text;
+    });
+    return body;
+  }
+
+  async addMoneyTatumConfirmProcess(): Promise<void> {
+    runInAction(() => (this.isConfirmLoading = true));
+    try {
+      const info = this.addMoneyTatumModel?.data.addressInfo;
+      if (!info) throw new Error('No crypto deposit is open');
+      const model = await this.addMoneyTatumConfirmProcessApi(this.tatumConfirmBody(), info.submitUrl);
+      if (!model) throw new Error('The crypto confirmation failed');
+      this.addMoneyTatumConfirmModel = model;
+      this.form.clearInputFieldsData();
+    } catch (error) {
+      log.e(error);
+    } finally {
+      runInAction(() => (this.isConfirmLoading = false));
+    }
+  }
+
+  async authorizedSubmitProcess(): Promise<void> {
+    runInAction(() => (this.isAuthorizedSubmitLoading = true));
+    try {
+      const model = await this.authorizedSubmitProcessApi({
+        identifier: this.automaticModel?.data.identifier ?? '',
+        card_number: this.cardNumberController.text,
+        date: this.expiryDateController.text,
+        code: this.cvvController.text,
+      });
+      // The error names no card detail.
+      if (!model) throw new Error('The card payment failed');
+      this.authorizedSubmitModel = model;
+      this.finish(DEPOSIT_SUCCESSFUL_KEY);
+    } catch (error) {
+      log.e(error);
+    } finally {
+      runInAction(() => (this.isAuthorizedSubmitLoading = false));
+    }
+  }
+
+  setCardNumber(text: string): void {
+    this.cardNumber = text;
+    this.showCardBack = false;
+  }
+
+  setExpiryDate(text: string): void {
+    this.expiryDate = text;
+    this.showCardBack = false;
+  }
+
+  setCvv(text: string): void {
+    this.cvv = text;
+    this.showCardBack = true;
+  }
+
+  setShowCardBack(value: boolean): void {
+    this.showCardBack = value;
+  }
+}
