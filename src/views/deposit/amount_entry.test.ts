@@ -1,0 +1,53 @@
+import {
+  calculateNewCursorPosition,
+  formatNumberWithCommasPreserveDecimal,
+  handleAmountChange,
+  parsePlainAmount,
+} from './amount_entry';
+
+test.each([
+  ['', ''],
+  ['1', '1'],
+  ['1234', '1,234'],
+  ['1234567', '1,234,567'],
+  ['0012', '0,012'],
+  ['.5', '.5'],
+  ['1234.', '1,234.'],
+  ['1234.5678', '1,234.5678'],
+])('grouping %j gives %j', (plain, display) => {
+  expect(formatNumberWithCommasPreserveDecimal(plain)).toBe(display);
+});
+
+test.each([
+  // typed text, cursor after the change, plain amount, shown text, cursor
+  ['1234', 4, '1234', '1,234', 5],
+  ['123,4567', 8, '1234567', '1,234,567', 9],
+  ['1273,456', 3, '1273456', '1,273,456', 4],
+  ['1,34,567', 2, '134567', '134,567', 1],
+  ['1,234.', 6, '1234.', '1,234.', undefined],
+  ['1,2,3', 5, '123', '123', 3],
+  ['', 0, '', '', undefined],
+  ['15,234', 2, '15234', '15,234', undefined],
+])('typing %j (cursor %d) gives plain %j shown %j at %s', (text, cursor, plain, shown, at) => {
+  expect(handleAmountChange(text, cursor)).toEqual({ plain, text: shown, ...(at !== undefined && { cursor: at }) });
+});
+
+test.each(['12a', '1.2.3', '-5', '1 000'])('%j stays as typed and hands over nothing', (text) => {
+  expect(handleAmountChange(text, text.length)).toEqual({ text });
+});
+
+test('the cursor walks non-comma characters and stops at the end', () => {
+  expect(calculateNewCursorPosition('1,273,456', 4)).toBe(5);
+  expect(calculateNewCursorPosition('1,234', 9)).toBe(5);
+  expect(calculateNewCursorPosition('1,234', 0)).toBe(0);
+});
+
+test.each([
+  ['5.', 5],
+  ['.5', 0.5],
+  ['1500.5', 1500.5],
+  ['.', undefined],
+  ['', undefined],
+])('parse %j gives %s', (plain, value) => {
+  expect(parsePlainAmount(plain)).toBe(value);
+});

@@ -1,0 +1,57 @@
+// The amount field: groups the digits while typing and hands the plain amount to the page.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+
+import { handleAmountChange } from './amount_entry';
+
+export interface AmountInputProps {
+  controller: TextEditingController;
+  onPlainAmount: (plain: string) => void;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  style?: StyleProp<TextStyle>;
+  inputRef?: React.Ref<TextInput>;
+  testID?: string;
+}
+
+type Selection = { start: number; end: number };
+
+export const AmountInput = observer(function AmountInput(props: AmountInputProps) {
+  const { controller, onPlainAmount, placeholder, placeholderTextColor, style, inputRef, testID } = props;
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  // Where the cursor stood before the change: the change's own cursor is not reported with it.
+  const last = useRef<Selection>({ start: controller.text.length, end: controller.text.length });
+
+  const change = (text: string) => {
+    const cursor = last.current.end + (text.length - controller.text.length);
+    const result = handleAmountChange(text, cursor);
+    controller.setText(result.text);
+    if (result.plain !== undefined) onPlainAmount(result.plain);
+    const at = result.cursor ?? cursor;
+    last.current = { start: at, end: at };
+    setSelection(result.cursor !== undefined ? { start: at, end: at } : undefined);
+  };
+
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      allowFontScaling={false}
+      value={controller.text}
+      selection={selection}
+      onSelectionChange={(e) => {
+        last.current = e.nativeEvent.selection;
+        setSelection(undefined);
+      }}
+      onChangeText={change}
+      keyboardType="decimal-pad"
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
+      style={style}
+      numberOfLines={1}
+    />
+  );
+});
