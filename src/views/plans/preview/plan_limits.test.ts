@@ -1,0 +1,128 @@
+import { Plan } from '@/backend/model/buy/plan_info_model';
+
+import {
+  formatAmountWithCommas,
+  formatCurrencyAmount,
+  formatNumberWithCommas,
+  formatWholeWithCommas,
+  toTitleCase,
+} from '../plan_number_format';
+import {
+  amountLimits,
+  amountLiveMessage,
+  amountRecheckText,
+  isAmountWithinRange,
+  isSharesWithinRange,
+  shareLimits,
+  sharesLiveMessage,
+} from './plan_limits';
+
+const t = (key: string) => key;
+const wallet = { currency: { code: 'USD', symbol: '$' } };
+const partnership = Plan.fromJson({
+  profit_return_type: 'partnership',
+  min_purchase: 100,
+  max_purchase: 9000,
+  total_target: 10000,
+  current_purchase: 5000,
+  company_wallet: wallet,
+});
+const automatic = Plan.fromJson({
+  profit_return_type: 'fixed',
+  plan_type: 'auto',
+  min_purchase: 50,
+  max_purchase: 2000,
+  total_target: 100,
+  current_purchase: 90,
+  company_wallet: wallet,
+});
+const shares = Plan.fromJson({
+  profit_return_type: 'shares',
+  share_price: 12.5,
+  min_shares: 5,
+  max_shares: 100,
+  remaining_shares: 20.7,
+  company_wallet: wallet,
+});
+
+describe('amount limits', () => {
+  test('a partnership is capped by what is left of its target; other plans by their maximum', () => {
+    expect(amountLimits(partnership)).toEqual({ min: 100, max: 5000 });
+    expect(amountLimits(automatic)).toEqual({ min: 50, max: 2000 });
+  });
+
+  test.each([
+    ['partnership', partnership, 0, false, undefined],
+    ['partnership', partnership, 99, false, 'appLMinPurchase 100 USD'],
+    ['partnership', partnership, 100, true, 'appLAmountIsWithinValidRange'],
+    ['partnership', partnership, 5000, true, 'appLAmountIsWithinValidRange'],
+    ['partnership', partnership, 5001, false, 'appLMaxPurchase 5,000 USD'],
+    ['automatic', automatic, 49, false, 'appLMinPurchase 50 USD'],
+    ['automatic', automatic, 2000, true, 'appLAmountIsWithinValidRange'],
+    ['automatic', automatic, 2001, false, 'appLMaxPurchase 2,000 USD'],
+  ])('%s plan, amount %d: within %s, message %s', (_, plan, amount, within, message) => {
+    expect(isAmountWithinRange(plan, amount)).toBe(within);
+    expect(amountLiveMessage(plan, amount, t, 'en')?.text).toBe(message);
+  });
+
+  test.each([
+    [99, 'appLMinPurchase 100 USD'],
+    [9001, 'appLMaxPurchase 9,000 USD'],
+    [5001, 'Purchase amount exceeds remaining target. Maximum remaining: 5,000 USD'],
+    [5000, undefined],
+  ])('the check on a tap of a partnership with %d says %s', (amount, text) => {
+    expect(amountRecheckText(partnership, amount, t, 'en')).toBe(text);
+  });
+
+  test('in Arabic the range texts name the currency', () => {
+    expect(amountLiveMessage(partnership, 99, t, 'ar')?.text).toBe('appLMinPurchase 100 دولار');
+    expect(formatCurrencyAmount('SYP', 5000, 'ar')).toBe('5,000 ليرة سورية');
+    expect(formatCurrencyAmount('EUR', 5000, 'ar')).toBe('5,000 EUR');
+  });
+});
+
+describe('share limits', () => {
+  test('whole numbers, the upper bound the lower of maximum and available', () => {
+    expect(shareLimits(shares)).toEqual({ min: 5, max: 100, available: 20, upper: 20 });
+  });
+
+  test.each([
+    [0, false, undefined],
+    [4, false, 'Minimum 5 appLShare required'],
+    [5, true, 'appLSharesQuantityIsWithinValidRange'],
+    [20, true, 'appLSharesQuantityIsWithinValidRange'],
+    [21, false, 'Only 20 appLShare available'],
+    [101, false, 'Maximum 100 appLShare per buyer'],
+  ])('%d shares: within %s, message %s', (count, within, message) => {
+    expect(isSharesWithinRange(shares, count)).toBe(within);
+    expect(sharesLiveMessage(shares, count, t)?.text).toBe(message);
+  });
+});
+
+describe('number texts', () => {
+  test.each([
+    [1000.5, 2, '1,000.50'],
+    [12.34, 1, '12.3'],
+    [0, 2, '0.00'],
+    [1234567, 0, '1,234,567'],
+    [-1234.5, 2, '-1,234.50'],
+  ])('%d with %d decimals is %s', (value, decimals, text) => {
+    expect(formatNumberWithCommas(value, decimals)).toBe(text);
+  });
+
+  test.each([
+    [0, '0'],
+    [12345, '12,345'],
+    [1234.6, '1,235'],
+    [-1234.6, '-1,235'],
+  ])('%d as a whole number is %s', (value, text) => {
+    expect(formatWholeWithCommas(value)).toBe(text);
+  });
+
+  test('amounts carry the code; titles capitalise every word', () => {
+    expect(formatAmountWithCommas('USD', 0)).toBe('0 USD');
+    expect(formatAmountWithCommas('USD', 37.5)).toBe('38 USD');
+    expect(toTitleCase('fIXED  daily')).toBe('Fixed  Daily');
+    expect(toTitleCase('')).toBe('');
+  });
+});
