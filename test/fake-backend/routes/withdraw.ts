@@ -1,4 +1,78 @@
-import type { Router } from '../server';
-import type { FakeState } from '../state';
+// Withdrawals: the wallets with the payout gateways, each gateway currency's input fields and the
+// multipart submission. Submissions are kept so tests can read what arrived.
+import type { FakeReply, FakeRequest, Router } from '../server';
+import type { FakeAccount, FakeState } from '../state';
+import { WITHDRAW_SUCCESS_TEXT, withdrawGateways, withdrawInputFields } from '../fixtures/withdraw_gateways';
+import { dashboardState, defaultWallets } from './dashboard';
 
-export function register(_router: Router, _state: FakeState): void {}
+export interface WithdrawSubmission {
+  email: string;
+  body: Record<string, unknown>;
+  files: FakeRequest['files'];
+}
+
+export interface WithdrawState {
+  gateways: Record<string, unknown>[];
+  inputFields: Record<string, Record<string, unknown>>;
+  submissions: WithdrawSubmission[];
+}
+
+const fresh = (): WithdrawState => ({ gateways: withdrawGateways(), inputFields: withdrawInputFields(), submissions: [] });
+
+export function withdrawState(state: FakeState): WithdrawState {
+  state.withdraw ??= fresh();
+  return state.withdraw as WithdrawState;
+}
+
+/** Back to the fixtures, for tests that share one server. */
+export function resetWithdrawState(state: FakeState): void {
+  state.withdraw = fresh();
+}
+
+const unauthenticated: FakeReply = { status: 401, body: { message: { error: ['Unauthenticated.'] } } };
+
+function byToken(state: FakeState, req: FakeRequest): FakeAccount | undefined {
+  return req.token ? state.accounts.find((a) => a.token === req.token) : undefined;
+}
+
+export function register(router: Router, state: FakeState): void {
+  router.on('GET', '/user/withdraw/wallet-gateways', (req) => {
+    const account = byToken(state, req);
+    if (!account) return unauthenticated;
+    const wallets = (dashboardState(state).wallets[account.email] ??= defaultWallets());
+    return {
+      body: {
+        type: 'success',
+        message: { success: ['Withdraw information'] },
+        data: {
+          balance_type: { status: true, message: '', types: [{ name: 'Wallet Balance', value: 'c_balance' }] },
+          user_wallets: wallets.map((w) => ({
+            balance: w.balance ?? 0,
+            profit_balance: w.profit_balance ?? 0,
+            status: 1,
+            currency: { id: w.currency.id, code: w.currency.code, type: w.currency.type, rate: 1 },
+          })),
+          payment_gateways: withdrawState(state).gateways,
+        },
+      },
+    };
+  });
+
+  router.on('GET', '/user/withdraw/gateway/input-fields', (req) => {
+    if (!byToken(state, req)) return unauthenticated;
+    const data = withdrawState(state).inputFields[req.query.alias ?? ''];
+    if (!data) return { body: { type: 'error', message: { error: ['Gateway not found'] } } };
+    return { body: { type: 'success', data } };
+  });
+
+  router.on('POST', '/user/withdraw/submit', (req) => {
+    const account = byToken(state, req);
+    if (!account) return unauthenticated;
+    const known = withdrawState(state).gateways.some((g) =>
+      (g.currencies as { alias: string }[]).some((c) => c.alias === req.body.payment_gateway),
+    );
+    if (!known) return { status: 422, body: { message: 'The selected payment gateway is invalid.' } };
+    withdrawState(state).submissions.push({ email: account.email, body: req.body, files: req.files });
+    return { body: { type: 'success', message: { success: [WITHDRAW_SUCCESS_TEXT] } } };
+  });
+}

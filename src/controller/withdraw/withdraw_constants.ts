@@ -1,0 +1,41 @@
+// Balance types, delays, colours and fixed English texts of the withdraw pages.
+
+export const BALANCE_TYPE_WALLET = 'c_balance';
+export const BALANCE_TYPE_PROFIT = 'p_balance';
+
+export const HOME_ROUTE = '/btmScreen';
+
+/** After a successful withdrawal, how long the notice shows before the home route replaces everything. */
+export const SUCCESS_REDIRECT_DELAY_MS = 1500;
+export const NOTICE_MS = 3000;
+export const SUBMISSION_FAILED_NOTICE_MS = 4000;
+/** The details page opens this long after the summary closes. */
+export const MANUAL_STEP_DELAY_MS = 100;
+export const VALIDATION_ERROR_NOTICE_MS = 4000;
+export const VALIDATION_ERRORS_NOTICE_MS = 5000;
+
+export const NOTICE_RED = '#F44336';
+export const NOTICE_GREEN = '#4CAF50';
+export const NOTICE_ORANGE = '#FF9800';
+export const NOTICE_TEXT = '#FFFFFF';
+
+export const WithdrawTexts = {
+  error: 'Error',
+  success: 'Success',
+  invalidAmount: 'Invalid Amount',
+  submissionFailed: 'Submission Failed',
+  enterAmount: 'Please enter withdrawal amount',
+  validAmount: 'Please enter a valid amount',
+  selectCurrency: 'Please select currency',
+  selectGateway: 'Please select payment gateway',
+  selectGatewayName: 'Select Gateway',
+  minimumAmount: 'Minimum amount is ',
+  maximumAmount: 'Maximum amount is ',
+  insufficientBalance: 'Insufficient balance. Available: ',
+  submitFailedRetry: 'Failed to submit withdrawal request. Please try again.',
+  submitTimeout: 'Request timeout. Please check your internet connection.',
+  submitServer: 'Server error. Please try again later.',
+  submitSession: 'Session expired. Please login again.',
+  submitBadRequest: 'Invalid request. Please check your input data.',
+  submitFailed: 'Failed to submit withdrawal request.',
+} as const;

@@ -1,0 +1,415 @@
+// One withdrawal from start to end: the wallets and gateway rows, the chosen balance type,
+// currency and row, the typed amount with its charges and error, the gateway's server-defined
+// fields and picked files, and the submission.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+
+import type { WithdrawUserWallet } from '@/backend/model/withdraw_money/withdraw_money_model';
+import type { ManualInputField } from '@/backend/model/withdraw_money/withdraw_manual_model';
+import { WithdrawMoneyService } from '@/backend/services/withdraw_service';
+import { Nav } from '@/toolkit/navigation';
+import { Notices } from '@/toolkit/notices';
+import { diagnosticPrint as print } from '@/utils/diagnostic_print';
+import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
+import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import { translate } from '@/widgets/text/translation';
+
+import {
+  BALANCE_TYPE_PROFIT,
+  BALANCE_TYPE_WALLET,
+  HOME_ROUTE,
+  NOTICE_GREEN,
+  NOTICE_MS,
+  NOTICE_RED,
+  NOTICE_TEXT,
+  SUBMISSION_FAILED_NOTICE_MS,
+  SUCCESS_REDIRECT_DELAY_MS,
+  WithdrawTexts as T,
+} from './withdraw_constants';
+import {
+  decimalText,
+  formatNumberWithCommas,
+  formatWithCommas,
+  limitText,
+  parseFormattedNumber,
+} from './withdraw_number_format';
+
+/** One payout gateway and one of its currencies. */
+export interface GatewayCurrency {
+  currencyAlias: string;
+  gatewayName: string;
+  /** Upper case. */
+  currencyCode: string;
+  fixedCharge: number;
+  percentCharge: number;
+  minLimit: number;
+  maxLimit: number;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function submissionFailureText(description: string): string {
+  if (description.includes('timeout')) return T.submitTimeout;
+  if (description.includes('500') || description.includes('Internal Server Error')) return T.submitServer;
+  if (description.includes('401') || description.includes('unauthorized')) return T.submitSession;
+  if (description.includes('400') || description.includes('Bad Request')) return T.submitBadRequest;
+  return T.submitFailed;
+}
+
+function redNotice(title: string, message: string, durationMs = NOTICE_MS): void {
+  Notices.show({ title, message, backgroundColor: NOTICE_RED, colorText: NOTICE_TEXT, position: 'top', durationMs });
+}
+
+function definitionOf(field: ManualInputField): FieldDefinition {
+  return {
+    type: field.type,
+    label: field.label,
+    name: field.name,
+    required: field.required,
+    validation: field.validation.toJson(),
+  };
+}
+
+export class WithdrawController extends WithdrawMoneyService {
+  isLoading = false;
+  isSubmitting = false;
+  isLoadingFields = false;
+  selectedBalanceType: string = BALANCE_TYPE_WALLET;
+  selectedCurrency = '';
+  selectedGateway = '';
+  amount = '';
+  formattedAmount = '';
+  userWallets: WithdrawUserWallet[] = [];
+  gatewayCurrencies: GatewayCurrency[] = [];
+  selectedGatewayCurrency: GatewayCurrency | undefined = undefined;
+  amountError = '';
+  fixedCharge = 0;
+  percentCharge = 0;
+  totalCharge = 0;
+  willGet = 0;
+  amountValue = 0;
+  gatewayDescription = '';
+
+  /** The gateway's server-defined fields; its error lines follow the first field of the same label. */
+  readonly form = new ServerFieldsForm({ errorLineByLabel: true, fileErrorWeight: '500' });
+
+  private redirectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      isSubmitting: observable,
+      isLoadingFields: observable,
+      selectedBalanceType: observable,
+      selectedCurrency: observable,
+      selectedGateway: observable,
+      amount: observable,
+      formattedAmount: observable,
+      userWallets: observableRef,
+      gatewayCurrencies: observableRef,
+      selectedGatewayCurrency: observableRef,
+      amountError: observable,
+      fixedCharge: observable,
+      percentCharge: observable,
+      totalCharge: observable,
+      willGet: observable,
+      amountValue: observable,
+      gatewayDescription: observable,
+      gatewaysForSelectedCurrency: computed,
+      isAmountValid: computed,
+      changeCurrency: action,
+      changeGateway: action,
+      changeBalanceType: action,
+      updateAmount: action,
+      calculateCharges: action,
+      resetCalculations: action,
+      validateAmount: action,
+      clearInputFieldsData: action,
+    });
+    this.onInit();
+  }
+
+  onInit(): void {
+    void this.loadAllData();
+  }
+
+  // The form's state under the names the pages read.
+  get inputFields(): FieldDefinition[] {
+    return this.form.inputFields;
+  }
+  get fileFields(): FieldDefinition[] {
+    return this.form.fileFields;
+  }
+  get textControllers(): TextEditingController[] {
+    return this.form.textControllers;
+  }
+  get textFieldViews(): ReactElement[] {
+    return this.form.textFieldViews;
+  }
+  get fileFieldViews(): ReactElement[] {
+    return this.form.fileFieldViews;
+  }
+  get uploadedFiles(): Map<string, FileRecord> {
+    return this.form.uploadedFiles;
+  }
+  get fieldErrors(): Map<string, string> {
+    return this.form.fieldErrors;
+  }
+  get fileErrors(): Map<string, string> {
+    return this.form.fileErrors;
+  }
+  get hasFileFields(): boolean {
+    return this.form.hasFileFields;
+  }
+
+  async loadAllData(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = await this.withdrawInfoProcessApi();
+      if (model) {
+        runInAction(() => {
+          this.userWallets = model.data.userWallets;
+          this.gatewayCurrencies = model.data.paymentGateways.flatMap((gateway) =>
+            gateway.currencies.map((c) => ({
+              currencyAlias: c.alias,
+              gatewayName: gateway.name,
+              currencyCode: c.currencyCode.toUpperCase(),
+              fixedCharge: c.fixedCharge,
+              percentCharge: c.percentCharge,
+              minLimit: c.minLimit,
+              maxLimit: c.maxLimit,
+            })),
+          );
+          if (this.userWallets.length > 0) {
+            this.selectedCurrency = this.userWallets[0].currency.code.toUpperCase();
+            this.setInitialGateway();
+          }
+        });
+      }
+    } catch (error) {
+      print(`❌ Error loading data: ${describe(error)}`);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private setInitialGateway(): void {
+    const first = this.gatewaysForSelectedCurrency[0];
+    this.selectedGateway = first?.currencyAlias ?? '';
+    this.selectedGatewayCurrency = first;
+    this.clearInputFieldsData();
+  }
+
+  get gatewaysForSelectedCurrency(): GatewayCurrency[] {
+    if (this.selectedCurrency === '') return [];
+    const code = this.selectedCurrency.toUpperCase();
+    return this.gatewayCurrencies.filter((row) => row.currencyCode === code);
+  }
+
+  getCurrentWallet(): WithdrawUserWallet | undefined {
+    return (
+      this.userWallets.find((w) => w.currency.code.toUpperCase() === this.selectedCurrency) ?? this.userWallets[0]
+    );
+  }
+
+  getCurrentBalance(): number {
+    const wallet = this.getCurrentWallet();
+    if (!wallet) return 0;
+    return this.selectedBalanceType === BALANCE_TYPE_WALLET ? wallet.balance : wallet.profitBalance;
+  }
+
+  getSelectedGatewayName(): string {
+    return this.selectedGatewayCurrency?.gatewayName ?? T.selectGatewayName;
+  }
+
+  getBalanceTypeName(): string {
+    if (this.selectedBalanceType === BALANCE_TYPE_WALLET) return translate('appLWalletBalance');
+    if (this.selectedBalanceType === BALANCE_TYPE_PROFIT) return translate('appLProfitBalance');
+    return '';
+  }
+
+  changeCurrency(code: string): void {
+    this.selectedCurrency = code.toUpperCase();
+    this.setInitialGateway();
+    this.calculateCharges();
+    this.validateAmount();
+  }
+
+  changeGateway(alias: string): void {
+    this.selectedGateway = alias;
+    this.selectedGatewayCurrency = this.gatewayCurrencies.find((row) => row.currencyAlias === alias);
+    this.calculateCharges();
+    this.validateAmount();
+    this.clearInputFieldsData();
+    if (this.selectedGatewayCurrency) void this.loadInputFields();
+  }
+
+  changeBalanceType(type: string): void {
+    this.selectedBalanceType = type;
+    this.calculateCharges();
+    this.validateAmount();
+  }
+
+  updateAmount(text: string): void {
+    this.formattedAmount = formatNumberWithCommas(text);
+    const value = parseFormattedNumber(text);
+    this.amount = value === undefined ? '' : decimalText(value);
+    this.calculateCharges();
+    this.validateAmount();
+  }
+
+  calculateCharges(): void {
+    const a = this.amount === '' ? undefined : parseFormattedNumber(this.amount);
+    const row = this.selectedGatewayCurrency;
+    if (a === undefined || a <= 0 || !row) {
+      this.resetCalculations();
+      return;
+    }
+    this.fixedCharge = row.fixedCharge;
+    this.percentCharge = (a / 100) * row.percentCharge;
+    this.totalCharge = this.fixedCharge + this.percentCharge;
+    this.willGet = a - this.totalCharge;
+    this.amountValue = a;
+  }
+
+  resetCalculations(): void {
+    this.fixedCharge = 0;
+    this.percentCharge = 0;
+    this.totalCharge = 0;
+    this.willGet = 0;
+    this.amountValue = 0;
+  }
+
+  validateAmount(): void {
+    this.amountError = this.amountErrorText();
+  }
+
+  private amountErrorText(): string {
+    if (this.amount === '') return '';
+    const a = parseFormattedNumber(this.amount);
+    if (a === undefined || a <= 0) return T.validAmount;
+    const row = this.selectedGatewayCurrency;
+    if (!row) return '';
+    const code = this.selectedCurrency;
+    if (a < row.minLimit) return `${T.minimumAmount}${limitText(row.minLimit)} ${code}`;
+    if (a > row.maxLimit) return `${T.maximumAmount}${limitText(row.maxLimit)} ${code}`;
+    if (!this.getCurrentWallet()) return '';
+    const balance = this.getCurrentBalance();
+    if (a > balance) return `${T.insufficientBalance}${formatNumberWithCommas(balance.toFixed(2))} ${code}`;
+    return '';
+  }
+
+  get isAmountValid(): boolean {
+    return this.amountError === '' && this.amount !== '' && parseFormattedNumber(this.amount) !== undefined;
+  }
+
+  /** The checks before the summary; each failure shows its notice. */
+  validateForm(): boolean {
+    const a = parseFormattedNumber(this.amount);
+    let failure: [string, string] | undefined;
+    if (this.amount === '') failure = [T.error, T.enterAmount];
+    else if (a === undefined || a <= 0) failure = [T.error, T.validAmount];
+    else if (this.selectedCurrency === '') failure = [T.error, T.selectCurrency];
+    else if (this.selectedGateway === '') failure = [T.error, T.selectGateway];
+    else if (this.amountError !== '') failure = [T.invalidAmount, this.amountError];
+    if (failure) redNotice(...failure);
+    return failure === undefined;
+  }
+
+  clearInputFieldsData(): void {
+    this.form.clearInputFieldsData();
+    this.gatewayDescription = '';
+  }
+
+  async loadInputFields(): Promise<void> {
+    if (this.selectedGateway === '') return;
+    runInAction(() => (this.isLoadingFields = true));
+    try {
+      const model = await this.withdrawInputFieldsProcessApi(this.selectedGateway);
+      runInAction(() => {
+        if (model) {
+          this.gatewayDescription = model.data.gateway.desc;
+          this.form.processInputFields(model.data.inputFields.map(definitionOf));
+        } else {
+          this.clearInputFieldsData();
+        }
+      });
+    } catch (error) {
+      print(`❌ Error loading input fields: ${describe(error)}`);
+      runInAction(() => this.clearInputFieldsData());
+    } finally {
+      runInAction(() => (this.isLoadingFields = false));
+    }
+  }
+
+  /** Picked file of a file field: checked, and recorded when it passes. */
+  updateImageData(name: string, path: string, mimes: readonly string[]): Promise<void> {
+    return this.form.updateImageData(name, path, mimes);
+  }
+
+  async withdrawSubmitProcess(): Promise<void> {
+    runInAction(() => (this.isSubmitting = true));
+    const parsed = parseFormattedNumber(this.amount);
+    const body: Record<string, string> = {
+      payment_gateway: this.selectedGateway,
+      amount: parsed === undefined ? this.amount : decimalText(parsed),
+      wallet_type: this.selectedBalanceType,
+      wallet_currency: this.selectedCurrency,
+    };
+    for (const [name, text] of this.form.textValues({ trim: true })) body[name] = text;
+    const fieldNames: string[] = [];
+    const paths: string[] = [];
+    for (const file of this.form.filesToSend()) {
+      print(`📤 Including file for field: ${file.fieldName}, path: ${file.filePath}`);
+      fieldNames.push(file.fieldName);
+      paths.push(file.filePath);
+    }
+    try {
+      const model = await this.withdrawSubmitProcessApi(body, fieldNames, paths);
+      runInAction(() => (this.isSubmitting = false));
+      if (!model) {
+        redNotice(T.error, T.submitFailedRetry);
+        return;
+      }
+      const message = model.message.success[0] ?? '';
+      runInAction(() => {
+        this.amount = '';
+        this.formattedAmount = '';
+        this.resetCalculations();
+        this.amountError = '';
+        this.clearInputFieldsData();
+      });
+      Notices.show({
+        title: T.success,
+        message,
+        backgroundColor: NOTICE_GREEN,
+        colorText: NOTICE_TEXT,
+        position: 'top',
+        durationMs: NOTICE_MS,
+      });
+      if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
+      this.redirectTimer = setTimeout(() => {
+        this.redirectTimer = undefined;
+        void Nav.offAllNamed(HOME_ROUTE);
+      }, SUCCESS_REDIRECT_DELAY_MS);
+    } catch (error) {
+      runInAction(() => (this.isSubmitting = false));
+      redNotice(T.submissionFailed, submissionFailureText(describe(error)), SUBMISSION_FAILED_NOTICE_MS);
+    }
+  }
+
+  /** Exactly two decimals, grouped: 1234.5 gives "1,234.50". */
+  formatWithCommas(value: number): string {
+    return formatWithCommas(value);
+  }
+
+  dispose(): void {
+    if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
+    this.redirectTimer = undefined;
+    this.form.dispose();
+  }
+}
