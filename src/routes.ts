@@ -26,6 +26,7 @@ import { FAQScreen } from '@/views/drawer_screens/faq_screen';
 import { UpdateProfileScreen } from '@/views/drawer_screens/update_profile_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
+import { PayScreen } from '@/views/pay/pay_screen';
 import { SettingsScreen } from '@/views/drawer_screens/settings_screen';
 import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
 import { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log_screen';
@@ -41,7 +42,6 @@ import { TicketListScreen } from '@/views/support_ticket/ticket_list_screen';
 const DepositScreen = placeholderScreen('/depositScreen');
 const AuthorizedRoute = placeholderScreen('/authorizedScreen');
 const WithdrawScreen = placeholderScreen('/withdrawScreen');
-const PayScreen = placeholderScreen<{ gateway?: string; currency?: string; autoScroll: boolean }>('/payScreen');
 const MoneyTransferScreen = placeholderScreen('/moneyTransferScreen');
 const ExchangeMoneyScreen = placeholderScreen('/exchangeMoneyScreen');
 

@@ -10,6 +10,7 @@ import { PayMoneyService } from '@/backend/services/pay_service';
 import { LanguageController } from '@/language/language_controller';
 import { files } from '@/platform/files';
 import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
@@ -651,6 +652,8 @@ export class PayController extends PayMoneyService {
     });
     this.redirectTimer = setTimeout(() => {
       this.redirectTimer = undefined;
+      // The payment details page lies over the stack without a route name: it goes with the stack.
+      while (Dialogs.isOpen) Dialogs.closeTop();
       void Nav.offAllNamed(HOME_ROUTE);
     }, SUCCESS_REDIRECT_DELAY_MS);
   }

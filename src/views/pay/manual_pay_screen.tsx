@@ -1,0 +1,209 @@
+// The payment details page: what is about to be paid, the gateway's instructions and its
+// server-defined fields. Confirm checks that every required field holds a value, then submits.
+// It has no route name: it is laid over the pay screen, and the back step closes it.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
+import { PayController } from '@/controller/pay/pay_controller';
+import { PayTexts } from '@/controller/pay/pay_constants';
+import { requiredMessage } from '@/controller/pay/pay_field_checks';
+import { LanguageController } from '@/language/language_controller';
+import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
+import { whiteAt } from '@/utils/custom_color';
+import { Dimensions } from '@/utils/dimensions';
+import { interFamily } from '@/utils/fonts';
+import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
+import { ScreenBackground } from '@/widgets/container/screen_background';
+import { HTMLWidget } from '@/widgets/html/html_widget';
+
+import { PayFileFieldView, PayTextFieldView } from './pay_field_views';
+
+const ICONS = {
+  payment: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
+  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  check: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+} as const;
+
+function Icon({ name }: { name: keyof typeof ICONS }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d={ICONS[name]} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+function Item({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.item}>
+      <Text allowFontScaling={false} style={styles.itemLabel}>
+        {label}
+      </Text>
+      <Text allowFontScaling={false} style={styles.itemValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const Summary = observer(function Summary({ controller }: { controller: PayController }) {
+  const t = (key: string) => Get.find(LanguageController).getTranslation(key);
+  const pack = controller.selectedPackage;
+  return (
+    <View style={styles.box}>
+      <View style={styles.heading}>
+        <Icon name="payment" />
+        <Text allowFontScaling={false} style={styles.headingText}>
+          {t('appLPaymentSummary')}
+        </Text>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Item label={t('appLAmount')} value={`${controller.formatWithCommas(controller.payAmount)} ${controller.selectedCurrency}`} />
+          <Item label={t('appLbalancetype')} value={controller.getBalanceTypeName()} />
+        </View>
+        <View style={styles.column}>
+          <Item label={t('appLPaymentMethod')} value={controller.getSelectedGatewayName()} />
+          <Item label={t('appLWillGet')} value={pack ? `${pack.amount} ${pack.description}` : PayTexts.notAvailable} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** Only presence is tested here; the live format checks do not hold a submission back. */
+function requiredValuesMissing(controller: PayController): boolean {
+  controller.clearFieldMessages();
+  let missing = false;
+  for (const field of controller.fileFieldData) {
+    if (field.required && !controller.pickedFiles.has(field.name)) {
+      controller.setFileError(field.name, requiredMessage(field.label));
+      missing = true;
+    }
+  }
+  controller.textFieldData.forEach((field, index) => {
+    const text = (controller.inputFieldControllers[index]?.text ?? '').trim();
+    if (field.required && text === '') {
+      controller.setFieldError(field.name, requiredMessage(field.label));
+      missing = true;
+    }
+  });
+  return missing;
+}
+
+export const ManualPayScreen = observer(function ManualPayScreen({ title }: { title: string }) {
+  const controller = Get.find(PayController);
+  const language = Get.find(LanguageController);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.loadInputFields());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller.loadInputFields();
+      controller.clearFieldMessages();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const confirm = async () => {
+    Keyboard.dismiss();
+    if (requiredValuesMissing(controller)) return;
+    await controller.paySubmitProcess();
+  };
+
+  const texts = controller.textFieldData;
+  const uploads = controller.fileFieldData;
+  return (
+    <View style={styles.page}>
+      <ScreenBackground corners="trailing">
+        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+          <View style={styles.fill}>
+            <AppBarWidget title={title} />
+            <ScrollView
+              testID="manual-pay-scroll"
+              alwaysBounceVertical
+              keyboardShouldPersistTaps="handled"
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+              contentContainerStyle={styles.content}
+            >
+              <Summary controller={controller} />
+              {controller.gatewayInstructions !== '' ? (
+                <View style={styles.box}>
+                  <View style={styles.heading}>
+                    <Icon name="info" />
+                    <Text allowFontScaling={false} style={styles.headingText}>
+                      {language.getTranslation('appLPaymentInstructions')}
+                    </Text>
+                  </View>
+                  <HTMLWidget html={controller.gatewayInstructions} />
+                </View>
+              ) : null}
+              {texts.map((field, index) => (
+                <View key={`${field.name}-${index}`} style={styles.spaced}>
+                  <PayTextFieldView controller={controller} index={index} />
+                </View>
+              ))}
+              <View style={styles.spaced} />
+              {uploads.length > 0 ? (
+                <View style={styles.spaced}>
+                  <Text allowFontScaling={false} style={styles.headingText}>
+                    {language.getTranslation('appLUploadDocuments')}
+                  </Text>
+                  {uploads.map((field, index) => (
+                    <PayFileFieldView key={`${field.name}-${index}`} controller={controller} field={field} />
+                  ))}
+                </View>
+              ) : null}
+              {texts.length === 0 && uploads.length === 0 ? (
+                <View style={[styles.box, styles.heading]}>
+                  <Icon name="check" />
+                  <Text allowFontScaling={false} style={styles.headingText}>
+                    {language.getTranslation('appLNoAdditionalInformationRequired')}
+                  </Text>
+                </View>
+              ) : null}
+              <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />
+            </ScrollView>
+          </View>
+        </TouchableWithoutFeedback>
+        {controller.isSubmitting ? (
+          <View testID="manual-pay-busy" style={styles.busy} onStartShouldSetResponder={() => true}>
+            <CustomLoadingAPI />
+          </View>
+        ) : null}
+      </ScreenBackground>
+    </View>
+  );
+});
+
+/** Lays the payment details page over the pay screen; the back step closes it. */
+export function openManualPayStep(title: string): Promise<unknown> {
+  return Dialogs.show(() => <ManualPayScreen title={title} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  // Over the whole overlay, past the dialog host's own padding.
+  page: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  spaced: { marginBottom: 16 },
+  box: { backgroundColor: whiteAt(0.08), borderRadius: Dimensions.radius, padding: 14, marginBottom: 16, gap: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingText: { color: '#FFFFFF', fontSize: 15, fontFamily: interFamily('600'), marginBottom: 4 },
+  columns: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1, gap: 10 },
+  item: { gap: 2 },
+  itemLabel: { color: whiteAt(0.6), fontSize: 12, fontFamily: interFamily('400') },
+  itemValue: { color: '#FFFFFF', fontSize: 14, fontFamily: interFamily('600') },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+});
