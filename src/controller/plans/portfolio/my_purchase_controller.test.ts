@@ -1,0 +1,167 @@
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { configureApp } from '@/config';
+import { MyPurchaseController } from '@/controller/plans/portfolio/my_purchase_controller';
+import { LanguageController } from '@/language/language_controller';
+import { Get } from '@/toolkit/container';
+
+import { fakePurchase, purchasePage, type FakePurchase } from '../../../../test/fake-backend/fixtures/plan_portfolio_purchases';
+import { planPortfolioState } from '../../../../test/fake-backend/routes/plan_portfolio';
+import { startFakeBackend, type FakeBackend } from '../../../../test/fake-backend/server';
+import { toastFake } from '../../../../test/platform-fakes';
+
+let fb: FakeBackend;
+const PATH = '/user/buy-plan/my-purchases';
+const EMAIL = 'verified@example.com';
+
+const pageRequests = () => fb.requests.filter((r) => r.path === PATH).map((r) => r.query.page);
+
+async function settle(controller: MyPurchaseController): Promise<void> {
+  for (let i = 0; i < 400 && (controller.isLoading || controller.isLoadingMore); i++) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+async function loaded(items?: FakePurchase[]): Promise<MyPurchaseController> {
+  if (items) planPortfolioState(fb.state).purchases[EMAIL] = items;
+  const controller = new MyPurchaseController();
+  await settle(controller);
+  return controller;
+}
+
+const many = (count: number) => Array.from({ length: count }, (_, i) => fakePurchase(i + 1));
+
+beforeAll(async () => {
+  fb = await startFakeBackend();
+  configureApp({ baseUrl: fb.url });
+  ApiEndpoint.resetForTests();
+});
+
+beforeEach(async () => {
+  fb.clearScripts();
+  planPortfolioState(fb.state).purchases = {};
+  await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+  await LocalStorage.saveToken('token-verified');
+  await LocalStorage.loggedIn();
+  fb.requests.length = 0;
+});
+
+afterEach(() => Get.reset());
+afterAll(() => fb.close());
+
+describe('the purchases reply', () => {
+  test('page 1 loads at start with the bearer token, "en" and page=1, and reads every shown field', async () => {
+    const controller = await loaded([
+      fakePurchase(7, { status: '2', profit_return_type: 'SHARES', purchase_amount: 1234.5, shares_amount: '2.7' }),
+      fakePurchase(8, { profit_return_type: undefined, probability_profit: null }),
+    ]);
+    const request = fb.lastRequest('GET', PATH)!;
+    expect(request.query).toEqual({ lang: 'en', page: '1' });
+    expect(request.headers.authorization).toBe('Bearer token-verified');
+    expect(request.headers['accept-language']).toBe('en');
+
+    const [shares, partnership] = controller.purchaseList;
+    expect(shares).toMatchObject({
+      id: 7,
+      status: 2,
+      profit_return_type: 'shares',
+      purchase_amount: 1234.5,
+      shares_amount: 2.7,
+      probability_profit: '12% yearly',
+      profit_period: 'Monthly',
+    });
+    expect(shares.purchase_plan).toMatchObject({ name: 'Plan 7', share_price: 102.88 });
+    expect(shares.purchase_plan.company.company_name).toBe('Acme Holdings');
+    expect(shares.wallet.currency).toMatchObject({ code: 'USD', symbol: '$' });
+    expect(shares.created_at.getTime()).toBe(Date.parse('2026-03-05T12:00:00.000Z'));
+    expect(partnership.profit_return_type).toBe('partnership');
+    expect(partnership.probability_profit).toBe('');
+  });
+
+  test.each([
+    ['a purchase without a creation date', purchasePage([fakePurchase(1, { created_at: undefined })], 1)],
+    ['a reply without image paths', { data: { purchase: { current_page: 1, last_page: 1, data: [] } } }],
+    ['an empty object', {}],
+  ])('%s is no page: nothing is held and nothing is shown', async (_name, body) => {
+    fb.script('GET', PATH, { body });
+    const controller = await loaded();
+    expect(controller.myPurchaseModel).toBeUndefined();
+    expect(controller.purchaseList).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(toastFake.texts()).toEqual([]);
+  });
+});
+
+describe('paging', () => {
+  test('reaching the end asks for page 2 and then page 3; at the last page nothing more is asked for', async () => {
+    const controller = await loaded(many(25));
+    expect(controller.purchaseList).toHaveLength(10);
+
+    for (const expected of [20, 25, 25]) {
+      controller.scrollListener(0, 500);
+      controller.scrollListener(500, 500);
+      await settle(controller);
+      expect(controller.purchaseList).toHaveLength(expected);
+    }
+    expect(pageRequests()).toEqual(['1', '2', '3']);
+    expect(controller.purchaseList.map((p) => p.id).slice(9, 12)).toEqual([10, 11, 12]);
+    // The counter still rises at the last page, as no request is made.
+    expect(controller.currentPage).toBe(4);
+  });
+
+  test('events that stay at the end start one further page only', async () => {
+    const controller = await loaded(many(25));
+    controller.scrollListener(500, 500);
+    controller.scrollListener(500, 500);
+    controller.scrollListener(500.2, 500);
+    await settle(controller);
+    expect(pageRequests()).toEqual(['1', '2']);
+  });
+
+  test('a failed further page keeps the cards; the next end asks for the page after it', async () => {
+    const controller = await loaded(many(25));
+    fb.script('GET', PATH, { status: 500, times: 1 });
+    await controller.myPurchaseProcessMore();
+    expect(controller.purchaseList).toHaveLength(10);
+    expect(controller.isLoadingMore).toBe(false);
+    await controller.myPurchaseProcessMore();
+    expect(pageRequests()).toEqual(['1', '2', '3']);
+    expect(controller.purchaseList.map((p) => p.id).slice(10)).toEqual([21, 22, 23, 24, 25]);
+  });
+
+  test('missing pagination keys read as page 0 of 0: no further page', async () => {
+    const body = purchasePage([fakePurchase(1)], 1) as { data: { purchase: Record<string, unknown> } };
+    delete body.data.purchase.current_page;
+    delete body.data.purchase.last_page;
+    fb.script('GET', PATH, { body });
+    const controller = await loaded();
+    await controller.myPurchaseProcessMore();
+    expect(pageRequests()).toEqual(['1']);
+  });
+});
+
+describe('reloads', () => {
+  test('refreshPurchases starts again at page 1 and drops the held page when it fails', async () => {
+    const controller = await loaded(many(25));
+    await controller.myPurchaseProcessMore();
+    fb.script('GET', PATH, { status: 500, times: 1 });
+    await controller.refreshPurchases();
+    expect(controller.currentPage).toBe(1);
+    expect(controller.myPurchaseModel).toBeUndefined();
+    expect(controller.purchaseList).toEqual([]);
+    await controller.refreshPurchases();
+    expect(controller.purchaseList).toHaveLength(10);
+    expect(pageRequests()).toEqual(['1', '2', '1', '1']);
+  });
+
+  test('the dashboard reload keeps the held page while page 1 loads again', async () => {
+    const controller = await loaded(many(3));
+    const held = controller.myPurchaseModel;
+    fb.script('GET', PATH, { status: 500, times: 1 });
+    controller.reloadFromDashboard();
+    expect(controller.purchaseList).toEqual([]);
+    await settle(controller);
+    expect(controller.myPurchaseModel).toBe(held);
+    expect(controller.purchaseList).toEqual([]);
+  });
+});
