@@ -1,0 +1,225 @@
+// The second step of a manual or crypto deposit: the summary, the payment instructions and the
+// address (or the crypto address with its QR code), the server-defined fields and the confirm
+// button. It has no route name: the deposit controller lays it over the deposit screen.
+import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { CRYPTO_WORD } from '@/controller/deposit/deposit_constants';
+import type { DepositController } from '@/controller/deposit/deposit_controller';
+import { clipboard } from '@/platform/clipboard';
+import { CustomColor, whiteAt } from '@/utils/custom_color';
+import { interFamily } from '@/utils/fonts';
+import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { ScreenBackground } from '@/widgets/container/screen_background';
+import { HTMLWidget } from '@/widgets/html/html_widget';
+import { requiredMessage, quoted } from '@/widgets/inputs_widgets/server_fields/field_checks';
+import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
+
+import { SummaryItem, showDetailedErrors, showValidationErrors } from './validation_errors';
+
+export const ADDRESS_COPIED_TEXT = 'Address copied to clipboard';
+const GAP = 16;
+
+/** The messages of the confirm check: text errors first, then file errors in field order. */
+export function confirmCheckMessages(controller: DepositController): string[] {
+  controller.validateAllFields();
+  const messages = [...controller.fieldErrors.values()];
+  for (const field of controller.fileFields) {
+    const error = controller.fileErrors.get(field.name);
+    if (error) {
+      messages.push(`${quoted(field.label)}: ${error}`);
+    } else if (field.required && !controller.uploadedFiles.has(field.name)) {
+      const text = requiredMessage(field.label);
+      messages.push(text);
+      controller.form.setFileError(field.name, text);
+    }
+  }
+  return messages;
+}
+
+function AddressRow({ address }: { address: string }) {
+  const copy = async () => {
+    await clipboard.setText(address);
+    CustomSnackBar.toast(ADDRESS_COPIED_TEXT);
+  };
+  return (
+    <View style={styles.addressRow}>
+      <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.address}>
+        {address}
+      </Text>
+      <View style={styles.divider} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Copy address" onPress={() => void copy()} hitSlop={8}>
+        <Text allowFontScaling={false} style={styles.copy}>
+          ⧉
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Section({ icon, title, children }: { icon: string; title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Text allowFontScaling={false} style={styles.icon}>
+          {icon}
+        </Text>
+        <CustomTextWidget text={title} fontSize={16} fontWeight="700" color="#FFFFFF" />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const DepositSummary = observer(function DepositSummary({ controller }: { controller: DepositController }) {
+  const code = controller.currency?.currency.code ?? '';
+  return (
+    <Section icon="▣" title="appLDepositSummary">
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <SummaryItem label="appLAmount" value={`${controller.payableAmount.toFixed(2)} ${code}`} />
+          <SummaryItem label="appLPaymentMethod" value={controller.selectedGatewayCurrency.name} />
+        </View>
+        <View style={styles.column}>
+          <SummaryItem label="appLCurrency" value={code} />
+          <SummaryItem label="appLWillGet" value={`${controller.willGet.toFixed(2)} ${code}`} />
+        </View>
+      </View>
+    </Section>
+  );
+});
+
+export const ManualDepositScreen = observer(function ManualDepositScreen(props: {
+  controller: DepositController;
+  title: string;
+}) {
+  const { controller, title } = props;
+  const insets = useContext(SafeAreaInsetsContext);
+  const [lastMessages, setLastMessages] = useState<string[]>([]);
+  const crypto = controller.selectedGatewayCurrency.alias.includes(CRYPTO_WORD);
+  const manual = crypto ? undefined : controller.manualSubmitModel;
+  const cryptoAddress = crypto ? (controller.addMoneyTatumModel?.data.addressInfo.address ?? '') : '';
+  const textViews = controller.textFieldViews;
+  const fileViews = controller.fileFieldViews;
+
+  const validateAndSubmit = async () => {
+    Keyboard.dismiss();
+    const messages = confirmCheckMessages(controller);
+    setLastMessages(messages);
+    if (messages.length > 0) {
+      showValidationErrors(messages);
+      return;
+    }
+    if (crypto) await controller.addMoneyTatumConfirmProcess();
+    else await controller.manualConfirmProcess();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenBackground corners="none">
+        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+          <AppBarWidget title={title} />
+          <ScrollView
+            style={{ marginBottom: insets?.bottom ?? 0 }}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+          >
+            <DepositSummary controller={controller} />
+            {crypto ? (
+              <Section icon="▦" title="appLCryptoDepositAddress">
+                <View style={styles.qrPanel}>
+                  <QRCode value={cryptoAddress} size={200} ecl="L" color="black" backgroundColor="transparent" quietZone={10} onError={() => undefined} />
+                </View>
+                <AddressRow address={cryptoAddress} />
+              </Section>
+            ) : (
+              <Section icon="ⓘ" title="appLPaymentInstructions">
+                <HTMLWidget html={manual?.data.gateway.desc ?? ''} />
+              </Section>
+            )}
+            {!crypto && manual && manual.data.gateway.address !== '' ? (
+              <Section icon="▣" title="appLDepositAddress">
+                <AddressRow address={manual.data.gateway.address} />
+              </Section>
+            ) : null}
+            {textViews.map((view, i) => (
+              <View key={i} style={{ marginBottom: GAP }}>
+                {view}
+              </View>
+            ))}
+            <View style={{ height: GAP }} />
+            {fileViews.length > 0 ? (
+              <View>
+                <CustomTextWidget text="appLUploadDocuments" fontSize={16} fontWeight="700" color="#FFFFFF" />
+                {fileViews.map((view, i) => (
+                  <View key={i} style={{ marginBottom: GAP }}>
+                    {view}
+                  </View>
+                ))}
+                <View style={{ height: GAP }} />
+              </View>
+            ) : null}
+            {textViews.length === 0 && fileViews.length === 0 ? (
+              <View style={styles.section}>
+                <View style={styles.heading}>
+                  <Text allowFontScaling={false} style={styles.icon}>
+                    ✓
+                  </Text>
+                  <CustomTextWidget text="appLNoAdditionalInformationRequired" color="#FFFFFF" />
+                </View>
+              </View>
+            ) : null}
+            <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => void validateAndSubmit()}>
+              <CustomTextWidget text="appLConfirm" color={CustomColor.primaryColor} fontWeight="600" fontSize={16} />
+            </Pressable>
+            {lastMessages.length > 1 ? (
+              <Pressable accessibilityRole="button" style={styles.details} onPress={() => void showDetailedErrors(lastMessages)}>
+                <Text allowFontScaling={false} style={styles.detailsText}>
+                  VIEW DETAILS
+                </Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+          {controller.isConfirmLoading ? (
+            <View style={styles.loading}>
+              <CustomLoadingAPI />
+            </View>
+          ) : null}
+        </Pressable>
+      </ScreenBackground>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  section: {
+    backgroundColor: whiteAt(0.06),
+    borderColor: whiteAt(0.15),
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: GAP,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  icon: { color: '#FFFFFF', fontSize: 18, marginEnd: 8 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  qrPanel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignSelf: 'center', marginBottom: 12 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, color: '#FFFFFF', fontSize: 14, fontFamily: interFamily('400') },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: whiteAt(0.3), marginHorizontal: 10 },
+  copy: { color: '#FFFFFF', fontSize: 18 },
+  confirm: { backgroundColor: '#FFFFFF', borderRadius: 10, height: 50, alignItems: 'center', justifyContent: 'center' },
+  details: { alignSelf: 'center', padding: 10 },
+  detailsText: { color: '#FFFFFF', fontFamily: interFamily('700'), fontWeight: '700' },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+});
