@@ -72,11 +72,15 @@ function Row({
 }: DetailRow & { last: boolean }) {
   return (
     <View>
-      <View style={styles.row}>
+      <View testID={`detail-row-${label}`} style={styles.row}>
         <Text allowFontScaling={false} style={styles.label}>
           {translate(label)}
         </Text>
-        <Text allowFontScaling={false} style={[styles.value, { color: valueColor }]}>
+        <Text
+          testID="detail-value"
+          allowFontScaling={false}
+          style={[styles.value, { color: valueColor }]}
+        >
           {value}
         </Text>
       </View>
