@@ -1,8 +1,9 @@
 // The page after a purchase the server accepted; its button clears the stack and leads home.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HOME_ROUTE } from '@/controller/plans/plan_constants';
 import { Nav } from '@/toolkit/navigation';
@@ -15,10 +16,15 @@ const CONGRATULATE = require('../../../assets/clipart/congratulate2.png');
 const PICTURE_SIZE = 150;
 
 export const PurchaseConfirmScreen = observer(function PurchaseConfirmScreen() {
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext);
   return (
     <ScreenBackground corners="trailing" placeholderWhenEmpty>
-      <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}>
+      <View
+        style={[
+          styles.content,
+          { paddingTop: insets?.top ?? 0, paddingBottom: (insets?.bottom ?? 0) + 20 },
+        ]}
+      >
         <Image
           source={CONGRATULATE}
           contentFit="contain"

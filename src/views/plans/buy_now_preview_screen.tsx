@@ -2,7 +2,7 @@
 // the contract and the buy button. It has no route name: it is laid over the stack as a full
 // page; the back step closes it, and a finished purchase puts the success page in its place.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -12,7 +12,7 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
@@ -84,6 +84,7 @@ const BuyButton = observer(function BuyButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
+      testID="buy-button"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onBuy}
@@ -114,7 +115,7 @@ const LoadingCover = observer(function LoadingCover({
 
 export function BuyNowPreviewScreen({ plan }: { plan: Plan }) {
   const [controller] = useState(previewController);
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext);
   const [amountText, setAmountText] = useState('');
   const [sharesText, setSharesText] = useState('');
   const amountField = useRef<TextInput>(null);
@@ -162,7 +163,7 @@ export function BuyNowPreviewScreen({ plan }: { plan: Plan }) {
         <ScrollView
           keyboardShouldPersistTaps="handled"
           style={styles.ltr}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
+          contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + 20 }]}
         >
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.sections}>
             <PlanDetailsCard plan={plan} />

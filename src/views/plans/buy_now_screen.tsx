@@ -1,9 +1,9 @@
 // The plan catalogue: one card per plan, pull to refresh. A tap on an open plan's card opens its
 // buy preview; on a full plan's card it only says so.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
@@ -48,7 +48,7 @@ export function openPlan(controller: PlansController, plan: Plan): void {
 }
 
 const PlanList = observer(function PlanList({ controller }: { controller: PlansController }) {
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext);
   const [refreshing, setRefreshing] = useState(false);
   const plans = controller.planInfoModel?.data.plans ?? [];
   if (plans.length === 0) return <NoDataWidget textColor={whiteAt(0.8)} />;
@@ -63,7 +63,7 @@ const PlanList = observer(function PlanList({ controller }: { controller: PlansC
       data={plans}
       keyExtractor={(plan, index) => `${plan.slug}-${index}`}
       ItemSeparatorComponent={() => <View style={{ height: Dimensions.heightSize }} />}
-      contentContainerStyle={{ paddingBottom: insets.bottom + BOTTOM_EXTRA_INSET }}
+      contentContainerStyle={{ paddingBottom: (insets?.bottom ?? 0) + BOTTOM_EXTRA_INSET }}
       renderItem={({ item }) => (
         <CardWidget
           plan={item}
