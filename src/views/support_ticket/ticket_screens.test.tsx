@@ -206,6 +206,37 @@ describe('the conversation', () => {
     expect(within(screen.getByTestId('ticket-card-1')).getByText('Solved')).toBeTruthy();
   });
 
+  test('refresh shows the strip and a spinner until the reload ends', async () => {
+    await openList([fakeTicket(1, { subject: 'Deposit not received', status: 2 })]);
+    await openConversation('Deposit not received');
+    fb.script('GET', `${TICKET_PATHS.conversation}/1`, { delayMs: 150, times: 2, body: { status: true, data: {} } });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByTestId('conversation-refreshing-strip')).toBeTruthy();
+    expect(screen.getByTestId('conversation-refresh-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('conversation-header')).toBeNull();
+    await settle(250);
+    expect(screen.queryByTestId('conversation-refreshing-strip')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  test('leaving during the wait after a solve does not fail; the reload still runs', async () => {
+    await openList([fakeTicket(1, { subject: 'Deposit not received', status: 0 })]);
+    await openConversation('Deposit not received');
+    fireEvent.press(screen.getByRole('button', { name: 'Mark as solved' }));
+    fireEvent.press(screen.getByText('Yes, mark solved'));
+    await screen.findByText('Ticket solved successfully');
+    const loads = () => fb.requests.filter((r) => r.path === `${TICKET_PATHS.conversation}/1`).length;
+    const before = loads();
+    act(() => {
+      Nav.back(); // closes the notice
+      Nav.back(); // closes the conversation
+    });
+    expect(screen.queryByText('Support Chat')).toBeNull();
+    await settle(700);
+    expect(loads()).toBe(before + 1);
+    expect(within(screen.getByTestId('ticket-card-1')).getByText('Solved')).toBeTruthy();
+  });
+
   test('a solved ticket shows the badge and the solved text, with no input and no buttons', async () => {
     await openList([fakeTicket(2, { subject: 'Card question', status: 1 })]);
     await openConversation('Card question');
