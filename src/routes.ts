@@ -26,6 +26,8 @@ import { FAQScreen } from '@/views/drawer_screens/faq_screen';
 import { UpdateProfileScreen } from '@/views/drawer_screens/update_profile_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
 import { placeholderScreen } from '@/views/placeholder_screen';
+import { DepositScreen } from '@/views/deposit/deposit_screen';
+import { AuthorizedPaymentRoute as AuthorizedRoute } from '@/views/deposit/add_money_authorized_payment_screen';
 import { PayScreen } from '@/views/pay/pay_screen';
 import { SettingsScreen } from '@/views/drawer_screens/settings_screen';
 import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
@@ -39,8 +41,6 @@ import { CreateTicketScreen } from '@/views/support_ticket/create_ticket_screen'
 import { TicketListScreen } from '@/views/support_ticket/ticket_list_screen';
 
 // Screens, one line each.
-const DepositScreen = placeholderScreen('/depositScreen');
-const AuthorizedRoute = placeholderScreen('/authorizedScreen');
 const WithdrawScreen = placeholderScreen('/withdrawScreen');
 const MoneyTransferScreen = placeholderScreen('/moneyTransferScreen');
 const ExchangeMoneyScreen = placeholderScreen('/exchangeMoneyScreen');

@@ -134,6 +134,7 @@ export class DepositController extends AddMoneyService {
       setExpiryDate: action,
       setCvv: action,
       setShowCardBack: action,
+      clearCard: action,
     });
   }
 
@@ -176,6 +177,7 @@ export class DepositController extends AddMoneyService {
   }
 
   dispose(): void {
+    this.clearCard();
     this.form.dispose();
     this.pages.closeAll();
   }
@@ -425,12 +427,22 @@ export class DepositController extends AddMoneyService {
       // The error names no card detail.
       if (!model) throw new Error('The card payment failed');
       this.authorizedSubmitModel = model;
+      this.clearCard();
       this.finish(DEPOSIT_SUCCESSFUL_KEY);
     } catch (error) {
       log.e(error);
     } finally {
       runInAction(() => (this.isAuthorizedSubmitLoading = false));
     }
+  }
+
+  /** Card details are kept no longer than the payment needs them. */
+  clearCard(): void {
+    this.cardNumberController.clear();
+    this.expiryDateController.clear();
+    this.cvvController.clear();
+    this.cardNumber = this.expiryDate = this.cvv = '';
+    this.showCardBack = false;
   }
 
   setCardNumber(text: string): void {
