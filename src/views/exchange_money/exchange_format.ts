@@ -1,0 +1,31 @@
+// The texts of the exchange page: the rate line, the grouping of the typed amount and the
+// decimals of its figures.
+import { groupThousands } from '@/utils/amount_format';
+
+/** Currencies whose figures are shown without decimals. */
+const WHOLE_UNIT_CODES = ['SYP', 'syp'];
+
+/** The rate with two to six decimals, never grouped: 0.92, 1.00, 0.000077, 13000.00. */
+export function formatExchangeRate(rate: number): string {
+  let text = rate.toFixed(6).replace(/0+$/, '');
+  if (text.endsWith('.')) text += '00';
+  if (!text.includes('.')) text += '.00';
+  if (text.length - text.indexOf('.') - 1 === 1) text += '0';
+  return text;
+}
+
+/** The typed text grouped while typed; a text of other characters is given back as typed. */
+export function formatInputWithCommas(text: string): string {
+  if (text === '') return text;
+  const plain = text.replace(/,/g, '');
+  if (!/^\d*\.?\d*$/.test(plain)) return text;
+  const dot = plain.indexOf('.');
+  const integer = dot < 0 ? plain : plain.slice(0, dot);
+  const rest = dot < 0 ? '' : plain.slice(dot);
+  return groupThousands(integer) + rest;
+}
+
+/** The decimals of the figures: none for the whole-unit currency, else the fiat precision. */
+export function exchangeDecimals(sourceCode: string, fiatDecimals: number): number {
+  return WHOLE_UNIT_CODES.includes(sourceCode) ? 0 : fiatDecimals;
+}
