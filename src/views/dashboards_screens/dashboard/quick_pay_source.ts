@@ -1,5 +1,8 @@
 // What the quick-pay panel reads of the pay data: the gateway-currency rows, a gateway's image
-// and the reload of a refresh. The pay feature is not part of the app yet, so there are no rows.
+// and the reload of a refresh, taken from the registered PayController; no rows without one.
+import { PayController } from '@/controller/pay/pay_controller';
+import { Get } from '@/toolkit/container';
+
 export interface QuickPayRow {
   /** The currency alias, the pay page's `gateway` parameter. */
   alias: string;
@@ -23,5 +26,13 @@ export const NO_QUICK_PAY: QuickPaySource = {
 };
 
 export function findQuickPaySource(): QuickPaySource {
-  return NO_QUICK_PAY;
+  if (!Get.isRegistered(PayController)) return NO_QUICK_PAY;
+  const pay = Get.find(PayController);
+  return {
+    get rows() {
+      return pay.gatewayCurrencies;
+    },
+    gatewayImage: (gatewayAlias) => pay.getGatewayWithPackages(gatewayAlias)?.image,
+    loadAllData: () => pay.loadAllData(),
+  };
 }
