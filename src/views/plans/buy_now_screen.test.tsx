@@ -129,6 +129,14 @@ describe('the buy preview of an amount plan', () => {
     expect(buyButton().props.accessibilityState.disabled).toBe(disabled);
   });
 
+  test('typed digits come back grouped with the cursor after the last digit', async () => {
+    await openPreview('olive-grove');
+    await waitFor(() => expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(0));
+    fireEvent.changeText(screen.getByTestId('amount-field'), '12345');
+    await waitFor(() => expect(screen.getByTestId('amount-field').props.value).toBe('12,345'));
+    expect(screen.getByTestId('amount-field').props.selection).toEqual({ start: 6, end: 6 });
+  });
+
   test('emptying the field puts 0 back with no message', async () => {
     await openPreview('olive-grove');
     const field = screen.getByTestId('amount-field');
