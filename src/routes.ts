@@ -39,11 +39,11 @@ import { ProfitLogScreen } from '@/views/plans/profit_log_screen';
 import { ConversationScreen } from '@/views/support_ticket/conversation_screen';
 import { CreateTicketScreen } from '@/views/support_ticket/create_ticket_screen';
 import { TicketListScreen } from '@/views/support_ticket/ticket_list_screen';
+import { MoneyTransferScreen } from '@/views/transfer_money/money_transfer_screen';
+import { ExchangeMoneyScreen } from '@/views/exchange_money/exchange_money_screen';
 
 // Screens, one line each.
 const WithdrawScreen = placeholderScreen('/withdrawScreen');
-const MoneyTransferScreen = placeholderScreen('/moneyTransferScreen');
-const ExchangeMoneyScreen = placeholderScreen('/exchangeMoneyScreen');
 
 /** The pay screen's inputs come from the query: "autoScroll" counts only as the exact text "true". */
 function PayRoute() {
