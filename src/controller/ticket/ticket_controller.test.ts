@@ -89,7 +89,9 @@ describe('creating a ticket', () => {
   test('sends the texts as typed, clears the form, reloads the list with the new ticket and closes the form', async () => {
     const controller = new TicketController();
     await controller.loadTickets();
-    const form = Dialogs.show(() => null, { dismissible: false });
+    let closeForm: () => void = () => undefined;
+    const form = Dialogs.show<void>((close) => ((closeForm = () => close()), null), { dismissible: false });
+    controller.attachForm(closeForm);
     controller.subjectController.setText('  Card  ');
     controller.descController.setText('Card was charged twice');
     const creating = controller.createTicket();
@@ -106,12 +108,27 @@ describe('creating a ticket', () => {
   test('a refused create still ends as done: form cleared and closed', async () => {
     fb.script('POST', TICKET_PATHS.create, { status: 422, body: { message: { error: ['Too many tickets'] } } });
     const controller = new TicketController();
+    controller.attachForm(() => Dialogs.closeTop());
     void Dialogs.show(() => null);
     controller.subjectController.setText('A');
     controller.descController.setText('B');
     expect(await controller.createTicket()).toBe(true);
     expect(controller.subjectController.text).toBe('');
     expect(Dialogs.isOpen).toBe(false);
+  });
+
+  test('a form left while its ticket is sent closes nothing else when the create ends', async () => {
+    const controller = new TicketController();
+    const closeForm = jest.fn();
+    const detach = controller.attachForm(closeForm);
+    void Dialogs.show(() => null);
+    controller.subjectController.setText('A');
+    controller.descController.setText('B');
+    const creating = controller.createTicket();
+    detach();
+    expect(await creating).toBe(true);
+    expect(closeForm).not.toHaveBeenCalled();
+    expect(Dialogs.isOpen).toBe(true);
   });
 });
 

@@ -6,7 +6,6 @@ import { computed, makeObservable, observable, observableRef, observableShallow,
 
 import { Chat, TicketStatus, type ConversationTicket, type Ticket } from '@/backend/model/ticket/ticket_model';
 import { TicketServices } from '@/backend/services/ticket_service';
-import { Dialogs } from '@/toolkit/dialogs';
 import { navigatorKey } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { isJsonObject, type JsonObject } from '@/utils/json_readers';
@@ -73,15 +72,8 @@ function firstError(message: { error?: string[] } | undefined): string | undefin
   return errors[0];
 }
 
-/**
- * Closes the create form: the top page laid over the stack when one is open, else the top route.
- * Directly, not through the back step, which would only close a notice that is showing.
- */
-function closeTopScreen(): void {
-  if (Dialogs.isOpen) {
-    Dialogs.closeTop();
-    return;
-  }
+/** Pops the top route directly: the back step would only close a notice that is showing. */
+export function popTopRoute(): void {
   if (!navigatorKey.isReady()) return;
   if ((navigatorKey.getRootState()?.routes.length ?? 0) < 2) return;
   navigatorKey.dispatch(StackActions.pop());
@@ -119,6 +111,8 @@ export class TicketController {
   readonly descController = new TextEditingController();
   readonly messageController = new TextEditingController();
   private readonly _ticketService = new TicketServices();
+  /** Closes the create form while it is open; set by the form itself. */
+  private closeForm: (() => void) | undefined = undefined;
 
   constructor() {
     makeObservable<TicketController, 'ticketRevision'>(this, {
@@ -143,6 +137,17 @@ export class TicketController {
     void this.ticketRevision;
     const ticket = this.currentTicket;
     return ticket === undefined ? undefined : (ticket.status ?? TicketStatus.pending);
+  }
+
+  /**
+   * The form hands in how it closes while it is shown, so a create that ends after the user has
+   * left the form closes nothing else. Returns the detach.
+   */
+  attachForm(close: () => void): () => void {
+    this.closeForm = close;
+    return () => {
+      if (this.closeForm === close) this.closeForm = undefined;
+    };
   }
 
   get isTicketSolved(): boolean {
@@ -188,7 +193,7 @@ export class TicketController {
       this.subjectController.clear();
       this.descController.clear();
       await this.loadTickets();
-      closeTopScreen();
+      this.closeForm?.();
       runInAction(() => {
         this.isCreating = false;
       });

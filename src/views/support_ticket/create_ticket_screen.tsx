@@ -1,10 +1,10 @@
 // The form that opens a new ticket: subject and message, checked only when submitted. The texts
 // belong to the ticket controller, so they survive leaving and reopening the form.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TicketController } from '@/controller/ticket/ticket_controller';
+import { popTopRoute, type TicketController } from '@/controller/ticket/ticket_controller';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { FormKey, Form } from '@/widgets/inputs_widgets/form_key';
@@ -36,9 +36,16 @@ const SubmitButton = observer(function SubmitButton({ controller, onPress }: { c
   );
 });
 
-export const CreateTicketScreen = observer(function CreateTicketScreen({ overlay = false }: { overlay?: boolean }) {
+export interface CreateTicketScreenProps {
+  /** Given when the form is laid over the list; a form opened by route name pops its route. */
+  close?: () => void;
+}
+
+export const CreateTicketScreen = observer(function CreateTicketScreen({ close }: CreateTicketScreenProps) {
   const controller = useTicketController();
   const [formKey] = useState(() => new FormKey());
+  const overlay = close !== undefined;
+  useEffect(() => controller.attachForm(close ?? popTopRoute), [controller, close]);
   const submit = () => {
     if (!formKey.validate()) return;
     void controller.createTicket();
@@ -78,7 +85,7 @@ export const CreateTicketScreen = observer(function CreateTicketScreen({ overlay
 
 /** Lays the form over the list; resolves when it is closed. */
 export function showCreateTicketScreen(): Promise<unknown> {
-  return Dialogs.show(() => <CreateTicketScreen overlay />, { dismissible: false });
+  return Dialogs.show<void>((close) => <CreateTicketScreen close={() => close()} />, { dismissible: false });
 }
 
 const styles = StyleSheet.create({

@@ -140,6 +140,16 @@ describe('the create form', () => {
     expect(screen.queryByTestId('ticket-subject-input')).toBeNull();
     expect(screen.queryByText('No tickets found')).toBeNull();
   });
+
+  test('opened by its route name over the list, a create pops that route and the list shows the ticket', async () => {
+    await openList([]);
+    act(() => void Nav.toNamed('/createTicketScreen'));
+    fireEvent.changeText(await screen.findByTestId('ticket-subject-input'), 'By name');
+    fireEvent.changeText(screen.getByTestId('ticket-message-input'), 'Opened by its route');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Create Ticket' }).at(-1)!);
+    expect(await screen.findByText('By name')).toBeTruthy();
+    expect(Nav.currentRoute()).toBe('/ticketListScreen');
+  });
 });
 
 describe('the conversation', () => {
