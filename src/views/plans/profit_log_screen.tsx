@@ -37,7 +37,8 @@ export function pageForSwipe(velocity: number, currentPage: number): number | un
 }
 
 function listDecimals(): Decimals {
-  if (!Get.isRegistered(BasicSettingsController)) return { fiat: DEFAULT_FIAT_DECIMALS, crypto: DEFAULT_CRYPTO_DECIMALS };
+  if (!Get.isRegistered(BasicSettingsController))
+    return { fiat: DEFAULT_FIAT_DECIMALS, crypto: DEFAULT_CRYPTO_DECIMALS };
   const settings = Get.find(BasicSettingsController);
   return { fiat: settings.fiatDecimals, crypto: settings.cryptoDecimals };
 }
@@ -88,7 +89,11 @@ const Pager = observer(function Pager({ controller }: { controller: ProfitLogCon
   const insets = useContext(SafeAreaInsetsContext);
   const bottom = insets && insets.bottom > 0 ? insets.bottom : MIN_BOTTOM_SPACE;
   const model = controller._profitLogModel;
-  const shown = !controller.isLoading && controller.filteredLogs.length > 0 && model !== undefined && model.data.last_page > 1;
+  const shown =
+    !controller.isLoading &&
+    controller.filteredLogs.length > 0 &&
+    model !== undefined &&
+    model.data.last_page > 1;
   return (
     <View style={{ paddingBottom: bottom }}>
       {shown ? (
@@ -109,13 +114,16 @@ const Pager = observer(function Pager({ controller }: { controller: ProfitLogCon
 export const ProfitLogScreen = observer(function ProfitLogScreen() {
   // A controller starts its load when made, so an already registered one is reused, not remade.
   const controller = usePut(() =>
-    Get.isRegistered(ProfitLogController) ? Get.find(ProfitLogController) : new ProfitLogController(),
+    Get.isRegistered(ProfitLogController)
+      ? Get.find(ProfitLogController)
+      : new ProfitLogController(),
   );
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          Math.abs(gesture.dx) > SWIPE_START_DISTANCE && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+          Math.abs(gesture.dx) > SWIPE_START_DISTANCE &&
+          Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderRelease: (_event, gesture) => {
           const page = pageForSwipe(gesture.vx, controller.currentPage);
           if (page !== undefined) controller.goToPage(page);
