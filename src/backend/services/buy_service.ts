@@ -7,6 +7,7 @@ import { CommonSuccessModel } from '@/backend/model/common/common_success_model'
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { ApiMethod } from '@/backend/utils/api_method';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { maskForLog } from '@/backend/utils/log_masking';
 import { logger } from '@/backend/utils/logger';
 import { files } from '@/platform/files';
 import { isJsonObject, type JsonObject } from '@/utils/json_readers';
@@ -51,7 +52,7 @@ export class PurchaseService {
       const address = ApiEndpoint.addQuery(ApiEndpoint.myPurchaseURL, 'page', page);
       trace(`🔍 Calling: ${address}`);
       const json = await this.apiMethod.get(address);
-      trace(`🔍 Raw response body: ${json === undefined ? 'null' : JSON.stringify(json)}`);
+      trace(`🔍 Raw response body: ${json === undefined ? 'null' : maskForLog(json)}`);
       trace(`📡 Response received: ${json === undefined ? 'NULL' : 'Has data'}`);
       if (json !== undefined && Object.keys(json).length > 0) {
         const model = MyPurchaseModel.fromJson(json);

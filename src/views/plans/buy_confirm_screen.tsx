@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { HOME_ROUTE } from '@/controller/plans/plan_constants';
 import { Nav } from '@/toolkit/navigation';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
+import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { translate } from '@/widgets/text/translation';
@@ -18,7 +19,11 @@ const PICTURE_SIZE = 150;
 export const PurchaseConfirmScreen = observer(function PurchaseConfirmScreen() {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <ScreenBackground corners="trailing" placeholderWhenEmpty>
+    <ScreenBackground
+      corners="none"
+      placeholderWhenEmpty
+      style={{ borderTopRightRadius: 2 * Dimensions.radius }}
+    >
       <View
         style={[
           styles.content,
