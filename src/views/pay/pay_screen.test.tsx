@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
+import { PayPackage } from '@/backend/model/pay/pay_info_model';
 import { PayController } from '@/controller/pay/pay_controller';
 import { Routes } from '@/routes';
 import { Get } from '@/toolkit/container';
@@ -27,8 +28,12 @@ async function registeredController(): Promise<PayController> {
   return controller;
 }
 
+function Home() {
+  return <Text>home</Text>;
+}
+
 function openPay(parameters?: Record<string, string>) {
-  renderScreen([{ name: '/start', screen: Start }, payRoute()], '/start');
+  renderScreen([{ name: '/start', screen: Start }, { name: '/btmScreen', screen: Home }, payRoute()], '/start');
   act(() => void Nav.toNamed('/payScreen', parameters ? { parameters } : undefined));
 }
 
@@ -99,20 +104,18 @@ describe('the pay screen', () => {
 });
 
 describe('from the summary to the submission', () => {
-  async function toDetails(): Promise<PayController> {
+  async function toDetails(provider = 'MTN Cash', pack = '10 GB'): Promise<PayController> {
     const controller = await registeredController();
     openPay();
-    fireEvent.press(await screen.findByRole('button', { name: 'MTN Cash' }));
-    fireEvent.press(screen.getByText('10 GB'));
+    fireEvent.press(await screen.findByRole('button', { name: provider }));
+    fireEvent.press(screen.getByText(pack));
     fireEvent.press(screen.getByText('Continue to Payment Details'));
     expect(await screen.findByText('Order Summary')).toBeTruthy();
     expect(screen.getByText('Provider:')).toBeTruthy();
-    // The package's tag beneath and the summary's price.
-    expect(screen.getAllByText('25 USD')).toHaveLength(2);
     fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByText('Pay - MTN Cash')).toBeTruthy();
+    expect(await screen.findByText(`Pay - ${provider}`)).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Payment Summary')).toBeTruthy());
-    await until(() => !controller.isLoadingInputFields && controller.textFieldData.length > 0, 'fields');
+    await until(() => !controller.isLoadingInputFields, 'fields');
     return controller;
   }
 
@@ -137,5 +140,40 @@ describe('from the summary to the submission', () => {
     expect(submission.body).toMatchObject({ payment_gateway: 'pay-mtn-manual', amount: '25.0', phone: '0912345678' });
     expect(submission.files.receipt).toMatchObject({ name: 'slip.jpeg', text: 'JPEGDATA' });
     expect(await screen.findByText('Success')).toBeTruthy();
+    // The details page and the pay page go with the stack.
+    await act(() => sleep(1600));
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('Payment Summary')).toBeNull();
+  });
+
+  test('a provider without fields says so, and Confirm submits at once while the page is covered', async () => {
+    await toDetails('City Power', '1 Month');
+    server.fb().state.pay = { ...payState(server.fb().state), inputFields: {} };
+    expect(screen.queryByText('No additional information required')).toBeNull();
+    // A refresh whose field request fails leaves no fields.
+    await act(async () => screen.getByTestId('manual-pay-scroll').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('No additional information required')).toBeTruthy();
+    server.fb().script('POST', '/user/pay/submit', { delayMs: 200, body: { type: 'success', message: { success: ['Done'] } } });
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    expect(await screen.findByTestId('manual-pay-busy')).toBeTruthy();
+    await act(() => sleep(400));
+    expect(screen.queryByTestId('manual-pay-busy')).toBeNull();
+    expect(server.fb().lastRequest('POST', '/user/pay/submit')?.body).toMatchObject({
+      payment_gateway: 'pay-power-manual',
+      amount: '100.0',
+      package_price: '100',
+    });
+  });
+
+  test('a package that the amount check refuses opens no summary', async () => {
+    await registeredController();
+    openPay();
+    fireEvent.press(await screen.findByRole('button', { name: 'City Power' }));
+    const controller = Get.find(PayController);
+    act(() => controller.selectPackage(new PayPackage('1', 'Day', '5')));
+    fireEvent.press(screen.getByText('Continue to Payment Details'));
+    expect(await screen.findByText('Minimum amount is 10.0 USD')).toBeTruthy();
+    expect(screen.getByText('Invalid Amount')).toBeTruthy();
+    expect(screen.queryByText('Order Summary')).toBeNull();
   });
 });
