@@ -148,6 +148,7 @@ function DropdownSection({ label, value, onTap, testID }: { label: string; value
 }
 
 const ExchangeContent = observer(function ExchangeContent({ controller, page }: { controller: ExchangeMoneyController; page: PageState }) {
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const from = controller.fromWallet;
   const to = controller.toWallet;
   if (!from || !to) return <NoDataWidget />;
@@ -161,6 +162,8 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
   const change = (text: string) => {
     const grouped = formatInputWithCommas(text);
     controller.amountController.setText(grouped);
+    // A regrouped text puts the caret at its end; otherwise the field keeps its own caret.
+    if (grouped !== text) setSelection({ start: grouped.length, end: grouped.length });
     const plain = text.replace(/,/g, '');
     controller.calculate(plain);
     page.setTest(testAmount(plain, controller));
@@ -185,7 +188,8 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
               allowFontScaling={false}
               style={moneyStyles.input}
               value={typed}
-              selection={typed === '' ? undefined : { start: typed.length, end: typed.length }}
+              selection={selection}
+              onSelectionChange={() => setSelection(undefined)}
               onChangeText={change}
               placeholder="0.0"
               placeholderTextColor={whiteAt(0.4)}
