@@ -20,6 +20,8 @@ export interface FakeRequest {
   rawBody: string;
   /** The bearer token of the request, when it carries one. */
   token?: string;
+  /** Values of the ":name" segments of the route's path. */
+  params: Record<string, string>;
 }
 
 export interface FakeReply {
@@ -34,6 +36,7 @@ export interface FakeReply {
 export type Handler = (req: FakeRequest, state: FakeState) => FakeReply | Promise<FakeReply>;
 
 export interface Router {
+  /** A path may hold ":name" segments, e.g. "/user/buy-plan/transfer/:id" (see FakeRequest.params). */
   on(method: Method, path: string, handler: Handler): void;
 }
 
@@ -89,10 +92,30 @@ async function parseBody(
 
 export async function startFakeBackend(opts: { port?: number; host?: string } = {}): Promise<FakeBackend> {
   const handlers = new Map<string, Handler>();
+  const patterns: { method: string; segments: string[]; handler: Handler }[] = [];
+  const on = (method: Method, path: string, handler: Handler) => {
+    if (path.includes('/:')) patterns.push({ method, segments: path.split('/'), handler });
+    else handlers.set(key(method, path), handler);
+  };
+  const match = (method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined => {
+    const exact = handlers.get(key(method, path));
+    if (exact) return { handler: exact, params: {} };
+    const parts = path.split('/');
+    for (const p of patterns) {
+      if (p.method !== method || p.segments.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const fits = p.segments.every((seg, i) => {
+        if (seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(parts[i]);
+        return seg.startsWith(':') || seg === parts[i];
+      });
+      if (fits) return { handler: p.handler, params };
+    }
+    return undefined;
+  };
   const scripts = new Map<string, Script>();
   const requests: FakeRequest[] = [];
   const state = createState();
-  registerAllRoutes({ on: (m, p, h) => handlers.set(key(m, p), h) }, state);
+  registerAllRoutes({ on }, state);
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -124,6 +147,7 @@ export async function startFakeBackend(opts: { port?: number; host?: string } = 
           files,
           rawBody: raw.toString('utf8'),
           token: auth?.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined,
+          params: {},
         };
         requests.push(fakeReq);
         const k = key(fakeReq.method, path);
@@ -133,9 +157,10 @@ export async function startFakeBackend(opts: { port?: number; host?: string } = 
           if (script.times !== undefined && --script.times <= 0) scripts.delete(k);
           reply = script;
         } else {
-          const handler = handlers.get(k);
-          reply = handler
-            ? await handler(fakeReq, state)
+          const found = match(fakeReq.method, path);
+          if (found) fakeReq.params = found.params;
+          reply = found
+            ? await found.handler(fakeReq, state)
             : { status: 404, body: { message: { error: [`No route ${k}`] } } };
         }
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));

@@ -15,8 +15,6 @@ export interface PlanPortfolioState {
 
 export const TRANSFER_PURCHASE_PATH = '/user/buy-plan/transfer';
 export const PURCHASE_TRANSFERRED_TEXT = 'Purchase transferred successfully';
-/** The router matches whole paths, so the transfer path is registered for each of these ids. */
-export const MAX_FAKE_PURCHASE_ID = 200;
 
 const RUNNING = 2;
 
@@ -52,23 +50,22 @@ export function register(router: Router, state: FakeState): void {
     return { body: profitPage(profits, pageOf(req)) };
   });
 
-  for (let id = 1; id <= MAX_FAKE_PURCHASE_ID; id++) {
-    router.on('POST', `${TRANSFER_PURCHASE_PATH}/${id}`, (req) => {
-      const account = accountOf(req);
-      if (!account) return unauthenticated;
-      const own = purchasesOf(account.email);
-      const index = own.findIndex((p) => Number(p.id) === id);
-      if (index < 0) return failure(404, 'Purchase not found');
-      const purchase = own[index];
-      if (String(purchase.profit_return_type).toLowerCase() !== 'shares' || Number(purchase.status) !== RUNNING) {
-        return failure(400, 'Only running share purchases can be transferred');
-      }
-      const recipient = findReceiver(state, String(req.body.recipient_identifier ?? '').trim());
-      if (!recipient) return failure(400, 'User not found');
-      if (recipient.email === account.email) return failure(400, "Can't transfer to your own account");
-      own.splice(index, 1);
-      purchasesOf(recipient.email).push(purchase);
-      return { body: { message: { success: [PURCHASE_TRANSFERRED_TEXT] } } };
-    });
-  }
+  router.on('POST', `${TRANSFER_PURCHASE_PATH}/:id`, (req) => {
+    const id = Number(req.params.id);
+    const account = accountOf(req);
+    if (!account) return unauthenticated;
+    const own = purchasesOf(account.email);
+    const index = own.findIndex((p) => Number(p.id) === id);
+    if (index < 0) return failure(404, 'Purchase not found');
+    const purchase = own[index];
+    if (String(purchase.profit_return_type).toLowerCase() !== 'shares' || Number(purchase.status) !== RUNNING) {
+      return failure(400, 'Only running share purchases can be transferred');
+    }
+    const recipient = findReceiver(state, String(req.body.recipient_identifier ?? '').trim());
+    if (!recipient) return failure(400, 'User not found');
+    if (recipient.email === account.email) return failure(400, "Can't transfer to your own account");
+    own.splice(index, 1);
+    purchasesOf(recipient.email).push(purchase);
+    return { body: { message: { success: [PURCHASE_TRANSFERRED_TEXT] } } };
+  });
 }
