@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { configureApp } from '@/config';
+import { DepositController } from '@/controller/deposit/deposit_controller';
+import { LanguageController } from '@/language/language_controller';
+import { Get } from '@/toolkit/container';
+import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
+import { AuthorizedPaymentRoute } from '@/views/deposit/add_money_authorized_payment_screen';
+import { DepositScreen } from '@/views/deposit/deposit_screen';
+
+import { BANK_ADDRESS, CRYPTO_ADDRESS } from '../../../test/fake-backend/fixtures/deposit_gateways';
+import { depositState, FAKE_GATEWAY_PAGE } from '../../../test/fake-backend/routes/deposit';
+import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { clipboardFake, filePickerFake, filesFake, toastFake, webViewFake } from '../../../test/platform-fakes';
+import { renderScreen } from '../../../test/render_screen';
+
+let fb: FakeBackend;
+beforeAll(async () => {
+  fb = await startFakeBackend();
+  configureApp({ baseUrl: fb.url });
+  ApiEndpoint.resetForTests();
+});
+afterAll(() => fb.close());
+beforeEach(async () => {
+  delete fb.state.deposit;
+  fb.clearScripts();
+  await LocalStorage.saveToken('token-verified');
+  await LocalStorage.loggedIn();
+  await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+  fb.requests.length = 0;
+});
+
+const ROUTES = [
+  { name: '/depositScreen', screen: DepositScreen },
+  { name: '/authorizedScreen', screen: AuthorizedPaymentRoute },
+  { name: '/btmScreen', screen: () => null },
+  confirmScreenPage,
+];
+
+async function openDeposit(): Promise<void> {
+  renderScreen(ROUTES);
+  await screen.findByText('Bank Transfer');
+}
+
+function typeAmount(text: string): void {
+  fireEvent.changeText(screen.getByTestId('deposit-amount'), text);
+}
+
+async function pickMethod(name: string, wallet?: string): Promise<void> {
+  if (wallet) {
+    fireEvent.press(screen.getByTestId('deposit-currency'));
+    fireEvent.press(await screen.findByText(wallet));
+  }
+  fireEvent.press(screen.getByTestId('deposit-method'));
+  fireEvent.press((await screen.findAllByText(name)).at(-1)!);
+}
+
+async function confirmSummary(): Promise<void> {
+  fireEvent.press(screen.getByText('Continue to Deposit Details'));
+  await screen.findByText('Deposit Summary');
+  fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+}
+
+describe('the deposit screen', () => {
+  test('limits, charges and the amount message follow the method and the amount', async () => {
+    await openDeposit();
+    expect(screen.getByText('Limits: 10 ~ 50,000 USD')).toBeTruthy();
+    expect(screen.getByText('Charge: Fixed Charge: 2 USD, Percent Charge: 1.5%')).toBeTruthy();
+    const button = () => screen.getByRole('button', { name: 'Continue to Deposit Details' });
+    expect(button().props.accessibilityState.disabled).toBe(true);
+
+    typeAmount('50000.01');
+    expect(screen.getByText('Amount must be between 10 and 50,000')).toBeTruthy();
+    typeAmount('.');
+    expect(screen.getByText('Amount must be a valid number')).toBeTruthy();
+    typeAmount('1234');
+    expect(screen.getByTestId('deposit-amount').props.value).toBe('1,234');
+    expect(screen.getByText(/^Amount is within/)).toBeTruthy();
+    expect(button().props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('a manual deposit sends its fields and the picked file, then ends on the result page', async () => {
+    await openDeposit();
+    typeAmount('150.5');
+    await confirmSummary();
+    expect(await screen.findByText('154.76 USD', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('150.50 USD')).toBeTruthy();
+    expect(screen.getByText(BANK_ADDRESS)).toBeTruthy();
+
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    expect(await screen.findByText('Validation Errors')).toBeTruthy();
+    expect(screen.getByText('2 fields need attention')).toBeTruthy();
+    expect(depositState(fb.state).manualSubmissions).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), ' TX-9001 ');
+    filePickerFake.results = [filesFake.createFile('receipt.pdf', 'RECEIPT')];
+    fireEvent.press(screen.getByText('Upload'));
+    await screen.findByText('receipt.pdf');
+    await waitFor(() => expect(Get.find(DepositController).uploadedFiles.size).toBe(1));
+
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('Add money request sent to admin successfully')).toBeTruthy();
+    const [sent] = depositState(fb.state).manualSubmissions;
+    expect(sent.fields).toMatchObject({ currency: 'bank-transfer', amount: '150.5', wallet_currency: 'USD', address: BANK_ADDRESS, transaction_id: 'TX-9001', note: '' });
+    expect(sent.files.receipt).toMatchObject({ name: 'receipt.pdf', text: 'RECEIPT' });
+  });
+
+  test('the copy button puts the exact address on the clipboard', async () => {
+    await openDeposit();
+    await pickMethod('Tether (TRC20)', 'USDT');
+    typeAmount('50');
+    await confirmSummary();
+    expect(await screen.findByText(CRYPTO_ADDRESS, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText(BANK_ADDRESS)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Copy address'));
+    await waitFor(() => expect(clipboardFake.text).toBe(CRYPTO_ADDRESS));
+    expect(toastFake.texts()).toContain('Address copied to clipboard');
+  });
+
+  test('the gateway page ends the deposit at the first address with a completion marker', async () => {
+    await openDeposit();
+    await pickMethod('PayPal');
+    typeAmount('25');
+    await confirmSummary();
+    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+    act(() => webViewFake.load(`${fb.url}/gateway/step-two`));
+    expect(screen.queryByText('Congratulations')).toBeNull();
+    act(() => webViewFake.load(`${fb.url}/ipn/sslcommerz/success?tran_id=5`));
+    expect(await screen.findByText('Congratulations')).toBeTruthy();
+    expect(screen.getByText('Deposit Successful')).toBeTruthy();
+  });
+});
+
+describe('the card page', () => {
+  const CARD = '4111222233334444';
+
+  async function openCardPage(): Promise<void> {
+    await openDeposit();
+    await pickMethod('Card Payment');
+    typeAmount('10');
+    await confirmSummary();
+    await screen.findByText('Pay With Card', {}, { timeout: 3000 });
+  }
+
+  test('empty fields each fail, a short number is refused, and nothing is sent', async () => {
+    await openCardPage();
+    fireEvent.press(screen.getByText('Submit'));
+    expect(await screen.findAllByText('Write something')).toHaveLength(3);
+    fireEvent.changeText(screen.getByTestId('card-number'), '411122223333444');
+    fireEvent.changeText(screen.getByTestId('card-expiry'), '2612');
+    fireEvent.changeText(screen.getByTestId('card-cvv'), '123');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(await screen.findByText('Invalid card number')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(fb.requests.some((r) => r.path === '/user/add-money/authorize-payment-submit')).toBe(false);
+  });
+
+  test('a valid card is paid and no card detail reaches a log line', async () => {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map(String).join(' '));
+      }),
+    );
+    try {
+      await openCardPage();
+      fireEvent.changeText(screen.getByTestId('card-number'), CARD);
+      expect(screen.getByTestId('card-number').props.value).toBe('4111 2222 3333 4444');
+      fireEvent.changeText(screen.getByTestId('card-expiry'), '2612');
+      fireEvent.changeText(screen.getByTestId('card-cvv'), '987');
+      fireEvent.press(screen.getByText('Submit'));
+      expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
+      expect(depositState(fb.state).cardPayments).toEqual([{ identifier: 'ID1', last4: '4444' }]);
+      const sent = fb.lastRequest('POST', '/user/add-money/authorize-payment-submit')?.body;
+      expect(sent).toEqual({ identifier: 'ID1', card_number: '4111 2222 3333 4444', date: '26/12', code: '987' });
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    // The request itself is logged, with its body masked.
+    expect(lines.some((line) => line.includes("authorize-payment-submit"))).toBe(true);
+    for (const line of lines) {
+      expect(line).not.toMatch(/4111|4444|26\/12|987/);
+    }
+  });
+});
