@@ -548,11 +548,19 @@ export class PayController extends PayMoneyService {
 
   /**
    * Checks a picked file against the field's allowed types and the size limit, then records it.
-   * `size` is the picker's own figure; without it the file's size is read from disk.
+   * `size` is the picker's own figure; without it the file's size is read from disk. `pickedName`
+   * is the picker's name of the file, for addresses whose last segment is no file name (a web
+   * build's blob: address); on the phone it is the path's last segment anyway.
    */
-  async updateImageData(name: string, path: string, allowed: readonly string[], size?: number | null): Promise<void> {
+  async updateImageData(
+    name: string,
+    path: string,
+    allowed: readonly string[],
+    size?: number | null,
+    pickedName?: string,
+  ): Promise<void> {
     runInAction(() => this.fileErrors.delete(name));
-    const fileName = path.slice(path.lastIndexOf('/') + 1);
+    const fileName = pickedName || path.slice(path.lastIndexOf('/') + 1);
     if (!isAllowedFile(fileName, allowed)) {
       this.setFileError(name, `${PayTexts.invalidFileType}${allowed.join(', ')}`);
       return;

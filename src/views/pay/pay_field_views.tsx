@@ -62,7 +62,7 @@ export const PayFileFieldView = observer(function PayFileFieldView({
         label={field.label}
         uploadText={UPLOAD_TEXT}
         fileTypes={allowed.join(', ')}
-        onPicked={(file) => void controller.updateImageData(field.name, file.uri, allowed, file.size)}
+        onPicked={(file) => void controller.updateImageData(field.name, file.uri, allowed, file.size, file.name)}
       />
       <ErrorLine message={controller.fileErrors.get(field.name)} />
       <View style={styles.gap} />
