@@ -103,6 +103,15 @@ describe('loading', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test('a reload keeps the typed amount and shows the figures of no amount', async () => {
+    const controller = await loaded();
+    controller.amountController.setText('100');
+    controller.calculate('100');
+    await controller.exchangeMoneyProcess();
+    expect(controller.amountController.text).toBe('100');
+    expect([controller.totalCharge, controller.amountAfterCharge, controller.enteredAmount]).toEqual([1, -1, 0]);
+  });
+
   test('an unreadable reply shows "Something went Wrong!" and leaves nothing selected', async () => {
     fb.script('GET', '/user/money-exchange/wallets', { body: { data: { user_wallets: [] } } });
     const controller = await loaded();

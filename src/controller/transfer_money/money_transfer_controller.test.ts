@@ -166,6 +166,15 @@ describe('amount', () => {
     expect(controller.amountError).toBe('Insufficient balance');
   });
 
+  test('a refresh selects the first wallet again with zero charges while the amount stays', async () => {
+    controller = await loaded();
+    controller.changeWallet(controller.userWallets[2]);
+    controller.updateAmount('100');
+    await controller.refreshData();
+    expect(controller.selectedWallet.currency.code).toBe('USD');
+    expect([controller.amount, controller.totalCharge, controller.payableAmount]).toEqual([100, 0, 0]);
+  });
+
   test('the final check goes through amount, limits, balance and then the receiver', async () => {
     controller = await loaded();
     expect(controller.validateForm()).toBe(false);
