@@ -69,6 +69,18 @@ describe('loading and choosing', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(server.fb().requests).toEqual([]);
   });
+
+  test('a reload without wallets keeps the chosen currency; a currency no wallet has uses the first wallet', async () => {
+    const controller = await loaded();
+    controller.changeCurrency('GBP');
+    expect(controller.getCurrentBalance()).toBe(1234.5);
+    server.fb().script('GET', '/user/pay/wallet-gateways', {
+      body: { type: 'success', data: { user_wallets: [], payment_gateways: [] } },
+    });
+    await controller.loadAllData();
+    expect([controller.selectedCurrency, controller.gatewayCurrencies, controller.userWallets]).toEqual(['GBP', [], []]);
+    expect(controller.getCurrentBalance()).toBe(0);
+  });
 });
 
 describe('charges and the amount check', () => {
