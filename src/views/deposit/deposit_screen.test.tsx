@@ -134,6 +134,28 @@ describe('the deposit screen', () => {
   });
 });
 
+describe('the crypto page', () => {
+  test('a required field left empty stops the confirmation; a filled one is posted and the page stays', async () => {
+    await openDeposit();
+    await pickMethod('Tether (TRC20)', 'USDT');
+    typeAmount('50');
+    await confirmSummary();
+    await screen.findByText(CRYPTO_ADDRESS, {}, { timeout: 3000 });
+
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    expect(await screen.findByText('Validation Error')).toBeTruthy();
+    expect(screen.getAllByText('"Transaction Hash" is required').length).toBeGreaterThan(0);
+    expect(depositState(fb.state).cryptoConfirmations).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Transaction Hash'), ' 0xabc ');
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    await waitFor(() => expect(depositState(fb.state).cryptoConfirmations).toEqual([{ txn_hash: ' 0xabc ' }]));
+    await waitFor(() => expect(toastFake.texts()).toContain('Deposit confirmed, waiting for the network'));
+    expect(screen.getByText(CRYPTO_ADDRESS)).toBeTruthy();
+    expect(screen.queryByText('Congratulations')).toBeNull();
+  });
+});
+
 describe('the card page', () => {
   const CARD = '4111222233334444';
 
