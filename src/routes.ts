@@ -25,7 +25,6 @@ import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_scr
 import { FAQScreen } from '@/views/drawer_screens/faq_screen';
 import { UpdateProfileScreen } from '@/views/drawer_screens/update_profile_screen';
 import { OnboardScreen } from '@/views/onboard/onboard_screen';
-import { placeholderScreen } from '@/views/placeholder_screen';
 import { DepositScreen } from '@/views/deposit/deposit_screen';
 import { AuthorizedPaymentRoute as AuthorizedRoute } from '@/views/deposit/add_money_authorized_payment_screen';
 import { PayScreen } from '@/views/pay/pay_screen';
@@ -43,7 +42,7 @@ import { MoneyTransferScreen } from '@/views/transfer_money/money_transfer_scree
 import { ExchangeMoneyScreen } from '@/views/exchange_money/exchange_money_screen';
 
 // Screens, one line each.
-const WithdrawScreen = placeholderScreen('/withdrawScreen');
+import { WithdrawScreen } from '@/views/withdraw/withdraw_screen';
 
 /** The pay screen's inputs come from the query: "autoScroll" counts only as the exact text "true". */
 function PayRoute() {

@@ -129,6 +129,7 @@ export class WithdrawController extends WithdrawMoneyService {
       resetCalculations: action,
       validateAmount: action,
       clearInputFieldsData: action,
+      clearFieldMessages: action,
     });
     this.onInit();
   }
@@ -323,6 +324,12 @@ export class WithdrawController extends WithdrawMoneyService {
   clearInputFieldsData(): void {
     this.form.clearInputFieldsData();
     this.gatewayDescription = '';
+  }
+
+  /** Empties the error lines of every field. */
+  clearFieldMessages(): void {
+    this.form.fieldErrors.clear();
+    this.form.fileErrors.clear();
   }
 
   async loadInputFields(): Promise<void> {

@@ -1,0 +1,208 @@
+// The withdraw details page: the summary, the gateway's instructions and its server-defined
+// fields. Confirm checks the file fields, then submits. It has no route name: it is laid over the
+// withdraw page, and the back step closes it.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
+import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
+import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
+import { whiteAt } from '@/utils/custom_color';
+import { Dimensions } from '@/utils/dimensions';
+import { interFamily } from '@/utils/fonts';
+import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
+import { ScreenBackground } from '@/widgets/container/screen_background';
+import { HTMLWidget } from '@/widgets/html/html_widget';
+import { quoted, requiredMessage } from '@/widgets/inputs_widgets/server_fields/field_checks';
+import { translate } from '@/widgets/text/translation';
+
+import { ValidationBanner, showValidationErrors } from './validation_errors';
+
+const ICONS = {
+  wallet: 'M21 18v1c0 1.1-.9 2-2 2H5c-1.11 0-2-.9-2-2V5c0-1.1.89-2 2-2h14c1.1 0 2 .9 2 2v1h-9c-1.11 0-2 .9-2 2v8c0 1.1.89 2 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
+  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  check: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+} as const;
+
+function Icon({ name }: { name: keyof typeof ICONS }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d={ICONS[name]} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+function SummaryItem({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.item}>
+      <Text allowFontScaling={false} style={styles.itemLabel}>
+        {translate(label)}
+      </Text>
+      <Text allowFontScaling={false} style={styles.itemValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const WithdrawalSummary = observer(function WithdrawalSummary({ controller }: { controller: WithdrawController }) {
+  const code = controller.selectedCurrency;
+  return (
+    <View style={styles.box}>
+      <View style={styles.heading}>
+        <Icon name="wallet" />
+        <Text allowFontScaling={false} style={styles.headingText}>
+          {translate('appLWithdrawSummary')}
+        </Text>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <SummaryItem label="appLAmount" value={`${controller.formatWithCommas(controller.amountValue)} ${code}`} />
+          <SummaryItem label="appLbalancetype" value={controller.getBalanceTypeName()} />
+        </View>
+        <View style={styles.column}>
+          <SummaryItem label="appLPaymentMethod" value={controller.getSelectedGatewayName()} />
+          <SummaryItem label="appLWillGet" value={`${controller.formatWithCommas(controller.willGet)} ${code}`} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The confirm check looks at the file fields only; text fields are checked as they are typed. */
+export function fileFieldProblems(controller: WithdrawController): string[] {
+  const messages: string[] = [];
+  for (const field of controller.fileFields) {
+    const error = controller.fileErrors.get(field.name);
+    if (error) messages.push(`${quoted(field.label)}: ${error}`);
+    else if (field.required && !controller.uploadedFiles.has(field.name)) messages.push(requiredMessage(field.label));
+  }
+  return messages;
+}
+
+export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ title }: { title: string }) {
+  const controller = Get.find(WithdrawController);
+  const [refreshing, setRefreshing] = useState(false);
+  const [banner, setBanner] = useState<string[] | undefined>(undefined);
+  const closeBanner = useCallback(() => setBanner(undefined), []);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.loadInputFields());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await controller.loadInputFields();
+      controller.clearFieldMessages();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const confirm = async () => {
+    Keyboard.dismiss();
+    const problems = fileFieldProblems(controller);
+    if (problems.length > 0) {
+      showValidationErrors(problems, setBanner);
+      return;
+    }
+    await controller.withdrawSubmitProcess();
+  };
+
+  const texts = controller.textFieldViews;
+  const uploads = controller.fileFieldViews;
+  return (
+    <View style={styles.page}>
+      <ScreenBackground corners="trailing">
+        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+          <View style={styles.fill}>
+            <AppBarWidget title={title} />
+            <ScrollView
+              testID="manual-withdraw-scroll"
+              alwaysBounceVertical
+              keyboardShouldPersistTaps="handled"
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+              contentContainerStyle={styles.content}
+            >
+              <WithdrawalSummary controller={controller} />
+              {controller.gatewayDescription !== '' ? (
+                <View style={styles.box}>
+                  <View style={styles.heading}>
+                    <Icon name="info" />
+                    <Text allowFontScaling={false} style={styles.headingText}>
+                      {translate('appLPaymentInstructions')}
+                    </Text>
+                  </View>
+                  <HTMLWidget html={controller.gatewayDescription} />
+                </View>
+              ) : null}
+              {texts.map((view, index) => (
+                <View key={`text-${index}`} style={styles.spaced}>
+                  {view}
+                </View>
+              ))}
+              <View style={styles.spaced} />
+              {uploads.length > 0 ? (
+                <View style={styles.spaced}>
+                  <Text allowFontScaling={false} style={[styles.headingText, styles.uploadHeading]}>
+                    {translate('appLUploadDocuments')}
+                  </Text>
+                  {uploads.map((view, index) => (
+                    <View key={`file-${index}`} style={styles.fileGap}>
+                      {view}
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+              {texts.length === 0 && uploads.length === 0 ? (
+                <View style={[styles.box, styles.heading]}>
+                  <Icon name="check" />
+                  <Text allowFontScaling={false} style={styles.headingText}>
+                    {translate('appLNoAdditionalInformationRequired')}
+                  </Text>
+                </View>
+              ) : null}
+              <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />
+            </ScrollView>
+          </View>
+        </TouchableWithoutFeedback>
+        {controller.isSubmitting ? (
+          <View testID="manual-withdraw-busy" style={styles.busy} onStartShouldSetResponder={() => true}>
+            <CustomLoadingAPI />
+          </View>
+        ) : null}
+        {banner ? <ValidationBanner messages={banner} onClose={closeBanner} /> : null}
+      </ScreenBackground>
+    </View>
+  );
+});
+
+/** Lays the withdraw details page over the withdraw page; the back step closes it. */
+export function openManualWithdrawScreen(title: string): Promise<unknown> {
+  return Dialogs.show(() => <ManualWithdrawScreen title={title} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  // Over the whole overlay, past the dialog host's own padding.
+  page: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  spaced: { marginBottom: 16 },
+  fileGap: { marginBottom: 8 },
+  box: { backgroundColor: whiteAt(0.08), borderRadius: Dimensions.radius, padding: 14, marginBottom: 16, gap: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingText: { color: '#FFFFFF', fontSize: 15, fontFamily: interFamily('600'), marginBottom: 4 },
+  uploadHeading: { fontSize: 16, fontFamily: interFamily('700'), fontWeight: '700' },
+  columns: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1, gap: 10 },
+  item: { gap: 2 },
+  itemLabel: { color: whiteAt(0.6), fontSize: 12, fontFamily: interFamily('400') },
+  itemValue: { color: '#FFFFFF', fontSize: 14, fontFamily: interFamily('700'), fontWeight: '700' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,55 @@
+// Texts of the withdraw page built from the controller's values: the amount message, the charge
+// line and the decimals of the summary.
+import type { GatewayCurrency } from '@/controller/withdraw/withdraw_controller';
+import { decimalText, formatShownNumber } from '@/controller/withdraw/withdraw_number_format';
+
+const CRYPTO_MARKS = ['usdt', 'btc', 'eth'];
+const CRYPTO_DECIMALS = 8;
+const FIAT_DECIMALS = 2;
+
+/** Crypto codes show up to 8 decimals in the summary, other currencies 2. */
+export function summaryDecimals(currencyCode: string): number {
+  const code = currencyCode.toLowerCase();
+  return CRYPTO_MARKS.some((mark) => code.includes(mark)) ? CRYPTO_DECIMALS : FIAT_DECIMALS;
+}
+
+/** The first number of a text and the word after it: "Minimum amount is 1,000.0 USD" gives "1,000.0 USD". */
+export function firstAmountOf(text: string): string {
+  const match = /(\d[\d,]*(?:\.\d+)?)(?:\s*([A-Za-z]+))?/.exec(text);
+  if (!match) return '';
+  return match[2] ? `${match[1]} ${match[2]}` : match[1];
+}
+
+/** The amount error as the page shows it, translated. */
+export function amountMessage(error: string, translate: (key: string) => string): string {
+  const lower = error.toLowerCase();
+  if (lower.includes('minimum amount is')) return `${translate('appLMinAmount')} ${firstAmountOf(error)}`;
+  if (lower.includes('maximum amount is')) return `${translate('appLMaxAmount')} ${firstAmountOf(error)}`;
+  if (lower.includes('insufficient balance')) {
+    const at = lower.indexOf('available:');
+    const rest = at < 0 ? '' : error.slice(at + 'available:'.length).trim();
+    return `${translate('appLInSufficientBalance')} ${rest}`;
+  }
+  return translate(error);
+}
+
+/** The charge line of a row, or undefined when it has no charge. */
+export function chargeLine(row: GatewayCurrency, translate: (key: string) => string): string | undefined {
+  const parts: string[] = [];
+  if (row.fixedCharge > 0)
+    parts.push(`${translate('appLFixedCharge')}: ${formatShownNumber(row.fixedCharge)} ${row.currencyCode}`);
+  if (row.percentCharge > 0) parts.push(`${translate('appLPercentCharge')}: ${decimalText(row.percentCharge)}%`);
+  if (parts.length === 0) return undefined;
+  return `${translate('appLCharge')}: ${parts.join(', ')}`;
+}
+
+/** Where the cursor goes after regrouping: after the `count`-th character other than ",". */
+export function cursorAfterNonCommas(text: string, count: number): number {
+  if (count <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    if (text[i] !== ',') seen += 1;
+    if (seen === count) return i + 1;
+  }
+  return text.length;
+}
