@@ -44,6 +44,7 @@ beforeEach(async () => {
   plansState(fb.state);
   await LocalStorage.saveToken('token-verified');
   await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+  fb.requests.length = 0;
 });
 
 async function showCatalogue(): Promise<void> {
@@ -93,6 +94,17 @@ describe('the catalogue', () => {
     expect(screen.getByText('This plan has reached its target')).toBeTruthy();
     expect(screen.queryByText('Plan details')).toBeNull();
     expect(preview.purchaseAmount).toBe(0);
+  });
+
+  test('a failed refresh keeps the cards', async () => {
+    await showCatalogue();
+    fb.script('GET', '/user/buy-plan/getPlans', { status: 500, body: {} });
+    await act(async () => {
+      screen.getByTestId('plan-list').props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(await screen.findByText('Olive Grove')).toBeTruthy();
+    expect(fb.requests.filter((r) => r.path === '/user/buy-plan/getPlans')).toHaveLength(2);
   });
 
   test('an empty plan list shows the empty state', async () => {
@@ -209,6 +221,17 @@ describe('the buy preview of a share plan', () => {
       purchase_amount: '250',
     });
   });
+});
+
+test('in Arabic the range lines name the currency while the details keep the code', async () => {
+  Get.find(LanguageController).changeLanguage('ar');
+  renderScreen(ROUTES);
+  fireEvent.press(
+    within(await screen.findByTestId('plan-card-olive-grove')).getByText('اشترِ الآن'),
+  );
+  expect((await screen.findAllByText('10,000 USD')).length).toBeGreaterThan(0);
+  // The remaining target and the maximum, both in the range line.
+  expect(await screen.findAllByText(/5,000 دولار/)).toHaveLength(2);
 });
 
 test('a second preview starts empty after typing in a first one', async () => {

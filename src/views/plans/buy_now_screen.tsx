@@ -60,6 +60,7 @@ const PlanList = observer(function PlanList({ controller }: { controller: PlansC
   };
   return (
     <FlatList
+      testID="plan-list"
       data={plans}
       keyExtractor={(plan, index) => `${plan.slug}-${index}`}
       ItemSeparatorComponent={() => <View style={{ height: Dimensions.heightSize }} />}

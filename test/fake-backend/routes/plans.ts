@@ -44,16 +44,16 @@ function numberOf(value: unknown): number {
 }
 
 export function register(router: Router, state: FakeState): void {
-  const plans = plansState(state);
-
+  // Looked up per request, so a test may replace the plans between requests.
   router.on('GET', '/user/buy-plan/getPlans', (req) => {
     if (!byToken(state, req)) return unauthenticated;
-    return { body: catalogueReply(plans.plans) };
+    return { body: catalogueReply(plansState(state).plans) };
   });
 
   router.on('POST', '/user/buy-plan/purchase', (req) => {
     const account = byToken(state, req);
     if (!account) return unauthenticated;
+    const plans = plansState(state);
     const plan = plans.plans.find((p) => p.slug === req.body.slug);
     if (!plan) return rejected('Plan not found');
     const amount = numberOf(req.body.purchase_amount);
