@@ -81,6 +81,16 @@ describe('the deposit screen', () => {
     expect(button().props.accessibilityState.disabled).toBe(false);
   });
 
+  test('without the add-money data no wallet is chosen and nothing can continue', async () => {
+    fb.script('GET', '/user/add-money/payment-gateways', { status: 500 });
+    renderScreen(ROUTES);
+    expect(await screen.findByText('Select Currency')).toBeTruthy();
+    expect(screen.getByText('USD')).toBeTruthy();
+    expect(screen.queryByText(/^Limits/)).toBeNull();
+    const button = screen.getAllByRole('button').at(-1)!;
+    expect(button.props.accessibilityState.disabled).toBe(true);
+  });
+
   test('a manual deposit sends its fields and the picked file, then ends on the result page', async () => {
     await openDeposit();
     typeAmount('150.5');
