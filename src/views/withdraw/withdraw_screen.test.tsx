@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
+import { Routes } from '@/routes';
+import { Get } from '@/toolkit/container';
+import { Notices } from '@/toolkit/notices';
+
+import { until, withFakeWithdrawServer } from '../../controller/withdraw/withdraw_test_setup';
+import { withdrawState } from '../../../test/fake-backend/routes/withdraw';
+import { filePickerFake, filesFake } from '../../../test/platform-fakes';
+import { renderScreen } from '../../../test/render_screen';
+
+const server = withFakeWithdrawServer();
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+const withdrawRoute = () => Routes.list.find((r) => r.name === '/withdrawScreen')!;
+
+async function openWithdraw(): Promise<WithdrawController> {
+  renderScreen([withdrawRoute(), { name: '/btmScreen', screen: Home }], '/withdrawScreen');
+  expect(screen.getByTestId('withdraw-loading')).toBeTruthy();
+  await screen.findByText('Bank Transfer');
+  return Get.find(WithdrawController);
+}
+
+const enabled = (name: string) => !screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+
+async function typeAmount(text: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('withdraw-amount'), text);
+  await act(() => sleep(30));
+}
+
+/** From the withdraw page through the summary to the details page of the bank transfer. */
+async function openDetails(amount: string): Promise<WithdrawController> {
+  const controller = await openWithdraw();
+  await typeAmount(amount);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue to Withdraw Details' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+  await screen.findByText('Withdraw - Bank Transfer');
+  await until(() => controller.fileFields.length === 2 && !controller.isLoadingFields, 'details fields');
+  await act(() => sleep(30));
+  return controller;
+}
+
+describe('the withdraw page', () => {
+  test('preselects the first wallet and method and shows limits, charges and balance', async () => {
+    await openWithdraw();
+    expect(screen.getAllByText('USD').length).toBeGreaterThan(0);
+    expect(screen.getByText('Available Balance: 1,234.5 USD')).toBeTruthy();
+    expect(screen.getByText('Limits: 10 ~ 5,000 USD')).toBeTruthy();
+    expect(screen.getByText('Charge: Fixed Charge: 2 USD, Percent Charge: 1.5%')).toBeTruthy();
+    expect(enabled('Continue to Withdraw Details')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Profit Balance' }));
+    expect(screen.getByText('Available Balance: 12.25 USD')).toBeTruthy();
+  });
+
+  test.each([
+    ['9', 'Minimum amount is 10.0 USD', false],
+    ['2000', 'Insufficient Balance 1,234.50 USD', false],
+    ['200', 'Amount is within valid range', true],
+  ])('amount %p shows %p', async (amount, message, canContinue) => {
+    await openWithdraw();
+    await typeAmount(amount);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(enabled('Continue to Withdraw Details')).toBe(canContinue);
+  });
+
+  test('typing 1234 is regrouped as 1,234', async () => {
+    await openWithdraw();
+    await typeAmount('1234');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('1,234');
+  });
+
+  test('a currency without methods says so, blocks the button and tells why on a tap', async () => {
+    await openWithdraw();
+    fireEvent.press(screen.getByTestId('withdraw-currency'));
+    fireEvent.press(await screen.findByRole('button', { name: 'EUR' }));
+    expect(await screen.findByText('No payment methods available EUR')).toBeTruthy();
+    expect(enabled('No payment methods available')).toBe(false);
+    expect(screen.queryByText(/^Limits/)).toBeNull();
+    fireEvent.press(screen.getByTestId('withdraw-method'));
+    expect([Notices.current?.title, Notices.current?.message]).toEqual(['No Gateways', 'No payment gateways available for EUR']);
+  });
+
+  test('the summary of a crypto amount keeps up to 8 decimals', async () => {
+    const controller = await openWithdraw();
+    act(() => controller.changeCurrency('USDT'));
+    await typeAmount('0.00012345');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue to Withdraw Details' }));
+    expect(await screen.findByText('Withdraw Summary')).toBeTruthy();
+    expect(screen.getAllByText('0.00012345 USDT')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Withdraw Summary')).toBeNull());
+  });
+});
+
+describe('the details page', () => {
+  test('shows the summary; a missing required file stops the confirm with its notice', async () => {
+    await openDetails('200');
+    expect(screen.getByText('200.00 USD')).toBeTruthy();
+    expect(screen.getByText('195.00 USD')).toBeTruthy();
+    expect(screen.getAllByText('Wallet Balance')).toHaveLength(2);
+    expect(screen.getByText('Payment Instructions')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect([Notices.current?.title, Notices.current?.message]).toEqual(['Validation Error', '"ID Card" is required']);
+    expect(withdrawState(server.fb().state).submissions).toEqual([]);
+  });
+
+  test('several file problems show a banner whose details list them all', async () => {
+    const controller = await openDetails('200');
+    const wrong = filesFake.createFile('statement.png', 'png');
+    await act(() => controller.updateImageData('statement', wrong.uri, ['pdf']));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('2 fields need attention')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW DETAILS' }));
+    expect(await screen.findByText('Please fix the following errors:')).toBeTruthy();
+    expect(screen.getByText('• "ID Card" is required')).toBeTruthy();
+    expect(screen.getByText('• "Statement": Invalid file type. Allowed: pdf')).toBeTruthy();
+  });
+
+  test('a picked file and the typed texts are sent; the page goes home', async () => {
+    const controller = await openDetails('200');
+    act(() => controller.textControllers[0].setText(' Jane Doe '));
+    filePickerFake.results = [filesFake.createFile('card.jpg', 'jpg bytes')];
+    fireEvent.press(screen.getAllByText('Upload')[0]);
+    await until(() => controller.uploadedFiles.has('id_card'), 'picked file');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await until(() => withdrawState(server.fb().state).submissions.length === 1, 'submission');
+    const [sent] = withdrawState(server.fb().state).submissions;
+    expect(sent.body).toMatchObject({ payment_gateway: 'bank-transfer-usd', amount: '200.0', holder: 'Jane Doe', iban: '' });
+    expect(Object.keys(sent.files)).toEqual(['id_card']);
+    await waitFor(() => expect(Notices.current?.title).toBe('Success'));
+    await act(() => sleep(1600));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
