@@ -70,7 +70,7 @@ describe('the lock test when the shell is built', () => {
   ])('%s -> lock screen: %p', async (_name, flags, locked) => {
     await stored(flags);
     await showShell();
-    await screen.findByText('BuyNowScreen', { includeHiddenElements: true });
+    await screen.findByTestId('plan-list', { includeHiddenElements: true });
     expect(screen.queryByTestId('lock-screen') !== null).toBe(locked);
     expect(screen.queryByTestId('centre-button') !== null).toBe(!locked);
   });
@@ -80,7 +80,7 @@ describe('the lock test when the shell is built', () => {
     await showShell();
     act(() => Get.find(BTMNavController).select(1));
     await unlockWithPin();
-    expect(await screen.findByText('PortfolioScreen')).toBeTruthy();
+    expect(await screen.findByTestId('portfolio-list')).toBeTruthy();
     expect(LocalStorage.isAppLocked()).toBe(false);
   });
 });
@@ -90,7 +90,7 @@ describe('the centre button and a return to the foreground', () => {
     await stored({ lockSwitch: true, pin: true });
     await showShell();
     fireEvent.press(await screen.findByTestId('centre-button'));
-    expect(await screen.findByText('BuyNowScreen')).toBeTruthy();
+    expect(await screen.findByTestId('plan-list')).toBeTruthy();
     expect(LocalStorage.isAppLocked()).toBe(true);
     expect(screen.queryByTestId('lock-screen')).toBeNull();
 
@@ -109,7 +109,7 @@ describe('the centre button and a return to the foreground', () => {
     await stored(flags);
     await showShell();
     fireEvent.press(await screen.findByTestId('centre-button'));
-    expect(await screen.findByText('BuyNowScreen')).toBeTruthy();
+    expect(await screen.findByTestId('plan-list')).toBeTruthy();
     expect(LocalStorage.isAppLocked()).toBe(false);
   });
 });
