@@ -89,6 +89,7 @@ describe('the withdraw page', () => {
   test('the summary of a crypto amount keeps up to 8 decimals', async () => {
     const controller = await openWithdraw();
     act(() => controller.changeCurrency('USDT'));
+    expect(screen.getByText('Limits: 0 ~ 100 USDT')).toBeTruthy();
     await typeAmount('0.00012345');
     fireEvent.press(screen.getByRole('button', { name: 'Continue to Withdraw Details' }));
     expect(await screen.findByText('Withdraw Summary')).toBeTruthy();
