@@ -138,4 +138,32 @@ describe('the details page', () => {
     await act(() => sleep(1600));
     expect(screen.getByText('home')).toBeTruthy();
   });
+
+  test('a refresh rebuilds the fields empty', async () => {
+    const controller = await openDetails('200');
+    act(() => controller.textControllers[0].setText('ab'));
+    expect(controller.fieldErrors.get('holder')).toBe('"Account Holder" must have at least 3 characters');
+    const scroll = screen.getByTestId('manual-withdraw-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await until(() => !controller.isLoadingFields && controller.textControllers.length === 2, 'reload');
+    expect([controller.textControllers[0].text, controller.fieldErrors.size]).toEqual(['', 0]);
+  });
+
+  test('without fields (their load failed) the page says none are needed and Confirm sends at once', async () => {
+    server.fb().script('GET', '/user/withdraw/gateway/input-fields', { status: 500, body: {} });
+    const controller = await openWithdraw();
+    await typeAmount('50');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue to Withdraw Details' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('No additional information required')).toBeTruthy();
+    expect(controller.gatewayDescription).toBe('');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' }).at(-1)!);
+    await until(() => withdrawState(server.fb().state).submissions.length === 1, 'submission');
+    expect(withdrawState(server.fb().state).submissions[0].body).toEqual({
+      payment_gateway: 'bank-transfer-usd',
+      amount: '50.0',
+      wallet_type: 'c_balance',
+      wallet_currency: 'USD',
+    });
+  });
 });
