@@ -15,6 +15,7 @@ import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_
 import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
 
+import { detailsPageHandle } from './details_page_handle';
 import {
   BALANCE_TYPE_PROFIT,
   BALANCE_TYPE_WALLET,
@@ -401,6 +402,8 @@ export class WithdrawController extends WithdrawMoneyService {
       if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
       this.redirectTimer = setTimeout(() => {
         this.redirectTimer = undefined;
+        // A route opened from a laid-over page would open beneath it.
+        detailsPageHandle.close();
         void Nav.offAllNamed(HOME_ROUTE);
       }, SUCCESS_REDIRECT_DELAY_MS);
     } catch (error) {

@@ -7,6 +7,7 @@ import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithou
 import Svg, { Path } from 'react-native-svg';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
+import { detailsPageHandle } from '@/controller/withdraw/details_page_handle';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
@@ -185,7 +186,18 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
 
 /** Lays the withdraw details page over the withdraw page; the back step closes it. */
 export function openManualWithdrawScreen(title: string): Promise<unknown> {
-  return Dialogs.show(() => <ManualWithdrawScreen title={title} />, { dismissible: false });
+  let close: (() => void) | undefined;
+  const shown = Dialogs.show<void>(
+    (done) => {
+      close = () => done();
+      detailsPageHandle.opened(close);
+      return <ManualWithdrawScreen title={title} />;
+    },
+    { dismissible: false },
+  );
+  return shown.finally(() => {
+    if (close) detailsPageHandle.closed(close);
+  });
 }
 
 const styles = StyleSheet.create({

@@ -137,6 +137,7 @@ describe('the details page', () => {
     await waitFor(() => expect(Notices.current?.title).toBe('Success'));
     await act(() => sleep(1600));
     expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('Withdraw - Bank Transfer')).toBeNull();
   });
 
   test('a refresh rebuilds the fields empty', async () => {
