@@ -9,7 +9,7 @@ import { SignInController } from '@/controller/auth/sign_in_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { navigatorKey } from '@/toolkit/navigation';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { FAKE_OTP_CODE } from '../../../test/fake-backend/fixtures/accounts';
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';

@@ -7,7 +7,7 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { Nav, navigatorKey } from '@/toolkit/navigation';
 import { Notices, type NoticeOptions } from '@/toolkit/notices';
 import { PinSetupScreen } from '@/views/auth/pin_setup_screen';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { secureStoreFake } from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';

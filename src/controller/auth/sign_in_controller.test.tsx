@@ -9,7 +9,7 @@ import { LanguageController } from '@/language/language_controller';
 import { push } from '@/platform/push';
 import { Get } from '@/toolkit/container';
 import { navigatorKey } from '@/toolkit/navigation';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { authState, resetAuthAccounts } from '../../../test/fake-backend/routes/auth';

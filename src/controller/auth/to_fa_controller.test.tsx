@@ -13,7 +13,7 @@ import { navigatorKey } from '@/toolkit/navigation';
 import { Notices, type NoticeOptions } from '@/toolkit/notices';
 import { FAScreen } from '@/views/auth/fa_screen';
 import { ToFaVerificationScreen } from '@/views/auth/to_fa_verification_screen';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';
 import { FAKE_TOTP_CODE, FAKE_TOTP_SECRET } from '../../../test/fake-backend/fixtures/two_fa';

@@ -3,8 +3,9 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 
-import { BuyNowScreen, PortfolioScreen } from '@/views/bottom_nav/tab_placeholders';
 import { DashboardScreen } from '@/views/dashboards_screens/dashboard_screen';
+import { BuyNowScreen } from '@/views/plans/buy_now_screen';
+import { PortfolioScreen } from '@/views/plans/portfolio/portfolio_screen';
 
 export const DASHBOARD_TAB = 0;
 export const MY_PURCHASES_TAB = 1;

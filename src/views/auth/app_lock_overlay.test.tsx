@@ -9,7 +9,7 @@ import { DialogHost } from '@/toolkit/dialog_host';
 import { Nav, navigatorKey } from '@/toolkit/navigation';
 import { NoticeHost } from '@/toolkit/notice_host';
 import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { biometricsFake } from '../../../test/platform-fakes';
 import '../../../test/render_screen';

@@ -10,7 +10,7 @@ import { EmailVerification } from '@/views/auth/email_verification';
 import { OTPSignInScreen } from '@/views/auth/otp_sign_in_screen';
 import { ResetPasswordConfirmScreen } from '@/views/auth/reset_password_confirm_screen';
 import { ResetPasswordScreen } from '@/views/auth/reset_password_screen';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 import { OTP_FIELD_LABEL } from '@/widgets/inputs_widgets/text_field_otp';
 
 import { FAKE_OTP_CODE, PASSWORD } from '../../../test/fake-backend/fixtures/accounts';

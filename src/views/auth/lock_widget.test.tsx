@@ -7,7 +7,7 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { navigatorKey } from '@/toolkit/navigation';
 import { Notices, type NoticeOptions } from '@/toolkit/notices';
 import { LockWidget } from '@/views/auth/lock_widget';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { biometricsFake } from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';

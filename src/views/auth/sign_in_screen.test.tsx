@@ -11,7 +11,7 @@ import { biometrics } from '@/platform/biometrics';
 import { Get } from '@/toolkit/container';
 import { Nav, navigatorKey } from '@/toolkit/navigation';
 import { SignInScreen } from '@/views/auth/sign_in_screen';
-import { placeholderScreen } from '@/views/placeholder_screen';
+import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { PASSWORD } from '../../../test/fake-backend/fixtures/accounts';
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';

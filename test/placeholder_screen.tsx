@@ -1,4 +1,4 @@
-// Stands in for a screen that is not built yet: shows the route's name.
+// A bare screen that shows its route's name: tests use it for the routes around the one they test.
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
