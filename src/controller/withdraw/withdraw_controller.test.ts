@@ -180,6 +180,14 @@ describe('the submission', () => {
     controller.dispose();
   });
 
+  test('a second submit while one runs sends nothing', async () => {
+    const controller = await withFields('cash-pickup-usd');
+    controller.updateAmount('5');
+    await Promise.all([controller.withdrawSubmitProcess(), controller.withdrawSubmitProcess()]);
+    expect(withdrawState(server.fb().state).submissions).toHaveLength(1);
+    controller.dispose();
+  });
+
   test('a refused submission shows its notice, keeps the form and stays', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     server.fb().script('POST', '/user/withdraw/submit', { status: 422, body: { message: 'Daily limit reached' } });

@@ -360,6 +360,8 @@ export class WithdrawController extends WithdrawMoneyService {
   }
 
   async withdrawSubmitProcess(): Promise<void> {
+    // One withdrawal per press: a second submit while one runs would send the money twice.
+    if (this.isSubmitting) return;
     runInAction(() => (this.isSubmitting = true));
     const parsed = parseFormattedNumber(this.amount);
     const body: Record<string, string> = {
