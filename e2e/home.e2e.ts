@@ -42,7 +42,7 @@ test('a signed-in user sees the wallets with their decimals and opens a tab', as
   await page.getByText('0.50000000 BTC').waitFor(TIMEOUT);
   await screenshot(page, 'dashboard-en');
   await page.getByTestId('centre-button').click();
-  await page.getByText('BuyNowScreen').waitFor(TIMEOUT);
+  await page.getByTestId('plan-list').waitFor(TIMEOUT);
   await screenshot(page, 'home-buy-now-tab');
 });
 
