@@ -30,7 +30,7 @@ function HomeScreen() {
   return <Text>Home</Text>;
 }
 function DetailScreen() {
-  const controller = usePut(() => new DetailController());
+  const controller = usePut(DetailController, () => new DetailController());
   detailControllers.push(controller);
   const args = useRouteArguments<{ id: number }>();
   const params = useRouteParameters();
@@ -109,7 +109,7 @@ describe('route ownership', () => {
     const tick = observable.box(0);
     const factory = jest.fn(() => new DetailController());
     const Redrawn = observer(function Redrawn() {
-      const controller = usePut(factory);
+      const controller = usePut(DetailController, factory);
       detailControllers.push(controller);
       return <Text>Tick {tick.get()}</Text>;
     });
@@ -118,6 +118,18 @@ describe('route ownership', () => {
     expect(screen.getByText('Tick 1')).toBeTruthy();
     expect(factory).toHaveBeenCalledTimes(1);
     expect(new Set(detailControllers).size).toBe(1);
+  });
+
+  test('an already registered controller is used as it is: no new one is made and dropped', () => {
+    const registered = Get.put(new DetailController(), { permanent: true });
+    const factory = jest.fn(() => new DetailController());
+    function Reusing() {
+      const controller = usePut(DetailController, factory);
+      return <Text>{controller === registered ? 'same' : 'other'}</Text>;
+    }
+    renderScreen([{ name: '/reusing', screen: Reusing }]);
+    expect(screen.getByText('same')).toBeTruthy();
+    expect(factory).not.toHaveBeenCalled();
   });
 
   test('a whole-run instance survives the removal of the route that registered it', () => {

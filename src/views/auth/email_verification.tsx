@@ -18,7 +18,7 @@ import { CountdownRow } from './sign_in/countdown_row';
 const doNothing = () => {};
 
 export const EmailVerification = observer(function EmailVerification() {
-  const controller = usePut(() => new EmailVerificationController());
+  const controller = usePut(EmailVerificationController, () => new EmailVerificationController());
   return (
     <AuthScreenFrame plain>
       <View style={styles.bar}>

@@ -7,7 +7,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { TWO_FA_ON } from '@/backend/model/authorize/two_fa_status_model';
 import { ToFaController } from '@/controller/auth/to_fa_controller';
 import { clipboard } from '@/platform/clipboard';
-import { Get } from '@/toolkit/container';
 import { usePut } from '@/toolkit/use_put';
 import { showSuccessNotice } from '@/utils/security_failure_counter';
 
@@ -27,7 +26,7 @@ import { SecurityTheme } from './security/security_theme';
 
 /** Made once per route; a controller the code screen registered first is reused. */
 export function useToFaController(): ToFaController {
-  return usePut(() => (Get.isRegistered(ToFaController) ? Get.find(ToFaController) : new ToFaController()));
+  return usePut(ToFaController, () => new ToFaController());
 }
 
 export const FAScreen = observer(function FAScreen() {

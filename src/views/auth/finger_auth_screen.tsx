@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FingerAuthController } from '@/controller/auth/finger_auth_controller';
-import { Get } from '@/toolkit/container';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
@@ -18,9 +17,7 @@ import { SecurityScreenFrame } from './security/security_screen_frame';
 import { SecurityTheme } from './security/security_theme';
 
 export const FingerAuthScreen = observer(function FingerAuthScreen() {
-  const controller = usePut(() =>
-    Get.isRegistered(FingerAuthController) ? Get.find(FingerAuthController) : new FingerAuthController(),
-  );
+  const controller = usePut(FingerAuthController, () => new FingerAuthController());
   useEffect(() => controller.start(), [controller]);
 
   return (

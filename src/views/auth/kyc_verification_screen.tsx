@@ -103,7 +103,7 @@ const KycBody = observer(function KycBody({ controller }: { controller: KYCVerif
 });
 
 export const KYCVerificationScreen = observer(function KYCVerificationScreen() {
-  const controller = usePut(() => new KYCVerificationController());
+  const controller = usePut(KYCVerificationController, () => new KYCVerificationController());
   // Found as the screen is made, as every screen of the app does.
   Get.find(LanguageController);
   const icon = Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).faviconUrl : '';

@@ -18,7 +18,7 @@ import { CountdownRow } from './sign_in/countdown_row';
 const doNothing = () => {};
 
 export const OTPSignInScreen = observer(function OTPSignInScreen() {
-  const controller = usePut(() => new OTPVerificationSignInController());
+  const controller = usePut(OTPVerificationSignInController, () => new OTPVerificationSignInController());
   const counting = controller.minutes > 0 || controller.seconds > 0;
   return (
     <AuthScreenFrame>

@@ -42,7 +42,7 @@ const Countdown = observer(function Countdown({ controller }: { controller: OTPV
 });
 
 export const OTPSignUpScreen = observer(function OTPSignUpScreen() {
-  const controller = usePut(() => new OTPVerificationSignUpController());
+  const controller = usePut(OTPVerificationSignUpController, () => new OTPVerificationSignUpController());
   const [codeHolder] = useState(() => new TextEditingController(controller.code));
   return (
     <AuthScreenFrame>

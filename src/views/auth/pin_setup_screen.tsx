@@ -14,7 +14,7 @@ import { SecurityScreenFrame } from './security/security_screen_frame';
 import { SecurityTheme } from './security/security_theme';
 
 export const PinSetupScreen = observer(function PinSetupScreen() {
-  const controller = usePut(() => new PinSetupController(tr));
+  const controller = usePut(PinSetupController, () => new PinSetupController(tr));
   useEffect(() => controller.start(), [controller]);
 
   return (

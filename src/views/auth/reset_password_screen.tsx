@@ -23,7 +23,7 @@ function FramedPasswordField(props: { controller: TextEditingController; hint: s
 }
 
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
-  const controller = usePut(() => new ResetPasswordController());
+  const controller = usePut(ResetPasswordController, () => new ResetPasswordController());
   const [formKey] = useState(() => new FormKey());
 
   const submit = () => {

@@ -96,7 +96,7 @@ async function openSupportChat(): Promise<void> {
 }
 
 export const SignInScreen = observer(function SignInScreen() {
-  const controller = usePut(() => new SignInController());
+  const controller = usePut(SignInController, () => new SignInController());
   const languages = Get.find(LanguageController);
   const { height } = useWindowDimensions();
   const [isPasswordVisible, setPasswordVisible] = useState(false);

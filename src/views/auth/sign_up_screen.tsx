@@ -18,7 +18,7 @@ import { signUpStyles as styles } from './sign_up/sign_up_styles';
 const appIcon = require('../../../assets/main_icon/app_launcher.png') as number;
 
 export const SignUpScreen = observer(function SignUpScreen() {
-  const controller = usePut(() => new SignUpController());
+  const controller = usePut(SignUpController, () => new SignUpController());
   const languages = Get.find(LanguageController);
   const { width } = useWindowDimensions();
   const [error, setError] = useState<string | undefined>();

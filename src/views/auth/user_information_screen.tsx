@@ -44,7 +44,7 @@ function EyeToggle({ shown, onPress }: { shown: boolean; onPress: () => void }) 
 }
 
 export const UserInformationScreen = observer(function UserInformationScreen() {
-  const controller = usePut(() => new UserInformationController());
+  const controller = usePut(UserInformationController, () => new UserInformationController());
   const [isArabic, setArabic] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);

@@ -19,7 +19,7 @@ import { BTMAppBarWidget } from '@/views/bottom_nav/btm_appbar_widget';
 import { BTMBottomBar } from '@/views/bottom_nav/btm_bottom_bar';
 import { DrawerSlot } from '@/views/bottom_nav/drawer_slot';
 import { LockWidget } from '@/views/auth/lock_widget';
-import { useRegisteredController } from '@/views/bottom_nav/use_registered_controller';
+import { usePut } from '@/toolkit/use_put';
 
 /** Right to left for Arabic: the code "ar" or a code naming Arabic. */
 export function isArabic(code: string): boolean {
@@ -33,9 +33,9 @@ export function markLockedFromCentreButton(): void {
 }
 
 export const BTMScreen = observer(function BTMScreen() {
-  const nav = useRegisteredController(BTMNavController, () => new BTMNavController());
+  const nav = usePut(BTMNavController, () => new BTMNavController());
   // Made with the shell, so the dashboard's loads and lock hook start even behind a lock screen.
-  useRegisteredController(DashboardController, () => new DashboardController());
+  usePut(DashboardController, () => new DashboardController());
   const language = Get.find(LanguageController);
   const [isBuyNowSelected, setBuyNowSelected] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -8,7 +8,7 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { BANNED_STATUS, DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
 import { Get } from '@/toolkit/container';
 import { CustomColor } from '@/utils/custom_color';
-import { useRegisteredController } from '@/views/bottom_nav/use_registered_controller';
+import { usePut } from '@/toolkit/use_put';
 import { ActionRow } from '@/views/dashboards_screens/dashboard/action_row';
 import { DashboardBackground } from '@/views/dashboards_screens/dashboard/dashboard_background';
 import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
@@ -20,7 +20,7 @@ export const NO_DASHBOARD_TEXT = 'No dashboard data available';
 export const RETRY_TEXT = 'Retry';
 
 export const DashboardScreen = observer(function DashboardScreen() {
-  const controller = useRegisteredController(DashboardController, () => new DashboardController());
+  const controller = usePut(DashboardController, () => new DashboardController());
   const settings = Get.find(BasicSettingsController);
   const quickPay = findQuickPaySource();
 

@@ -126,9 +126,7 @@ const NotificationBody = observer(function NotificationBody({ controller }: { co
 });
 
 export const NotificationScreen = observer(function NotificationScreen() {
-  const controller = usePut(() =>
-    Get.isRegistered(NotificationController) ? Get.find(NotificationController) : new NotificationController(),
-  );
+  const controller = usePut(NotificationController, () => new NotificationController());
   return (
     <ScreenBackground corners="none" placeholderWhenEmpty>
       <AppBarWidget title="appLNotifications" action={[<ClearAllButton key="clear" controller={controller} />]} />

@@ -32,9 +32,7 @@ const SWIPE_START_DISTANCE = 12;
 const LIST_END_PADDING = 80;
 
 function useTransactionsLogController(): TransactionsLogController {
-  return usePut(() =>
-    Get.isRegistered(TransactionsLogController) ? Get.find(TransactionsLogController) : new TransactionsLogController(),
-  );
+  return usePut(TransactionsLogController, () => new TransactionsLogController());
 }
 
 function listDecimals(): Decimals {

@@ -329,7 +329,7 @@ const Body = observer(function Body(props: {
 });
 
 export const DepositScreen = observer(function DepositScreen() {
-  const controller = usePut(() => new DepositController());
+  const controller = usePut(DepositController, () => new DepositController());
   const [amountController] = useState(() => new TextEditingController());
   const amountInput = useRef<TextInput>(null);
   useEffect(() => controller.onInit(), [controller]);

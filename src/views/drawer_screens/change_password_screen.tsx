@@ -17,7 +17,7 @@ import { PasswordInputField } from '@/widgets/inputs_widgets/password_input_fiel
 import { LoadingCover } from './loading_cover';
 
 export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
-  const controller = usePut(() => new ChangePasswordController());
+  const controller = usePut(ChangePasswordController, () => new ChangePasswordController());
   const [formKey] = useState(() => new FormKey());
 
   const submit = () => {

@@ -16,7 +16,7 @@ const LIST_INSET = 16;
 const TILE_GAP = 8;
 
 export const FAQScreen = observer(function FAQScreen() {
-  const controller = usePut(() => new FaqController());
+  const controller = usePut(FaqController, () => new FaqController());
   return (
     <ScreenBackground corners="none">
       <AppBarWidget title="appLFaq" />

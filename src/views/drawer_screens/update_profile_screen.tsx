@@ -42,11 +42,7 @@ const isRTL = false;
 
 export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
   // The controller of the home shell serves the page; a new one is made only when none is there.
-  const controller = usePut(() =>
-    Get.isRegistered(UpdateProfileController)
-      ? Get.find(UpdateProfileController)
-      : new UpdateProfileController(),
-  );
+  const controller = usePut(UpdateProfileController, () => new UpdateProfileController());
   const images = Get.find(InputImageController);
   const [copiedVisible, showCopied] = useCopiedNotice();
 

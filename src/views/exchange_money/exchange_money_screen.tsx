@@ -275,7 +275,7 @@ const ExchangeButton = observer(function ExchangeButton({ controller, enabled }:
 });
 
 export const ExchangeMoneyScreen = observer(function ExchangeMoneyScreen() {
-  const controller = usePut(() => new ExchangeMoneyController());
+  const controller = usePut(ExchangeMoneyController, () => new ExchangeMoneyController());
   const [test, setTest] = useState<AmountTest>({ isValidAmount: false, validationMessage: '' });
   const [refreshing, setRefreshing] = useState(false);
   const amountField = useRef<TextInput>(null);

@@ -16,7 +16,7 @@ const SWIPE_SHARE = 0.25;
 const FLICK_VELOCITY = 0.3;
 
 export const OnboardScreen = observer(function OnboardScreen() {
-  const controller = usePut(() => new OnboardScreenController());
+  const controller = usePut(OnboardScreenController, () => new OnboardScreenController());
   const { width } = useWindowDimensions();
   const pages = OnboardData.screens;
   const pager = controller.pageController;

@@ -375,7 +375,7 @@ const ContinueButton = observer(function ContinueButton({ controller }: { contro
 });
 
 export const PayScreen = observer(function PayScreen({ gateway, currency, autoScroll }: PayScreenProps) {
-  const controller = usePut(() => (Get.isRegistered(PayController) ? Get.find(PayController) : new PayController()));
+  const controller = usePut(PayController, () => new PayController());
   const scroll = useRef<ScrollView>(null);
   const searchInput = useRef<TextInput>(null);
   const [searchOpen, setSearchOpen] = useState(false);

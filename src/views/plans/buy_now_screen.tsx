@@ -17,7 +17,7 @@ import { PlansController } from '@/controller/plans/plans_controller';
 import { Notices } from '@/toolkit/notices';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
-import { useRegisteredController } from '@/views/bottom_nav/use_registered_controller';
+import { usePut } from '@/toolkit/use_put';
 import { CardWidget } from '@/widgets/plan_widget/card_widget';
 import { isPlanReached } from '@/widgets/plan_widget/plan_card_values';
 import { ScreenBackground } from '@/widgets/container/screen_background';
@@ -85,7 +85,7 @@ const PlanList = observer(function PlanList({ controller }: { controller: PlansC
 });
 
 export const BuyNowScreen = observer(function BuyNowScreen() {
-  const controller = useRegisteredController(PlansController, () => new PlansController());
+  const controller = usePut(PlansController, () => new PlansController());
   return (
     <ScreenBackground style={styles.page}>
       {controller.isLoading ? <CustomLoadingAPI /> : <PlanList controller={controller} />}

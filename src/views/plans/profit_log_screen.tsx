@@ -113,11 +113,7 @@ const Pager = observer(function Pager({ controller }: { controller: ProfitLogCon
 
 export const ProfitLogScreen = observer(function ProfitLogScreen() {
   // A controller starts its load when made, so an already registered one is reused, not remade.
-  const controller = usePut(() =>
-    Get.isRegistered(ProfitLogController)
-      ? Get.find(ProfitLogController)
-      : new ProfitLogController(),
-  );
+  const controller = usePut(ProfitLogController, () => new ProfitLogController());
   const swipe = useMemo(
     () =>
       PanResponder.create({

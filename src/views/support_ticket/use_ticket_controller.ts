@@ -1,5 +1,4 @@
 import { TicketController } from '@/controller/ticket/ticket_controller';
-import { Get } from '@/toolkit/container';
 import { usePut } from '@/toolkit/use_put';
 
 /**
@@ -7,5 +6,5 @@ import { usePut } from '@/toolkit/use_put';
  * open registers its own, which goes with that route.
  */
 export function useTicketController(): TicketController {
-  return usePut(() => (Get.isRegistered(TicketController) ? Get.find(TicketController) : new TicketController()));
+  return usePut(TicketController, () => new TicketController());
 }

@@ -264,7 +264,7 @@ const TransferBody = observer(function TransferBody({ controller }: { controller
 });
 
 export const MoneyTransferScreen = observer(function MoneyTransferScreen() {
-  const controller = usePut(() => new MoneyTransferController());
+  const controller = usePut(MoneyTransferController, () => new MoneyTransferController());
   return (
     <ScreenBackground corners="none" placeholderWhenEmpty>
       <AppBarWidget title="appLMoneyTransfer" />

@@ -18,7 +18,6 @@ import Svg, { Path } from 'react-native-svg';
 import { BALANCE_TYPE_PROFIT, BALANCE_TYPE_WALLET, MANUAL_STEP_DELAY_MS, NOTICE_ORANGE, NOTICE_RED, NOTICE_TEXT } from '@/controller/withdraw/withdraw_constants';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { formatShownNumber } from '@/controller/withdraw/withdraw_number_format';
-import { Get } from '@/toolkit/container';
 import { Notices } from '@/toolkit/notices';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
@@ -315,9 +314,7 @@ const ContinueButton = observer(function ContinueButton(props: { controller: Wit
 
 export const WithdrawScreen = observer(function WithdrawScreen() {
   // A registered controller is reused as it is; only a new one starts a load.
-  const controller = usePut(() =>
-    Get.isRegistered(WithdrawController) ? Get.find(WithdrawController) : new WithdrawController(),
-  );
+  const controller = usePut(WithdrawController, () => new WithdrawController());
   const amountField = useRef<TextInput>(null);
   const nextStep = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(

@@ -20,7 +20,7 @@ import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
-import { useRegisteredController } from '@/views/bottom_nav/use_registered_controller';
+import { usePut } from '@/toolkit/use_put';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 
 import { showMyPurchaseDetailScreen } from './my_purchase_detail_screen';
@@ -101,7 +101,7 @@ const PortfolioBody = observer(function PortfolioBody({ controller, onTransfer }
 });
 
 export const PortfolioScreen = observer(function PortfolioScreen() {
-  const controller = useRegisteredController(
+  const controller = usePut(
     MyPurchaseController,
     () => new MyPurchaseController(),
   );
