@@ -13,7 +13,7 @@ npx tsc --noEmit -p .
 step "lint"
 npx eslint . --max-warnings=0
 step "jest"
-npx jest --ci
+npx jest --ci --silent
 step "Android bundle"
 npx expo export --platform android --output-dir dist-android > /tmp/android-export.log 2>&1 \
   || { cat /tmp/android-export.log; exit 1; }
