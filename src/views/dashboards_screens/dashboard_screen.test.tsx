@@ -6,6 +6,7 @@ import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
+import { MyPurchaseController } from '@/controller/plans/portfolio/my_purchase_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
@@ -116,4 +117,19 @@ test('a pull reloads the status and then the wallets', async () => {
   });
   expect(await screen.findByText('99.00 USD')).toBeTruthy();
   expect(fb.requests.map((r) => r.path)).toEqual(['/user/status', '/user/dashboard']);
+});
+
+test('a pull starts the purchases again at their first page, after the wallets', async () => {
+  await showDashboard();
+  const purchases = Get.put(new MyPurchaseController());
+  await waitFor(() => expect(purchases.isLoading).toBe(false));
+  purchases.currentPage = 2;
+  fb.requests.length = 0;
+  const list = screen.getByTestId('dashboard-list');
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
+  await waitFor(() => expect(fb.requests.map((r) => r.path)).toContain('/user/buy-plan/my-purchases'));
+  expect(fb.requests.map((r) => r.path)).toEqual(['/user/status', '/user/dashboard', '/user/buy-plan/my-purchases']);
+  expect(fb.lastRequest('GET', '/user/buy-plan/my-purchases')?.query.page).toBe('1');
 });

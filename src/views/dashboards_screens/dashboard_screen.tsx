@@ -8,6 +8,7 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { BANNED_STATUS, DashboardController } from '@/controller/dashboards_screens/dashboard_controller';
 import { Get } from '@/toolkit/container';
 import { CustomColor } from '@/utils/custom_color';
+import { MyPurchaseController } from '@/controller/plans/portfolio/my_purchase_controller';
 import { usePut } from '@/toolkit/use_put';
 import { ActionRow } from '@/views/dashboards_screens/dashboard/action_row';
 import { DashboardBackground } from '@/views/dashboards_screens/dashboard/dashboard_background';
@@ -46,6 +47,8 @@ export async function refreshDashboard(controller: DashboardController, quickPay
   await controller.getUserStatus();
   await controller.dashboardProcess();
   await quickPay.loadAllData();
+  // The purchases tab starts again at its first page; its load is not awaited.
+  if (Get.isRegistered(MyPurchaseController)) Get.find(MyPurchaseController).reloadFromDashboard();
 }
 
 const DashboardBody = observer(function DashboardBody({ controller, settings, quickPay }: BodyProps) {
