@@ -12,7 +12,7 @@ module.exports = {
   },
   testEnvironment: '<rootDir>/test/setup/environment.js',
   setupFiles: ['<rootDir>/test/setup/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/platform-fakes/reset_before_each.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/platform-fakes/reset_before_each.ts', '<rootDir>/test/setup/after_env.ts'],
   reporters: ['default', '<rootDir>/test/setup/summary-reporter.js'],
   testTimeout: 20000,
 };
