@@ -214,7 +214,8 @@ describe('the card page', () => {
     // The request itself is logged, with its body masked.
     expect(lines.some((line) => line.includes("authorize-payment-submit"))).toBe(true);
     for (const line of lines) {
-      expect(line).not.toMatch(/4111|4444|26\/12|987/);
+      // The code is matched on its own, not inside a log line's milliseconds.
+      expect(line).not.toMatch(/4111|4444|26\/12|(?<![\d.])987(?!\d)/);
     }
   });
 });
