@@ -1,7 +1,8 @@
 // The reply of the exchange-data load: the user's wallets, the target currencies and the
 // charges. Read strictly: a missing key or a value of another type fails the whole reply.
 import { DropdownModel } from '@/backend/model/transfer_money/dropdown_model';
-import { objectItem } from '@/backend/model/transfer_money/transfer_money_info_model';
+// The charges record has the same shape as the transfer's.
+import { Charges, objectItem } from '@/backend/model/transfer_money/transfer_money_info_model';
 import {
   readDouble,
   readInt,
@@ -57,28 +58,6 @@ export class ReceiverCurrency extends DropdownModel {
     const status = readInt(json, 'status');
     readInt(json, 'default');
     return new ReceiverCurrency(code, rate, status);
-  }
-}
-
-export class Charges {
-  constructor(
-    readonly fixedCharge: number,
-    /** A percentage of the amount. */
-    readonly percentCharge: number,
-    readonly minLimit: number,
-    readonly maxLimit: number,
-    readonly status: number,
-  ) {}
-
-  static fromJson(json: JsonObject): Charges {
-    readString(json, 'title');
-    const fixedCharge = readDouble(json, 'fixed_charge');
-    const percentCharge = readDouble(json, 'percent_charge');
-    const minLimit = readDouble(json, 'min_limit');
-    const maxLimit = readDouble(json, 'max_limit');
-    readDouble(json, 'monthly_limit');
-    readDouble(json, 'daily_limit');
-    return new Charges(fixedCharge, percentCharge, minLimit, maxLimit, readInt(json, 'status'));
   }
 }
 
