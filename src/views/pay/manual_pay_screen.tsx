@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { PayController } from '@/controller/pay/pay_controller';
@@ -19,23 +18,9 @@ import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
-import { HTMLWidget } from '@/widgets/html/html_widget';
+import { DetailsIcon, InstructionsBox, NothingMoreRequiredBox } from '@/widgets/container/details_page_parts';
 
 import { PayFileFieldView, PayTextFieldView } from './pay_field_views';
-
-const ICONS = {
-  payment: 'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
-  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
-  check: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-} as const;
-
-function Icon({ name }: { name: keyof typeof ICONS }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d={ICONS[name]} fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 function Item({ label, value }: { label: string; value: string }) {
   return (
@@ -56,7 +41,7 @@ const Summary = observer(function Summary({ controller }: { controller: PayContr
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
-        <Icon name="payment" />
+        <DetailsIcon name="payment" />
         <Text allowFontScaling={false} style={styles.headingText}>
           {t('appLPaymentSummary')}
         </Text>
@@ -137,17 +122,7 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
               contentContainerStyle={styles.content}
             >
               <Summary controller={controller} />
-              {controller.gatewayInstructions !== '' ? (
-                <View style={styles.box}>
-                  <View style={styles.heading}>
-                    <Icon name="info" />
-                    <Text allowFontScaling={false} style={styles.headingText}>
-                      {language.getTranslation('appLPaymentInstructions')}
-                    </Text>
-                  </View>
-                  <HTMLWidget html={controller.gatewayInstructions} />
-                </View>
-              ) : null}
+              <InstructionsBox html={controller.gatewayInstructions} />
               {texts.map((field, index) => (
                 <View key={`${field.name}-${index}`} style={styles.spaced}>
                   <PayTextFieldView controller={controller} index={index} />
@@ -165,12 +140,7 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
                 </View>
               ) : null}
               {texts.length === 0 && uploads.length === 0 ? (
-                <View style={[styles.box, styles.heading]}>
-                  <Icon name="check" />
-                  <Text allowFontScaling={false} style={styles.headingText}>
-                    {language.getTranslation('appLNoAdditionalInformationRequired')}
-                  </Text>
-                </View>
+                <NothingMoreRequiredBox />
               ) : null}
               <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />
             </ScrollView>

@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { detailsPageHandle } from '@/controller/withdraw/details_page_handle';
@@ -17,25 +16,11 @@ import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
-import { HTMLWidget } from '@/widgets/html/html_widget';
+import { DetailsIcon, InstructionsBox, NothingMoreRequiredBox } from '@/widgets/container/details_page_parts';
 import { quoted, requiredMessage } from '@/widgets/inputs_widgets/server_fields/field_checks';
 import { translate } from '@/widgets/text/translation';
 
 import { ValidationBanner, showValidationErrors } from './validation_errors';
-
-const ICONS = {
-  wallet: 'M21 18v1c0 1.1-.9 2-2 2H5c-1.11 0-2-.9-2-2V5c0-1.1.89-2 2-2h14c1.1 0 2 .9 2 2v1h-9c-1.11 0-2 .9-2 2v8c0 1.1.89 2 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
-  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
-  check: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
-} as const;
-
-function Icon({ name }: { name: keyof typeof ICONS }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d={ICONS[name]} fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 function SummaryItem({ label, value }: { label: string; value: string }) {
   return (
@@ -55,7 +40,7 @@ const WithdrawalSummary = observer(function WithdrawalSummary({ controller }: { 
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
-        <Icon name="wallet" />
+        <DetailsIcon name="wallet" />
         <Text allowFontScaling={false} style={styles.headingText}>
           {translate('appLWithdrawSummary')}
         </Text>
@@ -132,17 +117,7 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
               contentContainerStyle={styles.content}
             >
               <WithdrawalSummary controller={controller} />
-              {controller.gatewayDescription !== '' ? (
-                <View style={styles.box}>
-                  <View style={styles.heading}>
-                    <Icon name="info" />
-                    <Text allowFontScaling={false} style={styles.headingText}>
-                      {translate('appLPaymentInstructions')}
-                    </Text>
-                  </View>
-                  <HTMLWidget html={controller.gatewayDescription} />
-                </View>
-              ) : null}
+              <InstructionsBox html={controller.gatewayDescription} />
               {texts.map((view, index) => (
                 <View key={`text-${index}`} style={styles.spaced}>
                   {view}
@@ -162,12 +137,7 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
                 </View>
               ) : null}
               {texts.length === 0 && uploads.length === 0 ? (
-                <View style={[styles.box, styles.heading]}>
-                  <Icon name="check" />
-                  <Text allowFontScaling={false} style={styles.headingText}>
-                    {translate('appLNoAdditionalInformationRequired')}
-                  </Text>
-                </View>
+                <NothingMoreRequiredBox />
               ) : null}
               <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />
             </ScrollView>
