@@ -88,7 +88,8 @@ export const moneyStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 15, fontFamily: interFamily('500'), paddingVertical: 10 },
+  // minWidth 0: a browser input keeps its own default width and would push the box's end past its edge.
+  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 15, fontFamily: interFamily('500'), paddingVertical: 10 },
   code: { color: '#FFFFFF', fontSize: 14, fontFamily: interFamily('600') },
   summary: { backgroundColor: whiteAt(0.08), borderRadius: 12, padding: 14, gap: 8, marginTop: 12 },
   note: { color: whiteAt(0.6), fontSize: 11, fontFamily: interFamily('400'), textAlign: 'right' },
