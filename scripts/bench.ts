@@ -23,7 +23,7 @@ function median(values: number[]): number {
 }
 
 async function startupRuns(): Promise<{ firstScreenMs: number; heapBytes: number }> {
-  const backend = await startFakeBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 18787) });
+  const backend = await startFakeBackend({ port: Number(process.env.E2E_BACKEND_PORT) });
   const web = await serveStatic(path.join(ROOT, 'dist-web'));
   const browser = await launchBrowser();
   const times: number[] = [];

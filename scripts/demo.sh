@@ -5,10 +5,11 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_setup.sh
 BACKEND_PORT="${FAKE_BACKEND_PORT:-8787}"
 WEB_PORT="${WEB_PORT:-8080}"
+mkdir -p logs
 echo "Building the web preview..."
 EXPO_OFFLINE=1 EXPO_PUBLIC_SITE_URL="http://127.0.0.1:${BACKEND_PORT}" \
-  npx expo export --platform web --output-dir dist-web --clear > /tmp/demo-export.log 2>&1 \
-  || { cat /tmp/demo-export.log; exit 1; }
+  npx expo export --platform web --output-dir dist-web --clear > logs/demo-export.log 2>&1 \
+  || { cat logs/demo-export.log; exit 1; }
 FAKE_BACKEND_PORT="$BACKEND_PORT" npx tsx test/fake-backend/main.ts &
 BACKEND_PID=$!
 trap 'kill $BACKEND_PID 2>/dev/null || true' EXIT

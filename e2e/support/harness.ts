@@ -1,13 +1,21 @@
-// One browser-test session: the fake backend on the port the web export was built for, the
-// export served on 127.0.0.1, and chromium at 414 x 896.
+// One browser-test session: the fake backend on the port the web export was built for (e2e/run.sh
+// chooses it and passes it on), the export served on 127.0.0.1, and chromium at 414 x 896.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startFakeBackend, type FakeBackend } from '../../test/fake-backend/server';
 import { launchBrowser, newPhonePage } from './browser';
 import { serveStatic } from './static_server';
 
-export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
-const WEB_DIR = path.join(__dirname, '..', '..', 'dist-web');
+const ROOT = path.join(__dirname, '..', '..');
+
+function backendPort(): number {
+  const port = Number(process.env.E2E_BACKEND_PORT);
+  if (!Number.isInteger(port) || port <= 0) throw new Error('E2E_BACKEND_PORT is not set: run the browser tests through e2e/run.sh');
+  return port;
+}
+
+/** The web export under test: E2E_WEB_DIR (relative to the checkout), else dist-web. */
+export const WEB_DIR = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'dist-web');
 
 export interface Harness {
   backend: FakeBackend;
@@ -19,7 +27,7 @@ export interface Harness {
 }
 
 export async function startHarness(): Promise<Harness> {
-  const backend = await startFakeBackend({ port: E2E_BACKEND_PORT });
+  const backend = await startFakeBackend({ port: backendPort() });
   const web = await serveStatic(WEB_DIR);
   const browser = await launchBrowser();
   const errors: Error[] = [];
