@@ -12,7 +12,11 @@ import { Notices } from '@/toolkit/notices';
 import { plansState } from '../../../test/fake-backend/routes/plans';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
-import { BuyNowPreviewController } from './buy_now_preview_controller';
+import {
+  BuyNowPreviewController,
+  sharesPurchaseAmount,
+  wholePurchaseAmount,
+} from './buy_now_preview_controller';
 import { PlansController } from './plans_controller';
 import { SIGNATURE_JPEG } from './signature_file';
 
@@ -72,6 +76,53 @@ describe('typed numbers', () => {
     expect(controller.sharesCount).toBe(count);
     expect(controller.totalAmount).toBe(total);
     expect(controller.purchaseAmount).toBe(total);
+  });
+});
+
+describe('the amount a share purchase sends', () => {
+  test.each([
+    // count, share price, whole amount: the product's floating-point error does not cost a unit.
+    [100, 1.15, 115],
+    [3, 12.5, 37],
+    [100, 0.29, 29],
+    [100, 4.35, 435],
+    [1000, 1.005, 1005],
+    [7, 1.1, 7],
+    [3, 33.333, 99],
+    [1, 0.99, 0],
+    [0, 12.5, 0],
+    [12345678, 0.01, 123456],
+  ])('%d shares at %d send %d', (count, price, expected) => {
+    expect(sharesPurchaseAmount(count, price)).toBe(expected);
+  });
+
+  test.each([
+    [1500.75, 1500],
+    [114.99999999999999, 115],
+    [99.9, 99],
+    [0, 0],
+  ])('an amount of %d sends %d', (amount, expected) => {
+    expect(wholePurchaseAmount(amount)).toBe(expected);
+  });
+
+  test('100 shares at 1.15 post "115"', async () => {
+    fb.script('POST', PURCHASE, { body: { message: { success: ['ok'] } } });
+    const controller = new BuyNowPreviewController();
+    await controller.planPurchaseSharesProcess('solar-farm', 100, 1.15);
+    expect(fb.lastRequest('POST', PURCHASE)?.body).toMatchObject({
+      shares_quantity: '100',
+      purchase_amount: '115',
+    });
+  });
+
+  test('a second tap while a purchase runs sends nothing more', async () => {
+    fb.script('POST', PURCHASE, { delayMs: 50, body: { message: { success: ['ok'] } } });
+    const controller = new BuyNowPreviewController();
+    controller.updateAmount('500');
+    const first = controller.planPurchaseProcess('olive-grove');
+    await expect(controller.planPurchaseProcess('olive-grove')).rejects.toThrow('A purchase is running');
+    await first;
+    expect(fb.requests.filter((r) => r.path === PURCHASE)).toHaveLength(1);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   INVALID_AMOUNT_TEXT,
   INVALID_SHARES_FAILURE,
   INVALID_SHARES_TEXT,
+  PURCHASE_RUNNING_FAILURE,
   NOTICE_ERROR_COLOR,
   NOTICE_TEXT_COLOR,
   PURCHASE_CONFIRM_ROUTE,
@@ -43,6 +44,24 @@ export function parseFormattedInteger(text: string): number | undefined {
   if (!INTEGER.test(rest)) return undefined;
   const value = Number.parseInt(rest, 10);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+// A double holds 15 significant digits exactly; reading the product back at that precision
+// undoes the error of the multiplication (100 x 1.15 is 114.99999999999999 in binary).
+const EXACT_DIGITS = 15;
+
+/**
+ * The whole amount a purchase sends for `value`: the fraction dropped once the floating-point
+ * error is gone. The preview shows this same figure.
+ */
+export function wholePurchaseAmount(value: number): number {
+  if (!Number.isFinite(value) || value === 0) return 0;
+  return Math.trunc(Number(value.toPrecision(EXACT_DIGITS)));
+}
+
+/** What a purchase of `count` shares at `sharePrice` sends as its amount. */
+export function sharesPurchaseAmount(count: number, sharePrice: number): number {
+  return wholePurchaseAmount(count * sharePrice);
 }
 
 /** A purchase that ended without the server's success reply. */
@@ -112,7 +131,7 @@ export class BuyNowPreviewController {
     return this.purchase({
       slug,
       qtybutton: '1',
-      purchase_amount: String(Math.trunc(this.purchaseAmount)),
+      purchase_amount: String(wholePurchaseAmount(this.purchaseAmount)),
     });
   }
 
@@ -130,11 +149,13 @@ export class BuyNowPreviewController {
       slug,
       qtybutton: '1',
       shares_quantity: String(Math.trunc(sharesCount)),
-      purchase_amount: String(Math.trunc(sharesCount * sharePrice)),
+      purchase_amount: String(sharesPurchaseAmount(sharesCount, sharePrice)),
     });
   }
 
   private async purchase(fields: Record<string, string>): Promise<CommonSuccessModel> {
+    // A second tap before the page has covered itself must not buy twice.
+    if (this.isLoading) throw new PurchaseFailure(PURCHASE_RUNNING_FAILURE);
     // Set in the same turn as the tap, so the page blocks a second tap at once.
     this.isLoading = true;
     try {

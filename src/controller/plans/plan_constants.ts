@@ -14,5 +14,6 @@ export const INVALID_AMOUNT_TEXT = 'Please enter a valid purchase amount';
 export const INVALID_SHARES_TEXT = 'Please enter a valid number of shares';
 export const INVALID_AMOUNT_FAILURE = 'Invalid purchase amount';
 export const INVALID_SHARES_FAILURE = 'Invalid shares count';
+export const PURCHASE_RUNNING_FAILURE = 'A purchase is running';
 
 export const SIGNATURE_FILE_NAME = 'signature.jpg';

@@ -17,7 +17,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Plan } from '@/backend/model/buy/plan_info_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
-import { BuyNowPreviewController } from '@/controller/plans/buy_now_preview_controller';
+import {
+  BuyNowPreviewController,
+  sharesPurchaseAmount,
+  wholePurchaseAmount,
+} from '@/controller/plans/buy_now_preview_controller';
 import { previewPageHandle } from '@/controller/plans/preview_page_handle';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
@@ -75,9 +79,10 @@ const BuyButton = observer(function BuyButton(props: {
   const enabled = plan.isShares
     ? controller.sharesCount >= 1 && isSharesWithinRange(plan, controller.sharesCount)
     : controller.purchaseAmount > 0 && isAmountWithinRange(plan, controller.purchaseAmount);
+  // The very figure the purchase sends.
   const total = plan.isShares
-    ? controller.sharesCount * plan.share_price
-    : controller.purchaseAmount;
+    ? sharesPurchaseAmount(controller.sharesCount, plan.share_price)
+    : wholePurchaseAmount(controller.purchaseAmount);
   const label = enabled
     ? `${translate('appLBuyNowWith')} ${formatAmountWithCommas(code, total)}`
     : translate('appLBuyNow');

@@ -221,6 +221,21 @@ describe('the buy preview of a share plan', () => {
       purchase_amount: '250',
     });
   });
+
+  test('the button and the total show the whole amount that is sent, not a rounded one', async () => {
+    await openPreview('solar-farm');
+    await waitFor(() => expect(Get.find(BuyNowPreviewController).sharesCount).toBe(0));
+    // 7 x 12.5 is 87.5: 87 goes out, so 87 is what the page shows.
+    fireEvent.changeText(screen.getByTestId('shares-field'), '7');
+    fireEvent.press(await screen.findByText('Buy now with 87 USD'));
+    expect(screen.getByText('87 USD')).toBeTruthy();
+    expect(screen.queryByText(/88 USD/)).toBeNull();
+    expect(await screen.findByText('Your purchase was successful')).toBeTruthy();
+    expect(fb.lastRequest('POST', PURCHASE)?.body).toMatchObject({
+      shares_quantity: '7',
+      purchase_amount: '87',
+    });
+  });
 });
 
 test('in Arabic the range lines name the currency while the details keep the code', async () => {

@@ -5,7 +5,10 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
-import type { BuyNowPreviewController } from '@/controller/plans/buy_now_preview_controller';
+import {
+  sharesPurchaseAmount,
+  type BuyNowPreviewController,
+} from '@/controller/plans/buy_now_preview_controller';
 import { whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { selectedLanguageCode, translate } from '@/widgets/text/translation';
@@ -152,7 +155,10 @@ export const InputSection = observer(function InputSection(props: InputSectionPr
             <View style={styles.total}>
               <PlainText>{`${translate('appLTotalPurchaseAmount')}:`}</PlainText>
               <Text allowFontScaling={false} style={styles.totalValue}>
-                {formatAmountWithCommas(code, controller.totalAmount)}
+                {formatAmountWithCommas(
+                  code,
+                  sharesPurchaseAmount(controller.sharesCount, plan.share_price),
+                )}
               </Text>
             </View>
           ) : null}
