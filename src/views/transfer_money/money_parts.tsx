@@ -12,8 +12,6 @@ import { MoneyIcon } from './money_icons';
 export const WARNING_COLOR = '#FF9800';
 export const VALID_COLOR = '#4CAF50';
 export const DELETE_COLOR = '#F44336';
-/** The dialog host pads its content; a sheet reaches past that padding to the screen's edges. */
-const HOST_PADDING = 24;
 
 /** A sheet along the bottom of the screen, `heightShare` of its height when given. */
 export function BottomSheet({ children, heightShare, color }: { children: ReactNode; heightShare?: number; color: string }) {
@@ -102,14 +100,14 @@ export const moneyStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   sheet: {
+    // Insets count from the dialog host's padding box (its outer edge, as on the web), so 0 is the screen's edge.
     position: 'absolute',
-    left: -HOST_PADDING,
-    right: -HOST_PADDING,
-    bottom: -HOST_PADDING,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 16,
-    paddingBottom: 16 + HOST_PADDING,
   },
   label: { color: whiteAt(0.8), fontSize: 13, fontFamily: interFamily('500'), marginBottom: 6 },
   value: { color: '#FFFFFF', fontSize: 14, fontFamily: interFamily('600') },

@@ -49,10 +49,11 @@ export function showWithdrawSheet(items: readonly SheetItem[], rtl: boolean): Pr
 
 const styles = StyleSheet.create({
   sheet: {
+    // Insets count from the dialog host's padding box, so 0 is the screen's edge.
     position: 'absolute',
-    left: -24,
-    right: -24,
-    bottom: -24,
+    left: 0,
+    right: 0,
+    bottom: 0,
     maxHeight: 420,
     backgroundColor: '#1C2B45',
     borderTopLeftRadius: 2 * Dimensions.radius,
