@@ -5,6 +5,8 @@
 export const MAX_FILE_BYTES = 5 * 1_048_576;
 export const FILE_TOO_LARGE_TEXT = 'File size exceeds 5MB limit';
 export const INVALID_FILE_TYPE_PREFIX = 'Invalid file type. Allowed: ';
+/** A file whose size cannot be read is refused: it could be any size. */
+export const UNREADABLE_FILE_TEXT = 'The file could not be read';
 
 export const quoted = (text: string): string => `"${text}"`;
 
@@ -87,15 +89,18 @@ export function extensionOf(fileName: string): string {
   return (dot < 0 ? fileName : fileName.slice(dot + 1)).toLowerCase();
 }
 
-/** An empty list allows every type; jpg and jpeg stand for each other. */
+/**
+ * An empty list allows every type. An entry names one extension exactly, or a MIME type whose
+ * subtype is the extension ("image/png"); jpg and jpeg stand for each other. No substring counts:
+ * "png" does not allow "a.g".
+ */
 export function isAllowedType(extension: string, mimes: readonly string[]): boolean {
   if (mimes.length === 0) return true;
+  const wanted = JPEG_NAMES.has(extension) ? JPEG_NAMES : new Set([extension]);
   return mimes.some((entry) => {
-    const mime = entry.toLowerCase();
-    return (
-      mime.includes(extension) ||
-      (mime === 'jpg' && extension === 'jpeg') ||
-      (mime === 'jpeg' && extension === 'jpg')
-    );
+    const mime = entry.trim().toLowerCase();
+    return wanted.has(mime) || wanted.has(mime.slice(mime.lastIndexOf('/') + 1));
   });
 }
+
+const JPEG_NAMES: ReadonlySet<string> = new Set(['jpg', 'jpeg']);

@@ -47,7 +47,7 @@ export const ServerFileField = observer(function ServerFileField(props: {
   mimes: string[];
 }) {
   const { form, label, name, mimes } = props;
-  const picked = (file: PickedFile) => void form.updateImageData(name, file.uri, mimes, file.name);
+  const picked = (file: PickedFile) => void form.updateImageData(name, file.uri, mimes, { name: file.name, size: file.size });
   return (
     <View>
       <CustomUploadFileWidget label={label} fileTypes={mimes.join(', ')} uploadText={UPLOAD_CAPTION} onPicked={picked} />

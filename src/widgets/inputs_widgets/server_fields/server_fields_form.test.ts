@@ -1,5 +1,5 @@
 import { filesFake } from '../../../../test/platform-fakes';
-import { FILE_TOO_LARGE_TEXT } from './field_checks';
+import { FILE_TOO_LARGE_TEXT, UNREADABLE_FILE_TEXT } from './field_checks';
 import { lenientDefinitionOf, type FieldDefinition } from './field_definition';
 import { ServerFieldsForm } from './server_fields_form';
 
@@ -88,17 +88,44 @@ describe('processing the records', () => {
 describe('picked files', () => {
   const picture = (name: string, bytes: number) => filesFake.createFile(name, new Uint8Array(bytes)).uri;
 
+  // The extension is compared whole: no allowed type lets in a file whose extension is only a
+  // part of it.
   test.each([
     ['a.JPEG', ['jpg', 'png'], undefined],
-    ['a.pdf', ['jpg', 'png'], 'Invalid file type. Allowed: jpg, png'],
+    ['a.jpg', ['jpeg'], undefined],
+    ['a.jpg', ['image/jpeg'], undefined],
     ['x.png', ['image/png'], undefined],
+    ['x.PNG', [' PNG '], undefined],
     ['noext', [], undefined],
+    ['a.pdf', ['jpg', 'png'], 'Invalid file type. Allowed: jpg, png'],
+    ['a.g', ['png'], 'Invalid file type. Allowed: png'],
+    ['a.pn', ['png'], 'Invalid file type. Allowed: png'],
+    ['a.df', ['pdf'], 'Invalid file type. Allowed: pdf'],
+    ['a.pngx', ['png'], 'Invalid file type. Allowed: png'],
+    ['a.jpe', ['jpeg'], 'Invalid file type. Allowed: jpeg'],
+    ['a.image', ['image/png'], 'Invalid file type. Allowed: image/png'],
   ])('%s against %j', async (name, mimes, expected) => {
     const form = new ServerFieldsForm();
     form.processInputFields([field('file', 'doc', {}, { mimes })]);
     await form.updateImageData('doc', picture(name, 10), mimes);
     expect(form.fileErrors.get('doc')).toBe(expected);
     expect(form.uploadedFiles.has('doc')).toBe(expected === undefined);
+  });
+
+  test('a file whose size cannot be read is refused with its line; the size the picker gave counts', async () => {
+    const form = new ServerFieldsForm();
+    form.processInputFields([field('file', 'doc')]);
+    const earlier = picture('earlier.png', 1);
+    await form.updateImageData('doc', earlier, []);
+    await form.updateImageData('doc', '/nowhere/gone.png', []);
+    expect(form.fileErrors.get('doc')).toBe(UNREADABLE_FILE_TEXT);
+    expect(form.filesToSend().map((f) => f.filePath)).toEqual([earlier]);
+
+    await form.updateImageData('doc', 'blob:http://app/5d1e', ['png'], { name: 'scan.png', size: 2048 });
+    expect(form.fileErrors.get('doc')).toBeUndefined();
+    expect(form.uploadedFiles.get('doc')).toMatchObject({ fileName: 'scan.png', filePath: 'blob:http://app/5d1e' });
+    await form.updateImageData('doc', 'blob:http://app/77aa', ['png'], { name: 'big.png', size: 6 * 1_048_576 });
+    expect(form.fileErrors.get('doc')).toBe(FILE_TOO_LARGE_TEXT);
   });
 
   test('exactly 5 MiB passes; a larger file is refused and the earlier one stays', async () => {

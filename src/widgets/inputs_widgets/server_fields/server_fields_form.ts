@@ -19,11 +19,19 @@ import {
   isFileType,
   quoted,
   requiredMessage,
+  UNREADABLE_FILE_TEXT,
 } from './field_checks';
 import { mimesOf, textOrEmpty, type FieldDefinition, type FileRecord } from './field_definition';
 import { ServerFileField, ServerTextField } from './server_field_views';
 
 const log = logger('ServerFieldsForm');
+
+/** What the picker reported of a picked file. */
+export interface PickerFacts {
+  name?: string;
+  /** Bytes; null or absent when the picker does not say. */
+  size?: number | null;
+}
 
 export interface ServerFieldsOptions {
   /** A text field's error line follows the first text field of the same label (withdraw). */
@@ -121,33 +129,41 @@ export class ServerFieldsForm {
 
   /**
    * Checks a picked file and records it when it passes. A refused file leaves the field's earlier
-   * file recorded. `pickedName` is the picker's own name of the file, used when the path has none
-   * that tells its type (the web build's blob addresses).
+   * file recorded. `picked` carries what the picker said of the file: its own name, used when the
+   * path has none that tells its type (the web build's blob addresses), and its size, read from
+   * the file when the picker gave none.
    */
-  async updateImageData(name: string, path: string, mimes: readonly string[], pickedName?: string): Promise<void> {
+  async updateImageData(name: string, path: string, mimes: readonly string[], picked: PickerFacts = {}): Promise<void> {
     this.setFileError(name, undefined);
     const fromPath = fileNameOf(path);
-    const fileName = pickedName && !fromPath.includes('.') ? pickedName : fromPath;
+    const fileName = picked.name && !fromPath.includes('.') ? picked.name : fromPath;
     if (!isAllowedType(extensionOf(fileName), mimes)) {
-      const error = `${INVALID_FILE_TYPE_PREFIX}${mimes.join(', ')}`;
-      this.setFileError(name, error);
-      if (this.options.logFileChecks) log.d(`❌ File validation failed for ${name}: ${error}`);
+      this.refuseFile(name, `${INVALID_FILE_TYPE_PREFIX}${mimes.join(', ')}`, 'File validation failed');
       return;
     }
-    let size: number | null;
-    try {
-      size = await files.size(path);
-    } catch {
-      size = null;
+    let size = picked.size ?? null;
+    if (size === null) {
+      try {
+        size = await files.size(path);
+      } catch {
+        size = null;
+      }
     }
-    if (size === null) return;
+    if (size === null) {
+      this.refuseFile(name, UNREADABLE_FILE_TEXT, 'File size unreadable');
+      return;
+    }
     if (size > MAX_FILE_BYTES) {
-      this.setFileError(name, FILE_TOO_LARGE_TEXT);
-      if (this.options.logFileChecks) log.d(`❌ File size validation failed for ${name}: ${FILE_TOO_LARGE_TEXT}`);
+      this.refuseFile(name, FILE_TOO_LARGE_TEXT, 'File size validation failed');
       return;
     }
     this.recordFile({ fileName, filePath: path, fieldName: name, mimes: [...mimes] });
     if (this.options.logFileChecks) log.d(`✅ File uploaded for ${name}: ${fileName}`);
+  }
+
+  private refuseFile(name: string, error: string, what: string): void {
+    this.setFileError(name, error);
+    if (this.options.logFileChecks) log.d(`❌ ${what} for ${name}: ${error}`);
   }
 
   recordFile(record: FileRecord): void {
