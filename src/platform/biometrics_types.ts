@@ -3,7 +3,7 @@ export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 export interface AuthenticateOptions {
   /** Shown in the prompt: why the app asks. */
   reason: string;
-  /** True: only a biometric counts; the phone's own PIN, pattern or password is not offered. */
+  /** True: only a strong biometric counts; false also offers the phone's own PIN, pattern or password. */
   biometricsOnly: boolean;
   /** Asks the user to confirm after a passive biometric (face), as for a payment. */
   sensitiveTransaction?: boolean;
@@ -19,5 +19,7 @@ export interface Biometrics {
   supportedTypes(): Promise<BiometricKind[]>;
   /** The kinds the user has enrolled: empty when nothing is enrolled. */
   enrolledTypes(): Promise<BiometricKind[]>;
+  /** Whether a strong (Class 3) biometric is enrolled, the only kind the prompt accepts. */
+  strongEnrolled(): Promise<boolean>;
   authenticate(options: AuthenticateOptions): Promise<AuthenticateResult>;
 }

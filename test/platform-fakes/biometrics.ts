@@ -3,6 +3,8 @@ import type { AuthenticateOptions, AuthenticateResult, BiometricKind, Biometrics
 export const biometricsFake = {
   hardware: true,
   enrolled: true,
+  /** Whether what is enrolled is a strong (Class 3) biometric. */
+  strong: true,
   types: ['fingerprint'] as BiometricKind[],
   /** Availability checks reject while set. */
   failChecks: false,
@@ -17,6 +19,7 @@ export const biometricsFake = {
   reset(): void {
     biometricsFake.hardware = true;
     biometricsFake.enrolled = true;
+    biometricsFake.strong = true;
     biometricsFake.types = ['fingerprint'];
     biometricsFake.failChecks = false;
     biometricsFake.results = [];
@@ -34,6 +37,7 @@ export const biometrics: Biometrics = {
   isEnrolled: () => check(biometricsFake.enrolled),
   supportedTypes: () => check(biometricsFake.hardware ? [...biometricsFake.types] : []),
   enrolledTypes: () => check(biometricsFake.hardware && biometricsFake.enrolled ? [...biometricsFake.types] : []),
+  strongEnrolled: () => check(biometricsFake.hardware && biometricsFake.enrolled && biometricsFake.strong),
   async authenticate(options) {
     biometricsFake.prompts.push(options);
     return biometricsFake.results.shift() ?? biometricsFake.defaultResult;

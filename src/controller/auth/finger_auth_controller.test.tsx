@@ -133,6 +133,14 @@ describe('switching by scan', () => {
     expect(keyValueStore.getNumber(COUNTER) ?? 0).toBe(lockOn ? 0 : 1);
   });
 
+  test('with a weak biometric alone the switch asks for the PIN, never for a scan', async () => {
+    biometricsFake.strong = false;
+    renderScreen(ROUTES);
+    fireEvent.press(await screen.findByText('appLActivateLock'));
+    expect(await screen.findByText('appLEnterPinToActivate')).toBeTruthy();
+    expect(biometricsFake.prompts).toHaveLength(0);
+  });
+
   test('a switch state that cannot be kept is reported as a failure, not as done', async () => {
     jest.spyOn(LocalStorage, 'setBiometricEnabled').mockRejectedValue(new Error('disk full'));
     renderScreen(ROUTES);

@@ -21,13 +21,17 @@ import {
 export const LOCK_PIN_CHECK_DELAY_MS = 50;
 export const LOCK_PIN_LENGTH = 4;
 
-/** Available: the prompt can check, the device is supported, and something is enrolled. A failing call: not available. */
+/**
+ * Available: the prompt can check, the device is supported, and a strong biometric is enrolled
+ * (the prompt accepts no other, so a weak one alone would only count failures). A failing call:
+ * not available.
+ */
 export async function checkBiometricAvailability(bio: Biometrics): Promise<boolean> {
   try {
     const canCheck = await bio.hasHardware();
     const supported = await bio.isEnrolled();
     const enrolled = await bio.enrolledTypes();
-    return canCheck && supported && enrolled.length > 0;
+    return canCheck && supported && enrolled.length > 0 && (await bio.strongEnrolled());
   } catch (error) {
     diagnosticPrint(`❌ Biometric availability check failed: ${String(error)}`);
     return false;

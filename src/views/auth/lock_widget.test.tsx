@@ -94,6 +94,15 @@ describe('unlocking', () => {
     expect(biometricsFake.prompts).toHaveLength(0);
   });
 
+  test('a weak biometric alone (a camera face unlock) is no way in: no button, no prompt', async () => {
+    biometricsFake.strong = false;
+    renderLock();
+    await settled();
+    expect(screen.queryByText(EN.useBiometric)).toBeNull();
+    expect(biometricsFake.prompts).toHaveLength(0);
+    expect(screen.queryByText('1/10')).toBeNull();
+  });
+
   test('with "ar" stored the texts turn Arabic once the screen has read it', async () => {
     keyValueStore.set(SharedStorageKeys.selectedLanguage, 'ar');
     biometricsFake.hardware = false;
