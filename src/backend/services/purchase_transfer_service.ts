@@ -19,7 +19,7 @@ export class PortfolioPurchaseService {
     }
   }
 
-  /** Any reply object counts as success; its content is not read. */
+  /** The 200 reply as it came; the caller decides whether it confirms the transfer. */
   async transferPurchaseApi(purchaseId: number, recipient: string): Promise<JsonObject | undefined> {
     try {
       const address = ApiEndpoint.addPathSegment(ApiEndpoint.transferPurchaseURL, purchaseId);

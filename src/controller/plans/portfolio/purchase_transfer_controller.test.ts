@@ -1,4 +1,5 @@
 import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { UserExistModel } from '@/backend/model/transfer_money/user_exist_model';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { PortfolioPurchaseService } from '@/backend/services/purchase_transfer_service';
 import { configureApp } from '@/config';
@@ -129,6 +130,43 @@ describe('the recipient check', () => {
     expect(controller.isChecking).toBe(true);
   });
 
+  test('a reply for an earlier text confirms nothing typed since; only the confirmed recipient is sent', async () => {
+    const service = new PortfolioPurchaseService();
+    const answer: ((model: UserExistModel | undefined) => void)[] = [];
+    const asked: string[] = [];
+    jest.spyOn(service, 'checkUserExistsApi').mockImplementation((receiver) => {
+      asked.push(receiver);
+      return new Promise((resolve) => answer.push(resolve));
+    });
+    const transfer = jest.spyOn(service, 'transferPurchaseApi').mockResolvedValue({ status: true });
+    const person = (fullname: string) =>
+      UserExistModel.fromJson({ message: { success: [] }, data: { exist_user: { fullname, userImage: '' } } });
+    const controller = new PurchaseTransferController({
+      purchaseId: 1,
+      service,
+      translate: (key) => key,
+      onTransferred: jest.fn(),
+    });
+
+    controller.onRecipientChanged(RECIPIENT);
+    jest.advanceTimersByTime(RECIPIENT_CHECK_DELAY_MS);
+    controller.onRecipientChanged('mallory');
+    answer[0](person('Two Factor'));
+    await new Promise((r) => setImmediate(r));
+    expect([controller.isFound, controller.isChecking, controller.canTransfer]).toEqual([false, true, false]);
+    await controller.transfer();
+    expect(transfer).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(RECIPIENT_CHECK_DELAY_MS);
+    expect(asked).toEqual([RECIPIENT, 'mallory']);
+    answer[1](person('Mallory M'));
+    await new Promise((r) => setImmediate(r));
+    expect([controller.isFound, controller.isChecking]).toEqual([true, false]);
+    await controller.transfer();
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(transfer).toHaveBeenCalledWith(1, 'mallory');
+  });
+
   test('closing the dialog within 1 s of the last keystroke sends no check', async () => {
     const { controller } = dialog();
     type(controller, 'abc');
@@ -163,12 +201,22 @@ describe('the transfer', () => {
     expect(purchases[RECIPIENT].map((p) => p.id)).toContain(1);
   });
 
-  test('an empty reply object counts as success', async () => {
-    fb.script('POST', `${TRANSFER_PURCHASE_PATH}/1`, { body: {} });
+  test.each([
+    ['status true', { status: true }, true],
+    ['a success text', { message: { success: ['Moved'] } }, true],
+    ['an empty object', {}, false],
+    ['status false', { status: false, message: { error: ['Not allowed'] } }, false],
+    ['an empty success list', { message: { success: [] } }, false],
+    ['data without a message', { data: { id: 1 } }, false],
+  ])('a 200 reply with %s: done is %s', async (_name, body, done) => {
+    fb.script('POST', `${TRANSFER_PURCHASE_PATH}/1`, { body });
     const { controller, onTransferred } = dialog(1);
     await found(controller, RECIPIENT);
     await controller.transfer();
-    expect(onTransferred).toHaveBeenCalledTimes(1);
+    expect(onTransferred).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect(Notices.current?.title).toBe(done ? 't:appLSuccess' : 't:appLError');
+    // A done transfer keeps Transfer off while its dialog closes; a failed one lets it be pressed again.
+    expect(controller.canTransfer).toBe(!done);
   });
 
   test('a refused transfer shows the error notice and keeps the dialog with its recipient', async () => {

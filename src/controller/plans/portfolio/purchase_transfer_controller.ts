@@ -2,6 +2,7 @@
 // change, and the transfer. Made when the dialog opens and disposed when it closes.
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { confirmsSuccess } from '@/backend/model/common/success_reply';
 import type { UserExistModel } from '@/backend/model/transfer_money/user_exist_model';
 import type { PortfolioPurchaseService } from '@/backend/services/purchase_transfer_service';
 import { Notices } from '@/toolkit/notices';
@@ -23,7 +24,10 @@ export interface PurchaseTransferOptions {
 
 export class PurchaseTransferController {
   recipientText = '';
+  /** The result of the check of the text now in the field; a result for another text is never held. */
   checkResult: UserExistModel | undefined = undefined;
+  /** The trimmed text that `checkResult` was given for: the recipient a transfer sends. */
+  private checkedRecipient: string | undefined = undefined;
   isChecking = false;
   isTransferring = false;
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,6 +63,7 @@ export class PurchaseTransferController {
     runInAction(() => {
       this.recipientText = text;
       this.checkResult = undefined;
+      this.checkedRecipient = undefined;
       this.isChecking = trimmed !== '';
     });
     if (trimmed === '') return;
@@ -68,33 +73,42 @@ export class PurchaseTransferController {
     }, RECIPIENT_CHECK_DELAY_MS);
   }
 
-  /** Checks already sent are not cancelled: the one that answers last is shown. */
-  private async check(receiver: string): Promise<void> {
-    try {
-      const result = await this.options.service.checkUserExistsApi(receiver);
-      if (this.disposed) return;
-      runInAction(() => {
-        this.isChecking = false;
-        this.checkResult = result;
-      });
-    } catch (error) {
-      diagnosticPrint(`Error checking user: ${String(error)}`);
-      if (this.disposed) return;
-      runInAction(() => {
-        this.isChecking = false;
-        this.checkResult = undefined;
-      });
-    }
+  /** Whether the field still holds the text a check was sent for. */
+  private holds(receiver: string): boolean {
+    return this.recipientText.trim() === receiver;
   }
 
+  /**
+   * Checks already sent are not cancelled; a reply applies only while the field holds the text it
+   * checked, so a late reply for an earlier text never confirms the text typed since.
+   */
+  private async check(receiver: string): Promise<void> {
+    let result: UserExistModel | undefined;
+    try {
+      result = await this.options.service.checkUserExistsApi(receiver);
+    } catch (error) {
+      diagnosticPrint(`Error checking user: ${String(error)}`);
+      result = undefined;
+    }
+    if (this.disposed || !this.holds(receiver)) return;
+    runInAction(() => {
+      // A later keystroke back to this same text has its own check pending.
+      this.isChecking = this.checkTimer !== undefined;
+      this.checkResult = result;
+      this.checkedRecipient = result === undefined ? undefined : receiver;
+    });
+  }
+
+  /** Sends the confirmed recipient; done only when the server's reply says so. */
   async transfer(): Promise<void> {
-    if (!this.canTransfer) return;
+    const recipient = this.checkedRecipient;
+    if (!this.canTransfer || recipient === undefined || !this.holds(recipient)) return;
     const { service, purchaseId, translate, onTransferred } = this.options;
     runInAction(() => {
       this.isTransferring = true;
     });
-    const reply = await service.transferPurchaseApi(purchaseId, this.recipientText.trim());
-    if (reply === undefined) {
+    const reply = await service.transferPurchaseApi(purchaseId, recipient);
+    if (!confirmsSuccess(reply)) {
       runInAction(() => {
         this.isTransferring = false;
       });
