@@ -1,12 +1,14 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { Notices } from '@/toolkit/notices';
 import { configureApp } from '@/config';
 import { MyApp } from '@/main';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
 import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
-import { keyValueStoreFake, networkStateFake, pushFake } from '../test/platform-fakes';
+import { biometricsFake, keyValueStoreFake, networkStateFake, pushFake } from '../test/platform-fakes';
 
 // A small route table, so the gate is tested apart from the real screens.
 jest.mock('@/routes', () => {
@@ -30,9 +32,13 @@ afterEach(() => {
   cleanup();
   Get.reset();
   Dialogs.reset();
+  Notices.reset();
+  appLockGate.reset();
 });
 
 const languageFetches = () => backend.requests.filter((r) => r.path === '/settings/languages').length;
+
+const HOUR_MS = 3_600_000;
 
 describe('initial route', () => {
   test.each([
@@ -41,6 +47,9 @@ describe('initial route', () => {
     [{ isOnBoardDoneKey: true }, '/signInScreen'],
     [{ isOnBoardDoneKey: true, isLoggedInKey: false }, '/signInScreen'],
     [{ isOnBoardDoneKey: true, isLoggedInKey: true }, '/btmScreen'],
+    [{ isOnBoardDoneKey: true, isLoggedInKey: true, is2FAEnabledKey: true, is2FAVerifiedKey: true, last2FATimeKey: Date.now() - HOUR_MS }, '/btmScreen'],
+    [{ isOnBoardDoneKey: true, isLoggedInKey: true, is2FAEnabledKey: true, is2FAVerifiedKey: true, last2FATimeKey: Date.now() - 48 * HOUR_MS }, '/toFaVerificationScreen'],
+    [{ isOnBoardDoneKey: true, isLoggedInKey: true, is2FAEnabledKey: true }, '/toFaVerificationScreen'],
   ])('flags %j start at %s', (flags, route) => {
     for (const [key, value] of Object.entries(flags)) keyValueStoreFake.disk.set(key, value);
     expect(MyApp._getInitialRoute()).toBe(route);
@@ -98,5 +107,57 @@ describe('connectivity gate', () => {
     await screen.findByText('screen /signInScreen');
     act(() => networkStateFake.emit(['wifi', 'none']));
     expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+  });
+});
+
+describe('the lock over everything', () => {
+  test('a page and a dialog open when the app went to the background are covered and inert after the return', async () => {
+    jest.spyOn(MyApp, '_checkDeviceIdOnStart').mockResolvedValue();
+    keyValueStoreFake.disk.set('isOnBoardDoneKey', true);
+    render(<MyApp />);
+    await screen.findByText('screen /signInScreen');
+
+    const pressed: string[] = [];
+    act(() => {
+      void Nav.pushPage(() => (
+        <Text accessibilityRole="button" onPress={() => pressed.push('page')}>
+          Deposit page
+        </Text>
+      ));
+    });
+    let summary!: Promise<unknown>;
+    act(() => {
+      summary = Dialogs.show(() => (
+        <Text accessibilityRole="button" onPress={() => pressed.push('dialog')}>
+          Confirm deposit
+        </Text>
+      ));
+      Notices.show({ title: 'Saved', message: 'Balance 100 USD', backgroundColor: 'green' });
+    });
+
+    // Background with the lock on, then back; the fingerprint prompt is turned away.
+    biometricsFake.defaultResult = { success: false, error: 'user_cancel' };
+    for (const key of ['isLoggedInKey', 'isBiometricEnabledKey', 'isPinSetKey', 'isAppLockedKey']) {
+      keyValueStoreFake.disk.set(key, true);
+    }
+    act(() => appLockGate.onResumed());
+
+    expect(await screen.findByTestId('lock-screen')).toBeTruthy();
+    await expect(summary).resolves.toBeUndefined();
+    expect(screen.queryByText('Confirm deposit', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Balance 100 USD', { includeHiddenElements: true })).toBeNull();
+    // The page stays beneath, with what it holds, but nothing reaches it.
+    expect(screen.queryByText('Deposit page')).toBeNull();
+    fireEvent.press(screen.getByText('Deposit page', { includeHiddenElements: true }));
+    expect(pressed).toEqual([]);
+
+    // The lock screen's own dialog shows above it.
+    fireEvent.press(screen.getByText(/forget/i));
+    expect(await screen.findByTestId('forget-pin-dialog')).toBeTruthy();
+
+    act(() => appLockGate.unlocked());
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    fireEvent.press(screen.getByText('Deposit page'));
+    expect(pressed).toEqual(['page']);
   });
 });

@@ -30,6 +30,8 @@ import { NoticeHost } from '@/toolkit/notice_host';
 import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
 import { loadAppFonts } from '@/utils/fonts';
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
 import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
@@ -55,6 +57,7 @@ const startup = new StartupState();
 /** Start-up, strictly in order; the root view is shown at the end. */
 export async function main(): Promise<void> {
   await LocalStorage.init();
+  markLockedOnColdStart();
   try {
     await push.init();
   } catch (e) {
@@ -114,7 +117,7 @@ function shellPages() {
   return [...Routes.list, confirmScreenPage];
 }
 
-function NavigationShell({ initialRoute }: { initialRoute: string }) {
+const NavigationShell = observer(function NavigationShell({ initialRoute }: { initialRoute: string }) {
   const [pages] = useState(shellPages);
   const [theme] = useState(shellTheme);
   useEffect(() => {
@@ -122,17 +125,26 @@ function NavigationShell({ initialRoute }: { initialRoute: string }) {
     const frame = requestAnimationFrame(() => void MyApp._checkDeviceIdOnStart());
     return () => cancelAnimationFrame(frame);
   }, []);
+  // In front of the pages the lock leaves them mounted (what was typed stays) but unreachable.
+  const locked = appLockGate.overlayVisible;
   return (
     <View style={styles.fill}>
-      <AppNavigator routes={pages} initialRoute={initialRoute} theme={theme} />
+      <View
+        style={styles.fill}
+        pointerEvents={locked ? 'none' : 'auto'}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={locked}
+      >
+        <AppNavigator routes={pages} initialRoute={initialRoute} theme={theme} />
+      </View>
+      {locked ? null : <NoticeHost />}
+      {locked ? null : <DialogHost />}
+      {/* Above every route, notice and dialog; no banner reads out over a lock screen. */}
+      {appLockGate.isLockShowing ? null : <CustomNotificationHost />}
       <AppLockOverlay />
-      <NoticeHost />
-      <DialogHost />
-      {/* Last, so the banner lies above every route, notice and dialog. */}
-      <CustomNotificationHost />
     </View>
   );
-}
+});
 
 // Where the platform reports no metrics before the first layout, draw at once with no insets.
 function fallbackMetrics(): Metrics {
@@ -177,6 +189,8 @@ const MyAppView = observer(function MyApp() {
 function _getInitialRoute(): string {
   if (!LocalStorage.isOnBoardDone()) return '/splashScreen';
   if (!LocalStorage.isLoggedIn()) return '/signInScreen';
+  // Two-factor on and its last check 24 h old or more: the code is asked again before home.
+  if (!LocalStorage.isFullyAuthenticated()) return '/toFaVerificationScreen';
   return '/btmScreen';
 }
 

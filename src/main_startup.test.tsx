@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { SecureKeys } from '@/backend/local_storage/storage_keys';
 import { CheckAppUpdate } from '@/check_update/check_app_update';
 import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
@@ -7,7 +8,7 @@ import { Get } from '@/toolkit/container';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
-import { keyValueStoreFake, orientationFake, pushFake } from '../test/platform-fakes';
+import { keyValueStoreFake, orientationFake, pushFake, secureStoreFake } from '../test/platform-fakes';
 
 jest.mock('@/utils/diagnostic_print', () => ({ diagnosticPrint: jest.fn() }));
 jest.mock('@/routes', () => {
@@ -56,3 +57,18 @@ test('the no-connection page shows the site icon only once the settings are load
   expect(screen.getByTestId('no-internet-site-icon')).toBeTruthy();
 });
 
+
+describe('cold start and the app lock', () => {
+  test.each([
+    [{ isLoggedInKey: true, isBiometricEnabledKey: true, isPinSetKey: true }, true],
+    [{ isLoggedInKey: true, isBiometricEnabledKey: false, isPinSetKey: true }, false],
+    [{ isLoggedInKey: true, isBiometricEnabledKey: true, isPinSetKey: false }, false],
+    [{ isLoggedInKey: false, isBiometricEnabledKey: true, isPinSetKey: true }, false],
+  ])('flags %j with no recorded pause start locked: %s', async (flags, locked) => {
+    // A phone that ran before: its store key is kept, and so is what the store holds.
+    secureStoreFake.values.set(SecureKeys.storeEncryptionKey, 'k'.repeat(32));
+    for (const [key, value] of Object.entries(flags)) keyValueStoreFake.disk.set(key, value);
+    await main();
+    expect(keyValueStoreFake.disk.getBoolean('isAppLockedKey') ?? false).toBe(locked);
+  });
+});

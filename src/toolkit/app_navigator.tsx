@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Nav, navigatorKey } from './navigation';
+import { Nav, navigatorKey, PAGE_ROUTE } from './navigation';
+import { PageScreen } from './page_screen';
 import { releaseRoute } from './opened_routes';
 import { RouteHost } from './route_host';
 import type { RouteEntry } from './route_entry';
 
 const Stack = createNativeStackNavigator();
+
+// Every shell carries the route of pushed pages beside its named routes.
+const PAGE_ENTRY: RouteEntry = { name: PAGE_ROUTE, screen: PageScreen };
 
 type StackRoute = NavigationState['routes'][number];
 
@@ -21,6 +25,7 @@ interface Props {
 
 /** The navigation shell: a native stack of the given routes, without transitions or headers. */
 export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
+  const entries = useMemo(() => [...routes, PAGE_ENTRY], [routes]);
   // The routes on the stack after the last state change; a key that disappears is a removed route.
   const live = useRef<readonly StackRoute[]>([]);
 
@@ -60,7 +65,7 @@ export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'none', animationDuration: 0 }}
       >
-        {routes.map((entry) => (
+        {entries.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name}>
             {({ route }) => <RouteHost entry={entry} route={route} />}
           </Stack.Screen>

@@ -27,6 +27,7 @@ class DialogStack {
       isOpen: computed,
       show: action,
       close: action,
+      closeAll: action,
       reset: action,
     });
   }
@@ -63,9 +64,14 @@ class DialogStack {
     record.resolve(result);
   }
 
+  /** Closes every open dialog, newest first; each promise resolves with nothing. */
+  closeAll(): void {
+    for (const record of this.open.splice(0).reverse()) record.resolve(undefined);
+  }
+
   /** Tests only: forgets every open dialog (their promises resolve with nothing). */
   reset(): void {
-    for (const record of this.open.splice(0)) record.resolve(undefined);
+    this.closeAll();
   }
 }
 

@@ -272,3 +272,84 @@ describe('the back step', () => {
     expect(press()).toBe(false);
   });
 });
+
+describe('pushed pages', () => {
+  class PageController {
+    disposed = false;
+    dispose() {
+      this.disposed = true;
+    }
+  }
+  let pageControllers: PageController[] = [];
+  beforeEach(() => {
+    pageControllers = [];
+  });
+
+  function Page({ label, close }: { label: string; close: (result?: string) => void }) {
+    pageControllers.push(usePut(PageController, () => new PageController()));
+    return (
+      <Text accessibilityRole="button" onPress={() => close(`${label} done`)}>
+        {label}
+      </Text>
+    );
+  }
+
+  function push(label: string) {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = Nav.pushPage<string>((close) => <Page label={label} close={close} />);
+    });
+    return result;
+  }
+
+  test('a page is a screen of the stack: the back step pops it, its own close resolves with a result', async () => {
+    renderScreen(routes, '/home');
+    const first = push('Page one');
+    expect(screen.getByText('Page one')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
+    act(() => void Nav.back('by back'));
+    await expect(first).resolves.toBe('by back');
+    expect(screen.getByText('Home')).toBeTruthy();
+
+    const second = push('Page two');
+    act(() => screen.getByText('Page two').props.onPress());
+    await expect(second).resolves.toBe('Page two done');
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  test('what a page registers goes with it, and a closed page closes once', async () => {
+    renderScreen(routes, '/home');
+    const lower = push('Lower');
+    push('Upper');
+    // The upper page reuses the registered controller: one per type.
+    expect(new Set(pageControllers).size).toBe(1);
+    const [controller] = pageControllers;
+    // Closing the lower page takes only that page, wherever it lies.
+    act(() => screen.getByText('Lower', { includeHiddenElements: true }).props.onPress());
+    await expect(lower).resolves.toBe('Lower done');
+    expect(screen.getByText('Upper')).toBeTruthy();
+    expect(controller.disposed).toBe(true);
+    act(() => screen.getByText('Upper').props.onPress());
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  test('offAllNamed and offNamed from a page remove it, and offAllNamed closes the open dialogs', async () => {
+    renderScreen(routes, '/home');
+    const page = push('Form');
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = Dialogs.show(() => <Text>Summary</Text>);
+    });
+    act(() => void Nav.offAllNamed('/detail'));
+    await expect(page).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Summary')).toBeNull();
+    expect(screen.queryByText('Form', { includeHiddenElements: true })).toBeNull();
+
+    const next = push('Another');
+    act(() => void Nav.offNamed('/home'));
+    await expect(next).resolves.toBeUndefined();
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Another', { includeHiddenElements: true })).toBeNull();
+  });
+});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -10,6 +11,14 @@ import { Dialogs } from './dialogs';
 import { Notices } from './notices';
 import { recordOpened, releaseRoute, setResult, type RouteParams } from './opened_routes';
 import { useRouteInstance } from './route_context';
+
+/** The route that carries every page opened with `Nav.pushPage`; each push is its own instance. */
+export const PAGE_ROUTE = '/page';
+
+/** What a pushed page's route instance carries: how to draw it, once. */
+export interface PageArguments {
+  render: () => ReactNode;
+}
 
 /** The one root navigator ref; every navigation shell, old or new, is handed this same object. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -49,10 +58,34 @@ function open<R>(
   });
 }
 
+/** Removes the one page opened under `navId`, wherever it lies on the stack; a second close does nothing. */
+function closePage(navId: string | undefined, result: unknown): void {
+  if (navId === undefined || !navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  const route = state?.routes.find((r) => (r.params as RouteParams | undefined)?.navId === navId);
+  if (!state || !route) return;
+  setResult(navId, result);
+  navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+}
+
 export const Nav = {
   /** Opens a route on top; resolves with the value given to `back` when it is popped. */
   toNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
     return open<R>(name, opts, (n, params) => StackActions.push(n, params));
+  },
+
+  /**
+   * Opens a page that has no route name as a screen of its own on top of the stack: the back step
+   * and `offNamed`/`offAllNamed` remove it like any route, and what it registers is disposed with
+   * it. `render` is called once, with the function that closes this page with a result.
+   */
+  pushPage<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+    let navId: string | undefined;
+    const page: PageArguments = { render: () => render((result?: R) => closePage(navId, result)) };
+    return open<R>(PAGE_ROUTE, { arguments: page }, (n, params) => {
+      navId = params.navId;
+      return StackActions.push(n, params);
+    });
   },
 
   /** Replaces the top route. */
@@ -65,8 +98,12 @@ export const Nav = {
     );
   },
 
-  /** Clears the stack and opens the route. */
+  /**
+   * Clears the stack and opens the route. The open dialogs go too: they belong to the pages that
+   * are removed (a sign-out must leave nothing of the session to press).
+   */
   offAllNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
+    if (navigatorKey.isReady() && navigatorKey.getRootState()?.routeNames.includes(name)) Dialogs.closeAll();
     return open<R>(
       name,
       opts,

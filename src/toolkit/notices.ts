@@ -24,6 +24,7 @@ class NoticeQueue {
       isShowing: computed,
       show: action,
       closeCurrent: action,
+      closeAll: action,
       reset: action,
       showNext: action,
     });
@@ -44,6 +45,11 @@ class NoticeQueue {
     this.clearTimer();
     this.current = undefined;
     this.showNext();
+  }
+
+  /** Drops the showing and the queued notices. */
+  closeAll(): void {
+    this.reset();
   }
 
   /** Tests only: drops the showing and the queued notices. */

@@ -1,9 +1,11 @@
 // The lock screen's place in the running app: in place of the home page when the shell is built
 // locked, or in front of whatever page is open when the app comes back locked.
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { lockTestHolds, readLockFlags } from '@/controller/btm_nav/lock_gate';
+import { Dialogs } from '@/toolkit/dialogs';
+import { Notices } from '@/toolkit/notices';
 
 export class AppLockGate {
   /** The lock screen is shown in front of the open page. */
@@ -16,28 +18,41 @@ export class AppLockGate {
     makeObservable<AppLockGate, 'shownLocks'>(this, {
       overlayVisible: observable,
       rebuildCount: observable,
-      shownLocks: false,
+      shownLocks: observable,
+      isLockShowing: computed,
       onResumed: action,
+      lockShown: action,
       unlocked: action,
       reset: action,
     });
   }
 
-  /** The lock test on a return to the foreground; a lock screen already showing is not shown twice. */
+  /** A lock screen is on the screen, in front of the pages or in place of the home page. */
+  get isLockShowing(): boolean {
+    return this.overlayVisible || this.shownLocks > 0;
+  }
+
+  /**
+   * The lock test on a return to the foreground; a lock screen already showing is not shown twice.
+   * What was open over the pages closes, so nothing under the lock can be read or pressed.
+   */
   onResumed(): void {
     if (this.overlayVisible || this.shownLocks > 0) return;
-    if (lockTestHolds(readLockFlags())) this.overlayVisible = true;
+    if (!lockTestHolds(readLockFlags())) return;
+    Dialogs.closeAll();
+    Notices.closeAll();
+    this.overlayVisible = true;
   }
 
   /** A lock screen is mounted; call the returned function when it goes. */
   lockShown(): () => void {
     this.shownLocks += 1;
     let gone = false;
-    return () => {
+    return action(() => {
       if (gone) return;
       gone = true;
       this.shownLocks -= 1;
-    };
+    });
   }
 
   /** After a successful unlock: clear the mark, take the lock screen away and rebuild the shell. */

@@ -20,3 +20,13 @@ export function createAppLockObserver(): AppLifecycleObserver {
 export function installAppLockHook(): boolean {
   return installAppLifecycleObserver(createAppLockObserver());
 }
+
+/**
+ * A new process starts locked when the lock is on: a crash or a swipe from the recent apps may
+ * have ended the last run before its pause was recorded.
+ */
+export function markLockedOnColdStart(): void {
+  if (LocalStorage.isLoggedIn() && LocalStorage.isBiometricEnabled() && LocalStorage.isPinSet()) {
+    void LocalStorage.setAppLocked(true);
+  }
+}

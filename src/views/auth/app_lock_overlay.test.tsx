@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -25,16 +26,21 @@ const goTo = (status: AppStateStatus) => act(() => listeners.forEach((l) => l(st
 const PIN = '2580';
 const ROUTES = ['/btmScreen', '/devicesScreen', '/signInScreen'].map((name) => ({ name, screen: placeholderScreen(name) }));
 
-/** The root view's layers: the navigator, the lock overlay, then notices and dialogs. */
-function renderRoot() {
-  render(
+/** The root view's layers: the navigator, notices and dialogs (only while unlocked), then the lock overlay. */
+const Root = observer(function Root() {
+  const locked = appLockGate.overlayVisible;
+  return (
     <View style={StyleSheet.absoluteFill}>
       <AppNavigator routes={ROUTES} initialRoute="/btmScreen" />
+      {locked ? null : <NoticeHost />}
+      {locked ? null : <DialogHost />}
       <AppLockOverlay />
-      <NoticeHost />
-      <DialogHost />
-    </View>,
+    </View>
   );
+});
+
+function renderRoot() {
+  render(<Root />);
 }
 
 beforeEach(async () => {

@@ -1,19 +1,47 @@
-// The lock screen in front of whatever route is open when the app comes back locked. Mounted
-// once by the root view above the navigator and below the notices and dialogs, so the lock
-// screen's own notices and its forgotten-PIN dialog show over it.
+// The lock screen in front of whatever is open when the app comes back locked: routes, pages,
+// dialogs, notices and the in-app banner. The root view takes its own dialog and notice layers away
+// while this shows, so the only dialog and notices drawn are the lock screen's own, above it.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { DialogHost } from '@/toolkit/dialog_host';
+import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
+import { NoticeHost } from '@/toolkit/notice_host';
+import { Notices } from '@/toolkit/notices';
 
 import { LockWidget } from './lock_widget';
 
-export const AppLockOverlay = observer(function AppLockOverlay() {
-  if (!appLockGate.overlayVisible) return null;
+/** The back button under the lock closes the lock's own dialog or notice, and never a page beneath. */
+function useBackHeldByLock(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (Notices.isShowing || Dialogs.isOpen) Nav.back();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+}
+
+function LockLayer() {
+  useBackHeldByLock();
   return (
-    <View style={StyleSheet.absoluteFill} testID="app-lock-overlay">
+    <View style={styles.layer} testID="app-lock-overlay">
       {/* A sign-out from here takes the overlay away as well: the sign-in must not stay covered. */}
       <LockWidget onUnlocked={() => appLockGate.unlocked()} onSignedOut={() => appLockGate.unlocked()} />
+      <NoticeHost />
+      <DialogHost />
     </View>
   );
+}
+
+export const AppLockOverlay = observer(function AppLockOverlay() {
+  return appLockGate.overlayVisible ? <LockLayer /> : null;
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 10 },
 });
