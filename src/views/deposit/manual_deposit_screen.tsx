@@ -15,8 +15,10 @@ import { clipboard } from '@/platform/clipboard';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { DetailsIcon, type DetailsIconName } from '@/widgets/container/details_page_parts';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { HTMLWidget } from '@/widgets/html/html_widget';
+import { AppIcon } from '@/widgets/icons/app_icons';
 import { requiredMessage, quoted } from '@/widgets/inputs_widgets/server_fields/field_checks';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
@@ -54,21 +56,19 @@ function AddressRow({ address }: { address: string }) {
       </Text>
       <View style={styles.divider} />
       <Pressable accessibilityRole="button" accessibilityLabel="Copy address" onPress={() => void copy()} hitSlop={8}>
-        <Text allowFontScaling={false} style={styles.copy}>
-          ⧉
-        </Text>
+        <AppIcon name="copy" size={20} color="#FFFFFF" />
       </Pressable>
     </View>
   );
 }
 
-function Section({ icon, title, children }: { icon: string; title: string; children: React.ReactNode }) {
+function Section({ icon, title, children }: { icon: DetailsIconName; title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text allowFontScaling={false} style={styles.icon}>
-          {icon}
-        </Text>
+        <View style={styles.icon}>
+          <DetailsIcon name={icon} />
+        </View>
         <CustomTextWidget text={title} fontSize={16} fontWeight="700" color="#FFFFFF" />
       </View>
       {children}
@@ -79,7 +79,7 @@ function Section({ icon, title, children }: { icon: string; title: string; child
 const DepositSummary = observer(function DepositSummary({ controller }: { controller: DepositController }) {
   const code = controller.currency?.currency.code ?? '';
   return (
-    <Section icon="▣" title="appLDepositSummary">
+    <Section icon="wallet" title="appLDepositSummary">
       <View style={styles.columns}>
         <View style={styles.column}>
           <SummaryItem label="appLAmount" value={`${controller.payableAmount.toFixed(2)} ${code}`} />
@@ -132,19 +132,19 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
           >
             <DepositSummary controller={controller} />
             {crypto ? (
-              <Section icon="▦" title="appLCryptoDepositAddress">
+              <Section icon="qrCode" title="appLCryptoDepositAddress">
                 <View style={styles.qrPanel}>
                   <QRCode value={cryptoAddress} size={200} ecl="L" color="black" backgroundColor="transparent" quietZone={10} onError={() => undefined} />
                 </View>
                 <AddressRow address={cryptoAddress} />
               </Section>
             ) : (
-              <Section icon="ⓘ" title="appLPaymentInstructions">
+              <Section icon="info" title="appLPaymentInstructions">
                 <HTMLWidget html={manual?.data.gateway.desc ?? ''} />
               </Section>
             )}
             {!crypto && manual && manual.data.gateway.address !== '' ? (
-              <Section icon="▣" title="appLDepositAddress">
+              <Section icon="wallet" title="appLDepositAddress">
                 <AddressRow address={manual.data.gateway.address} />
               </Section>
             ) : null}
@@ -168,9 +168,9 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
             {textViews.length === 0 && fileViews.length === 0 ? (
               <View style={styles.section}>
                 <View style={styles.heading}>
-                  <Text allowFontScaling={false} style={styles.icon}>
-                    ✓
-                  </Text>
+                  <View style={styles.icon}>
+                    <DetailsIcon name="check" />
+                  </View>
                   <CustomTextWidget text="appLNoAdditionalInformationRequired" color="#FFFFFF" />
                 </View>
               </View>
@@ -210,14 +210,13 @@ const styles = StyleSheet.create({
     marginBottom: GAP,
   },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  icon: { color: '#FFFFFF', fontSize: 18, marginEnd: 8 },
+  icon: { marginEnd: 8 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   qrPanel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignSelf: 'center', marginBottom: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, color: '#FFFFFF', fontSize: 14, fontFamily: interFamily('400') },
   divider: { width: 1, alignSelf: 'stretch', backgroundColor: whiteAt(0.3), marginHorizontal: 10 },
-  copy: { color: '#FFFFFF', fontSize: 18 },
   confirm: { backgroundColor: '#FFFFFF', borderRadius: 10, height: 50, alignItems: 'center', justifyContent: 'center' },
   details: { alignSelf: 'center', padding: 10 },
   detailsText: { color: '#FFFFFF', fontFamily: interFamily('700'), fontWeight: '700' },
