@@ -105,8 +105,8 @@ describe('paging', () => {
     }
     expect(pageRequests()).toEqual(['1', '2', '3']);
     expect(controller.purchaseList.map((p) => p.id).slice(9, 12)).toEqual([10, 11, 12]);
-    // The counter still rises at the last page, as no request is made.
-    expect(controller.currentPage).toBe(4);
+    // Past the last page nothing is asked for, and the number stays at the last page that came.
+    expect(controller.currentPage).toBe(3);
   });
 
   test('events that stay at the end start one further page only', async () => {
@@ -118,12 +118,40 @@ describe('paging', () => {
     expect(pageRequests()).toEqual(['1', '2']);
   });
 
-  test('a failed further page keeps the cards; the next end asks for the page after it', async () => {
+  test('a failed page 2 keeps the cards and is asked for again at the next arrival at the end', async () => {
     const controller = await loaded(many(25));
     fb.script('GET', PATH, { status: 500, times: 1 });
+    controller.scrollListener(500, 500);
+    await settle(controller);
+    expect(controller.purchaseList).toHaveLength(10);
+    expect([controller.currentPage, controller.isLoadingMore]).toEqual([1, false]);
+
+    controller.scrollListener(100, 500);
+    controller.scrollListener(500, 500);
+    await settle(controller);
+    expect(pageRequests()).toEqual(['1', '2', '2']);
+    expect(controller.purchaseList.map((p) => p.id).slice(9)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    expect(controller.currentPage).toBe(2);
+  });
+
+  test('a further page is not asked for twice while it is out', async () => {
+    const controller = await loaded(many(25));
+    fb.script('GET', PATH, { delayMs: 50, body: purchasePage(many(25), 2), times: 1 });
+    const first = controller.myPurchaseProcessMore();
+    await controller.myPurchaseProcessMore();
+    await first;
+    expect(pageRequests()).toEqual(['1', '2']);
+    expect(controller.purchaseList).toHaveLength(20);
+  });
+
+  test('an empty further page keeps the cards shown', async () => {
+    const controller = await loaded(many(25));
+    const empty = purchasePage([], 2) as { data: { purchase: Record<string, unknown> } };
+    empty.data.purchase.last_page = 3;
+    fb.script('GET', PATH, { body: empty, times: 1 });
     await controller.myPurchaseProcessMore();
     expect(controller.purchaseList).toHaveLength(10);
-    expect(controller.isLoadingMore).toBe(false);
+    expect(controller.currentPage).toBe(2);
     await controller.myPurchaseProcessMore();
     expect(pageRequests()).toEqual(['1', '2', '3']);
     expect(controller.purchaseList.map((p) => p.id).slice(10)).toEqual([21, 22, 23, 24, 25]);
@@ -141,27 +169,50 @@ describe('paging', () => {
 });
 
 describe('reloads', () => {
-  test('refreshPurchases starts again at page 1 and drops the held page when it fails', async () => {
+  test('a failed reload keeps the cards, the held page and its number; a good one starts again at page 1', async () => {
     const controller = await loaded(many(25));
     await controller.myPurchaseProcessMore();
+    const held = controller.myPurchaseModel;
     fb.script('GET', PATH, { status: 500, times: 1 });
     await controller.refreshPurchases();
-    expect(controller.currentPage).toBe(1);
-    expect(controller.myPurchaseModel).toBeUndefined();
-    expect(controller.purchaseList).toEqual([]);
+    expect([controller.purchaseList.length, controller.currentPage, controller.isLoading]).toEqual([20, 2, false]);
+    expect(controller.myPurchaseModel).toBe(held);
     await controller.refreshPurchases();
-    expect(controller.purchaseList).toHaveLength(10);
+    expect([controller.purchaseList.length, controller.currentPage]).toEqual([10, 1]);
     expect(pageRequests()).toEqual(['1', '2', '1', '1']);
   });
 
-  test('the dashboard reload keeps the held page while page 1 loads again', async () => {
+  test('a further page that answers after a reload is dropped', async () => {
+    const controller = await loaded(many(25));
+    fb.script('GET', PATH, { delayMs: 80, body: purchasePage(many(25), 2), times: 1 });
+    const more = controller.myPurchaseProcessMore();
+    planPortfolioState(fb.state).purchases[EMAIL] = many(12);
+    await controller.refreshPurchases();
+    await more;
+    expect(controller.purchaseList.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect([controller.currentPage, controller.isLoadingMore]).toEqual([1, false]);
+    expect(controller.myPurchaseModel?.data.purchase.last_page).toBe(2);
+  });
+
+  test('a page 1 that answers after a later reload is dropped', async () => {
+    const controller = await loaded(many(3));
+    fb.script('GET', PATH, { delayMs: 80, body: purchasePage(many(5), 1), times: 1 });
+    const early = controller.myPurchaseProcess();
+    controller.reloadFromDashboard();
+    await settle(controller);
+    await early;
+    expect(controller.purchaseList).toHaveLength(3);
+  });
+
+  test('the dashboard reload keeps the cards while page 1 loads again and when it fails', async () => {
     const controller = await loaded(many(3));
     const held = controller.myPurchaseModel;
     fb.script('GET', PATH, { status: 500, times: 1 });
     controller.reloadFromDashboard();
-    expect(controller.purchaseList).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+    expect(controller.purchaseList).toHaveLength(3);
     await settle(controller);
     expect(controller.myPurchaseModel).toBe(held);
-    expect(controller.purchaseList).toEqual([]);
+    expect(controller.purchaseList).toHaveLength(3);
   });
 });

@@ -8,6 +8,7 @@ import { diagnosticPrint } from '@/utils/diagnostic_print';
 
 /** How long after a purchase transfer the portfolio reloads page 1. */
 export const RELOAD_AFTER_TRANSFER_MS = 500;
+const FIRST_PAGE = '1';
 /** Scroll offsets are fractional; within this distance of the end counts as the end. */
 const END_TOLERANCE = 0.5;
 
@@ -15,12 +16,14 @@ export class MyPurchaseController {
   readonly purchaseService = new PurchaseService(plansApiMethod());
   isLoading = false;
   isLoadingMore = false;
-  /** The page number last asked for. */
+  /** The number of the last page that arrived; it rises only when a further page arrives. */
   currentPage = 1;
   myPurchaseModel: MyPurchaseModel | undefined = undefined;
   purchaseList: PurchaseDatum[] = [];
   private atEnd = false;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Raised by every load of page 1: a reply of an earlier load, first or further page, is dropped. */
+  private generation = 0;
 
   constructor() {
     makeObservable(this, {
@@ -37,57 +40,63 @@ export class MyPurchaseController {
     void this.myPurchaseProcess();
   }
 
-  /** Loads page `currentPage` and replaces the list with it. */
+  /**
+   * Loads page 1 and, when it arrives, puts it in place of the list. Until then, and when it
+   * fails, the cards and the held page stay as they were.
+   */
   async myPurchaseProcess(): Promise<MyPurchaseModel | undefined> {
+    const generation = ++this.generation;
     runInAction(() => {
       this.isLoading = true;
+      // A further page still out belongs to the list being replaced.
+      this.isLoadingMore = false;
     });
+    let model: MyPurchaseModel | undefined;
     try {
-      const model = await this.purchaseService.myPurchaseProcessApi(String(this.currentPage));
-      runInAction(() => {
-        if (model) {
-          this.myPurchaseModel = model;
-          this.purchaseList = [...model.data.purchase.data];
-        }
-        this.isLoading = false;
-      });
+      model = await this.purchaseService.myPurchaseProcessApi(FIRST_PAGE);
     } catch (error) {
       log.e(`Error from MyPurchase api service ==> ${String(error)}`);
-      runInAction(() => {
-        this.isLoading = false;
-      });
     }
+    if (generation !== this.generation) return this.myPurchaseModel;
+    runInAction(() => {
+      if (model) {
+        this.myPurchaseModel = model;
+        this.currentPage = 1;
+        this.purchaseList = [...model.data.purchase.data];
+      }
+      this.isLoading = false;
+    });
     return this.myPurchaseModel;
   }
 
-  /** Loads the page after `currentPage` and appends it; nothing is asked for past the last page. */
+  /**
+   * Loads the page after the last one that arrived and appends it; nothing is asked for past the
+   * last page, nor while a load runs. A failed page is asked for again the next time.
+   */
   async myPurchaseProcessMore(): Promise<MyPurchaseModel | undefined> {
     const held = this.myPurchaseModel;
+    if (this.isLoading || this.isLoadingMore) return held;
+    if (!held || held.data.purchase.current_page >= held.data.purchase.last_page) return held;
+    const generation = this.generation;
+    const page = this.currentPage + 1;
     runInAction(() => {
       this.isLoadingMore = true;
-      this.currentPage += 1;
     });
-    if (!held || held.data.purchase.last_page === held.data.purchase.current_page) {
-      runInAction(() => {
-        this.isLoadingMore = false;
-      });
-      return this.myPurchaseModel;
-    }
+    let model: MyPurchaseModel | undefined;
     try {
-      const model = await this.purchaseService.myPurchaseProcessApi(String(this.currentPage));
-      runInAction(() => {
-        if (model) {
-          this.myPurchaseModel = model;
-          this.purchaseList = [...this.purchaseList, ...model.data.purchase.data];
-        }
-        this.isLoadingMore = false;
-      });
+      model = await this.purchaseService.myPurchaseProcessApi(String(page));
     } catch (error) {
       log.e(`Error from MyPurchase api service ==> ${String(error)}`);
-      runInAction(() => {
-        this.isLoadingMore = false;
-      });
     }
+    if (generation !== this.generation) return this.myPurchaseModel;
+    runInAction(() => {
+      if (model) {
+        this.myPurchaseModel = model;
+        this.currentPage = page;
+        this.purchaseList = [...this.purchaseList, ...model.data.purchase.data];
+      }
+      this.isLoadingMore = false;
+    });
     return this.myPurchaseModel;
   }
 
@@ -104,22 +113,13 @@ export class MyPurchaseController {
     this.atEnd = atEnd;
   }
 
-  /** Page 1 afresh, as at the first start; the tab's pull waits for it. */
+  /** Page 1 afresh; the tab's pull waits for it. */
   async refreshPurchases(): Promise<void> {
-    runInAction(() => {
-      this.currentPage = 1;
-      this.purchaseList = [];
-      this.myPurchaseModel = undefined;
-    });
     await this.myPurchaseProcess();
   }
 
-  /** The dashboard's refresh: page 1 again, keeping the held page until the reply arrives. */
+  /** The dashboard's refresh: page 1 again, without waiting. */
   reloadFromDashboard(): void {
-    runInAction(() => {
-      this.currentPage = 1;
-      this.purchaseList = [];
-    });
     void this.myPurchaseProcess();
   }
 

@@ -11,6 +11,7 @@ import { PortfolioScreen } from '@/views/plans/portfolio/portfolio_screen';
 
 import {
   fakePurchase,
+  purchasePage,
   type FakePurchase,
 } from '../../../../test/fake-backend/fixtures/plan_portfolio_purchases';
 import {
@@ -88,6 +89,17 @@ test('a user without purchases sees the empty state', async () => {
   await showPortfolio([]);
   expect(screen.getByText('No Data Found')).toBeTruthy();
   expect(screen.queryByTestId('portfolio-list')).toBeNull();
+});
+
+test('an empty further page leaves the cards on screen', async () => {
+  const many = Array.from({ length: 12 }, (_, i) => fakePurchase(i + 1));
+  const controller = await showPortfolio(many);
+  const empty = purchasePage([], 2) as { data: { purchase: Record<string, unknown> } };
+  empty.data.purchase.last_page = 3;
+  fb.script('GET', PATH, { body: empty, times: 1 });
+  await act(() => controller.myPurchaseProcessMore());
+  expect(screen.getByText('Plan 1')).toBeTruthy();
+  expect(screen.queryByText('No Data Found')).toBeNull();
 });
 
 test.each([

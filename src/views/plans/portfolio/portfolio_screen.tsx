@@ -59,9 +59,8 @@ interface BodyProps {
 }
 
 const PortfolioBody = observer(function PortfolioBody({ controller, onTransfer }: BodyProps) {
-  const model = controller.myPurchaseModel;
-  if (!model || model.data.purchase.data.length === 0)
-    return <NoDataWidget textColor={whiteAt(0.8)} />;
+  // Decided by the cards held, not by the last page: an empty further page blanks nothing.
+  if (controller.purchaseList.length === 0) return <NoDataWidget textColor={whiteAt(0.8)} />;
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const max = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
     controller.scrollListener(nativeEvent.contentOffset.y, max);
