@@ -15,6 +15,7 @@ import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { PaginationWidget } from '@/widgets/pagination/pagination_widget';
+import { PlanIcon } from '@/widgets/plan_widget/plan_icons';
 import { selectedLanguageCode } from '@/widgets/text/translation';
 
 import type { Decimals } from './profit_log/profit_log_format';
@@ -27,7 +28,6 @@ const SWIPE_START_DISTANCE = 12;
 const LIST_END_PADDING = 80;
 const BADGE_SIZE = 100;
 const MIN_BOTTOM_SPACE = 16;
-const DOCUMENT_ICON = '📄';
 
 /** Towards the left is the next page, towards the right the previous one, in every language. */
 export function pageForSwipe(velocity: number, currentPage: number): number | undefined {
@@ -47,9 +47,7 @@ const NoProfits = observer(function NoProfits() {
   return (
     <View style={styles.empty}>
       <View style={styles.badge}>
-        <Text allowFontScaling={false} style={styles.badgeIcon}>
-          {DOCUMENT_ICON}
-        </Text>
+        <PlanIcon name="document" size={40} color="#FFFFFF" />
       </View>
       <Text allowFontScaling={false} style={styles.emptyText}>
         {selectedLanguageCode() === 'ar' ? NO_PROFITS_TEXT.ar : NO_PROFITS_TEXT.en}
@@ -153,6 +151,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  badgeIcon: { fontSize: 40 },
   emptyText: { color: whiteAt(0.8), fontSize: 16, fontWeight: '600' },
 });

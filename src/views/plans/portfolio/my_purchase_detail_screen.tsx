@@ -9,6 +9,7 @@ import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
+import { PlanIcon } from '@/widgets/plan_widget/plan_icons';
 import { translate } from '@/widgets/text/translation';
 
 import {
@@ -26,7 +27,6 @@ interface DetailRow {
   valueColor?: string;
 }
 
-const DOCUMENT_ICON = '📄';
 
 /** The rows of the purchase, in order; a partnership has no shares rows. */
 export function detailRows(purchase: PurchaseDatum, t: (key: string) => string): DetailRow[] {
@@ -108,9 +108,7 @@ export const MyPurchaseDetailScreen = observer(function MyPurchaseDetailScreen({
           </View>
           <View style={styles.box}>
             <View style={styles.heading}>
-              <Text allowFontScaling={false} style={styles.headingIcon}>
-                {DOCUMENT_ICON}
-              </Text>
+              <PlanIcon name="document" size={20} color="#FFFFFF" />
               <Text allowFontScaling={false} style={styles.headingText}>
                 {translate('appLContractDetails')}
               </Text>
@@ -161,7 +159,6 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: whiteAt(0.2) },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 10 },
-  headingIcon: { fontSize: 18 },
   headingText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   terms: { marginTop: 10, backgroundColor: 'rgba(0,0,0,0.15)', borderRadius: 8, padding: 10 },
   termsTitle: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginBottom: 6 },

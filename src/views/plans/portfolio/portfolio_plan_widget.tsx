@@ -7,15 +7,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
+import { PlanIcon } from '@/widgets/plan_widget/plan_icons';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 import { translate } from '@/widgets/text/translation';
 
 import { PlanStatusWidget } from './plan_status_widget';
 import { canTransfer, formatNumberWithCommas, isSharePurchase } from './portfolio_format';
-
-export const SHARE_ICON = '◔';
-export const PARTNERSHIP_ICON = '🤝';
-const SWAP_ICON = '⇄';
 
 export interface PortfolioPlanWidgetProps {
   purchase: PurchaseDatum;
@@ -57,9 +54,7 @@ export const PortfolioPlanWidget = observer(function PortfolioPlanWidget(
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: cardColor }]}>
-          <Text allowFontScaling={false} style={[styles.icon, { color: iconColor }]}>
-            {shares ? SHARE_ICON : PARTNERSHIP_ICON}
-          </Text>
+          <PlanIcon name={shares ? 'pieChart' : 'handshake'} size={22} color={iconColor} />
         </View>
         <View style={styles.names}>
           <CustomTextWidget
@@ -115,9 +110,7 @@ export const PortfolioPlanWidget = observer(function PortfolioPlanWidget(
           onPress={onTransfer}
           style={[styles.transfer, { backgroundColor: CustomColor.primaryColor }]}
         >
-          <Text allowFontScaling={false} style={styles.transferIcon}>
-            {SWAP_ICON}
-          </Text>
+          <PlanIcon name="swap" size={18} color="#FFFFFF" />
           <CustomTextWidget text="appLTransferToUser" color="#FFFFFF" fontWeight="600" />
         </Pressable>
       ) : null}
@@ -138,7 +131,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: whiteAt(0.1),
   },
-  icon: { fontSize: 20 },
   names: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
   company: { color: whiteAt(0.7), fontSize: 12 },
   chip: {
@@ -157,5 +149,4 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 10,
   },
-  transferIcon: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -11,15 +11,13 @@ import { PurchaseTransferController } from '@/controller/plans/portfolio/purchas
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { ScreenScale } from '@/utils/screen_scale';
+import { PlanIcon } from '@/widgets/plan_widget/plan_icons';
 
 import { PortfolioColors } from './portfolio_format';
 
-const WARNING_ICON = '⚠';
-const FOUND_MARK = '✓';
-const NOT_FOUND_MARK = '!';
-const CLOSE_ICON = '✕';
-const PEOPLE_ICON = '👥';
 const CONTENT_WIDTH_SHARE = 0.9;
+const MARK_SIZE = 18;
+const BUTTON_ICON_SIZE = 18;
 
 interface DialogProps {
   purchase: PurchaseDatum;
@@ -43,15 +41,15 @@ const RecipientMark = observer(function RecipientMark({
     );
   if (controller.isFound)
     return (
-      <Text testID="recipient-found-mark" style={[styles.mark, { color: PortfolioColors.green }]}>
-        {FOUND_MARK}
-      </Text>
+      <View testID="recipient-found-mark">
+        <PlanIcon name="checkCircle" size={MARK_SIZE} color={PortfolioColors.green} />
+      </View>
     );
   if (controller.isNotFound)
     return (
-      <Text testID="recipient-not-found-mark" style={[styles.mark, { color: PortfolioColors.red }]}>
-        {NOT_FOUND_MARK}
-      </Text>
+      <View testID="recipient-not-found-mark">
+        <PlanIcon name="error" size={MARK_SIZE} color={PortfolioColors.red} />
+      </View>
     );
   return null;
 });
@@ -71,9 +69,7 @@ export const PurchaseTransferDialog = observer(function PurchaseTransferDialog(p
       style={[styles.box, { width: CONTENT_WIDTH_SHARE * ScreenScale.current().width }]}
     >
       <View style={styles.title}>
-        <Text allowFontScaling={false} style={styles.warningIcon}>
-          {WARNING_ICON}
-        </Text>
+        <PlanIcon name="warning" size={32} color={PortfolioColors.orange} />
         <Text allowFontScaling={false} style={styles.warningText}>
           {t('appLWarning')}
         </Text>
@@ -125,10 +121,10 @@ export const PurchaseTransferDialog = observer(function PurchaseTransferDialog(p
           onPress={close}
           style={[styles.button, styles.cancel, controller.isTransferring ? styles.dimmed : null]}
         >
-          <Text
-            allowFontScaling={false}
-            style={styles.buttonText}
-          >{`${CLOSE_ICON} ${t('appLCancel')}`}</Text>
+          <PlanIcon name="close" size={BUTTON_ICON_SIZE} color="#FFFFFF" />
+          <Text allowFontScaling={false} style={styles.buttonText}>
+            {t('appLCancel')}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -143,10 +139,12 @@ export const PurchaseTransferDialog = observer(function PurchaseTransferDialog(p
           {controller.isTransferring ? (
             <ActivityIndicator testID="transfer-running" size="small" color="#FFFFFF" />
           ) : (
-            <Text
-              allowFontScaling={false}
-              style={styles.buttonText}
-            >{`${PEOPLE_ICON} ${t('appLTransfer')}`}</Text>
+            <>
+              <PlanIcon name="people" size={BUTTON_ICON_SIZE} color="#FFFFFF" />
+              <Text allowFontScaling={false} style={styles.buttonText}>
+                {t('appLTransfer')}
+              </Text>
+            </>
           )}
         </Pressable>
       </View>
@@ -201,7 +199,6 @@ export async function showTransferDialog({
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', backgroundColor: '#13294B', borderRadius: 16, padding: 16 },
   title: { alignItems: 'center', marginBottom: 8 },
-  warningIcon: { color: PortfolioColors.orange, fontSize: 32 },
   warningText: { color: PortfolioColors.orange, fontSize: 18, fontWeight: '700' },
   note: { color: whiteAt(0.8), textAlign: 'center', marginBottom: 12 },
   label: { color: whiteAt(0.8), fontSize: 13, marginTop: 8, marginBottom: 4 },
@@ -215,11 +212,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { flex: 1, color: '#FFFFFF', paddingVertical: 10 },
-  mark: { fontSize: 16, fontWeight: '700' },
   result: { marginTop: 4, fontSize: 12 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
   button: {
     flex: 1,
+    flexDirection: 'row',
+    gap: 6,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
