@@ -108,6 +108,67 @@ test('a PIN and the app lock: back from the background the lock screen covers th
   await page.close();
 });
 
+test('the lock lies above an open dialog: the deposit summary cannot be pressed under it, and the deposit goes on after the unlock', async () => {
+  const page = await signedInPage();
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await openSetting(page, 'Setup PIN');
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
+  await page.getByRole('button', { name: 'Activate Lock' }).click();
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
+  await backToHome(page);
+  // Out of the drawer, onto the dashboard's own buttons.
+  await page.mouse.click(400, 450);
+  await page.getByTestId('drawer-widget').waitFor({ state: 'hidden', ...TIMEOUT });
+
+  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
+  await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
+  await page.getByTestId('deposit-currency').click();
+  await page.getByRole('button', { name: 'USD', exact: true }).first().click();
+  await page.getByTestId('deposit-method').click();
+  await page.getByRole('button', { name: 'PayPal' }).first().click();
+  await page.getByTestId('deposit-amount').fill('50');
+  const openSummary = async () => {
+    await page.getByRole('button', { name: 'Continue to Deposit Details' }).click();
+    await page.getByText('Deposit Summary').waitFor(TIMEOUT);
+  };
+  await openSummary();
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.getByTestId('lock-screen').waitFor(TIMEOUT);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'lock-over-deposit-summary');
+  // The summary went with the lock: nothing of it can be read or pressed.
+  await page.getByText('Deposit Summary').waitFor({ state: 'detached', ...TIMEOUT });
+  const submitsBefore = h.backend.requests.filter((r) => r.path.includes('/automatic/submit')).length;
+  const hit = await page.evaluate(`(() => {
+    const el = document.elementFromPoint(207, 448);
+    return !!el && !!el.closest('[data-testid="app-lock-overlay"]');
+  })()`);
+  if (hit !== true) throw new Error('the middle of the screen is not the lock screen');
+
+  await page.getByTestId('lock-screen').getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
+  // The form kept what was typed; the deposit goes on from its summary.
+  if ((await page.getByTestId('deposit-amount').inputValue()) !== '50') throw new Error('the amount was lost under the lock');
+  await openSummary();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.waitForFunction(
+    `document.querySelectorAll('iframe').length > 0`,
+    undefined,
+    TIMEOUT,
+  );
+  const submits = h.backend.requests.filter((r) => r.path.includes('/automatic/submit')).length;
+  if (submits !== submitsBefore + 1) throw new Error(`expected one deposit start, saw ${submits - submitsBefore}`);
+  await screenshot(page, 'deposit-after-unlock');
+  await page.close();
+});
+
 test('the device page: a one-time code, its linked computer and the revoke', async () => {
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
