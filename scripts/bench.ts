@@ -1,69 +1,156 @@
-// A benchmark, not a test: bundle sizes and start-up in chromium, each timing the median of 5 runs.
-// Run after `npm run export:android` and the web export (scripts/bench.sh does both).
+// A benchmark, not a test: this app's bundle sizes and web start-up beside the reference app's
+// (the smallest app on the same stack), measured in the same run, with the ratio of each figure.
+// scripts/bench.sh builds both apps first and passes their folders on:
+//   npx tsx scripts/bench.ts APP_ANDROID APP_WEB REF_ANDROID REF_WEB REF_JSON MEASURE_SCRIPT
+// The web timings come from the reference's own measuring script (medians of 5 runs after one
+// warm-up); this app's export is timed against the fake backend on E2E_BACKEND_PORT.
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
-import { startFakeBackend } from '../test/fake-backend/server';
 import { serveStatic } from '../e2e/support/static_server';
+import { startFakeBackend } from '../test/fake-backend/server';
 
 const ROOT = path.join(__dirname, '..');
-const RUNS = 5;
+
+interface WebTiming {
+  firstPaintMsMedian: number | null;
+  firstTextMsMedian: number;
+  heapBytesMedian: number | null;
+}
+
+interface Figures {
+  hbcBytes: number;
+  firstScreenJsGzip: number;
+  firstScreenJsFiles: number;
+  webJsGzip: number;
+  webJsFiles: number;
+  web: WebTiming;
+}
+
+/** What the issue asks of each ratio; printed beside it, never enforced. */
+const TARGETS = {
+  hbc: 2.0,
+  firstScreenJs: 1.5,
+  webJs: 2.5,
+  firstPaint: 1.3,
+  heap: 1.5,
+} as const;
 
 function filesIn(dir: string, ext: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+  if (!fs.existsSync(dir)) throw new Error(`missing build folder ${dir}`);
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(ext))
     .map((f) => path.join(dir, f));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const gzipBytes = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const sum = (values: number[]) => values.reduce((n, v) => n + v, 0);
 
-async function startupRuns(): Promise<{ firstScreenMs: number; heapBytes: number }> {
-  const backend = await startFakeBackend({ port: Number(process.env.E2E_BACKEND_PORT) });
-  const web = await serveStatic(path.join(ROOT, 'dist-web'));
+/** The .js files a fresh page fetches before its first text shows: what the first screen needs. */
+async function firstScreenJs(webDir: string): Promise<string[]> {
+  const web = await serveStatic(webDir);
   const browser = await launchBrowser();
-  const times: number[] = [];
-  const heaps: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const page = await newPhonePage(browser);
-      const started = Date.now();
-      await page.goto(web.url);
-      await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
-      times.push(Date.now() - started);
-      const client = await page.context().newCDPSession(page);
-      const { usedSize } = (await client.send('Runtime.getHeapUsage')) as { usedSize: number };
-      heaps.push(usedSize);
-      await page.context().close();
-    }
+    const page = await newPhonePage(browser);
+    const fetched = new Set<string>();
+    page.on('request', (req) => {
+      const { pathname } = new URL(req.url());
+      if (pathname.endsWith('.js')) fetched.add(pathname);
+    });
+    await page.goto(web.url, { waitUntil: 'commit' });
+    await page.waitForFunction('document.body && document.body.innerText.trim().length > 0', null, {
+      timeout: 30000,
+    });
+    const seen = [...fetched];
+    await page.context().close();
+    return seen.map((p) => path.join(webDir, decodeURIComponent(p)));
   } finally {
     await browser.close();
     await web.close();
-    await backend.close();
   }
-  return { firstScreenMs: median(times), heapBytes: median(heaps) };
+}
+
+async function timeWeb(measureScript: string, webDir: string): Promise<WebTiming> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [measureScript, webDir, '--pw', path.join(ROOT, 'node_modules', 'playwright-core')],
+    { maxBuffer: 1 << 20 },
+  );
+  return JSON.parse(stdout.trim().split('\n').pop() ?? '') as WebTiming;
+}
+
+async function sizes(androidDir: string, webDir: string): Promise<Omit<Figures, 'web'>> {
+  const js = filesIn(webDir, '.js');
+  const first = await firstScreenJs(webDir);
+  return {
+    hbcBytes: sum(filesIn(androidDir, '.hbc').map((f) => fs.statSync(f).size)),
+    firstScreenJsGzip: sum(first.map(gzipBytes)),
+    firstScreenJsFiles: first.length,
+    webJsGzip: sum(js.map(gzipBytes)),
+    webJsFiles: js.length,
+  };
+}
+
+function row(name: string, app: number | null, ref: number | null, unit: string, target?: number): string[] {
+  const show = (v: number | null) => (v === null ? 'n/a' : `${v.toLocaleString('en-US')} ${unit}`);
+  const ratio = app !== null && ref ? app / ref : null;
+  return [
+    name,
+    show(app),
+    show(ref),
+    ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`,
+    target === undefined ? '' : `<= ${target.toFixed(1)}x${ratio !== null && ratio > target ? ' (missed)' : ''}`,
+  ];
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |\n`;
+  process.stdout.write(line(rows[0]));
+  process.stdout.write(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n`);
+  for (const r of rows.slice(1)) process.stdout.write(line(r));
 }
 
 async function main(): Promise<void> {
-  const hbc = filesIn(path.join(ROOT, 'dist-android'), '.hbc');
-  const js = filesIn(path.join(ROOT, 'dist-web'), '.js');
-  const androidBytes = hbc.reduce((n, f) => n + fs.statSync(f).size, 0);
-  const webBytes = js.reduce((n, f) => n + fs.statSync(f).size, 0);
-  const webGzip = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  const { firstScreenMs, heapBytes } = await startupRuns();
-  const rows: [string, string][] = [
-    ['Android bundle (Hermes bytecode)', `${androidBytes} bytes`],
-    ['web bundle', `${webBytes} bytes (${webGzip} gzip)`],
-    [`first screen after navigation (median of ${RUNS})`, `${firstScreenMs} ms`],
-    [`JS heap after start (median of ${RUNS})`, `${heapBytes} bytes`],
-  ];
-  const width = Math.max(...rows.map(([k]) => k.length));
-  process.stdout.write(`| ${'measure'.padEnd(width)} | value |\n|${'-'.repeat(width + 2)}|-------|\n`);
-  for (const [k, v] of rows) process.stdout.write(`| ${k.padEnd(width)} | ${v} |\n`);
+  const [appAndroid, appWeb, refAndroid, refWeb, refJson, measureScript] = process.argv.slice(2);
+  if (!measureScript) throw new Error('usage: bench.ts APP_ANDROID APP_WEB REF_ANDROID REF_WEB REF_JSON MEASURE_SCRIPT');
+  const port = Number(process.env.E2E_BACKEND_PORT);
+  if (!Number.isInteger(port) || port <= 0) throw new Error('E2E_BACKEND_PORT: the port the web export was built for');
+
+  // The reference was timed by its own run.sh just before; this app is timed right after.
+  const refLine = fs.readFileSync(refJson, 'utf8').trim().split('\n').pop() ?? '';
+  const refWebTiming = (JSON.parse(refLine) as { web: WebTiming }).web;
+  const backend = await startFakeBackend({ port });
+  let app: Figures;
+  try {
+    app = { ...(await sizes(appAndroid, appWeb)), web: await timeWeb(measureScript, appWeb) };
+  } finally {
+    await backend.close();
+  }
+  const ref: Figures = { ...(await sizes(refAndroid, refWeb)), web: refWebTiming };
+
+  printTable([
+    ['figure (medians of 5 for timings)', 'this app', 'reference', 'ratio', 'target'],
+    row('Hermes bundle', app.hbcBytes, ref.hbcBytes, 'B', TARGETS.hbc),
+    row(
+      `web JS for the first screen, gzip (${app.firstScreenJsFiles} vs ${ref.firstScreenJsFiles} files)`,
+      app.firstScreenJsGzip,
+      ref.firstScreenJsGzip,
+      'B',
+      TARGETS.firstScreenJs,
+    ),
+    row(`all web JS, gzip (${app.webJsFiles} vs ${ref.webJsFiles} files)`, app.webJsGzip, ref.webJsGzip, 'B', TARGETS.webJs),
+    row('first contentful paint', app.web.firstPaintMsMedian, ref.web.firstPaintMsMedian, 'ms', TARGETS.firstPaint),
+    row('first text', app.web.firstTextMsMedian, ref.web.firstTextMsMedian, 'ms'),
+    row('JS heap after start', app.web.heapBytesMedian, ref.web.heapBytesMedian, 'B', TARGETS.heap),
+  ]);
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
