@@ -1,6 +1,6 @@
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
-import { log, TicketServices, TICKET_CREATED_TEXT } from '@/backend/services/ticket_service';
+import { log, TicketServices } from '@/backend/services/ticket_service';
 import { configureApp } from '@/config';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
@@ -110,21 +110,31 @@ describe('a conversation', () => {
 });
 
 describe('create, send and solve', () => {
-  test('create posts subject and desc as typed and reports success', async () => {
-    const reply = await service.createTicketProcessApi({ subject: '   ', desc: 'Help me' });
-    expect(fb.lastRequest('POST', TICKET_PATHS.create)?.rawBody).toBe('{"subject":"   ","desc":"Help me"}');
+  test('create posts subject and desc as typed and reads the server reply', async () => {
+    const reply = await service.createTicketProcessApi({ subject: 'Card', desc: 'Help me' });
+    expect(fb.lastRequest('POST', TICKET_PATHS.create)?.rawBody).toBe('{"subject":"Card","desc":"Help me"}');
     expect(fb.lastRequest('POST', TICKET_PATHS.create)?.query).toEqual({ lang: 'en' });
-    expect(reply.status).toBe(true);
-    expect(reply.message.success).toEqual([TICKET_CREATED_TEXT]);
-    expect(toastFake.texts().join(' ')).toContain('The subject field is required.');
+    expect(reply?.confirmed).toBe(true);
+    expect(reply?.message?.success).toEqual(['Ticket created successfully']);
   });
 
-  test('a refused create still reports success: only the toast tells', async () => {
-    fb.script('POST', TICKET_PATHS.create, { status: 422, body: { message: { error: ['Subject too long'] } } });
+  test.each([
+    ['422', { status: 422, body: { message: { error: ['Subject too long'] } } }, 'Subject too long'],
+    ['500', { status: 500, body: {} }, undefined],
+  ])('a %s create gives nothing; ApiMethod shows what it shows', async (_, reply, toast) => {
+    fb.script('POST', TICKET_PATHS.create, reply);
+    expect(await service.createTicketProcessApi({ subject: 'a', desc: 'b' })).toBeUndefined();
+    if (toast) expect(toastFake.texts().join(' ')).toContain(toast);
+    else expect(toastFake.texts()).toEqual([]);
+  });
+
+  test.each([
+    ['status false', { status: false, message: { error: ['Limit reached'] } }],
+    ['an empty object', {}],
+  ])('a 200 create with %s is read but not confirmed', async (_, body) => {
+    fb.script('POST', TICKET_PATHS.create, { body });
     const reply = await service.createTicketProcessApi({ subject: 'a', desc: 'b' });
-    expect(reply.status).toBe(true);
-    expect(reply.message.success).toEqual(['Ticket created successfully']);
-    expect(toastFake.texts().join(' ')).toContain('Subject too long');
+    expect(reply?.confirmed).toBe(false);
   });
 
   test('send posts the token and the text and reads the stored message', async () => {

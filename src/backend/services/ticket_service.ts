@@ -4,7 +4,6 @@
 import {
   ConversationResponse,
   CreateTicketResponse,
-  Message,
   SendMessageResponse,
   TicketListResponse,
 } from '@/backend/model/ticket/ticket_model';
@@ -14,9 +13,6 @@ import { logger } from '@/backend/utils/logger';
 import type { JsonObject } from '@/utils/json_readers';
 
 export const log = logger('TicketServices');
-
-/** The create request's reply is never read, so the client reports its own success. */
-export const TICKET_CREATED_TEXT = 'Ticket created successfully';
 
 const LADYBUGS = ':ladybug::ladybug::ladybug:';
 
@@ -57,14 +53,15 @@ export class TicketServices {
     return this.request('GetTickets', (api) => api.get(ApiEndpoint.ticketListURL), TicketListResponse.fromJson);
   }
 
-  /** Always reports success: a refusal reaches the user only through ApiMethod's toast. */
-  async createTicketProcessApi(body: CreateTicketBody): Promise<CreateTicketResponse> {
+  /** The reply, or nothing when the request failed (ApiMethod has shown what it shows). */
+  async createTicketProcessApi(body: CreateTicketBody): Promise<CreateTicketResponse | undefined> {
     try {
-      await this.api().post(ApiEndpoint.ticketCreateURL, body);
+      const json = await this.api().post(ApiEndpoint.ticketCreateURL, body);
+      return json === undefined ? undefined : CreateTicketResponse.fromJson(json);
     } catch (error) {
       log.e(`Error from CreateTicket api service ==> ${String(error)}`);
+      return undefined;
     }
-    return new CreateTicketResponse(true, new Message([TICKET_CREATED_TEXT], undefined));
   }
 
   /** The id joins the address as one escaped path segment; this address has no language parameter. */

@@ -105,16 +105,23 @@ describe('creating a ticket', () => {
     expect(notices).toEqual([]);
   });
 
-  test('a refused create still ends as done: form cleared and closed', async () => {
-    fb.script('POST', TICKET_PATHS.create, { status: 422, body: { message: { error: ['Too many tickets'] } } });
+  test.each<[string, Script, string]>([
+    ['a 422', { status: 422, body: { message: { error: ['Too many tickets'] } } }, 'Failed to create ticket: the server did not confirm it'],
+    ['a 500', { status: 500, body: {} }, 'Failed to create ticket: the server did not confirm it'],
+    ['a 200 refusal', { body: { status: false, message: { error: ['Daily limit'] } } }, 'Failed to create ticket: Daily limit'],
+    ['a 200 without success', { body: {} }, 'Failed to create ticket: the server did not confirm it'],
+  ])('%s keeps the form open with its texts and shows the failure', async (_, reply, text) => {
+    fb.script('POST', TICKET_PATHS.create, reply);
     const controller = new TicketController();
-    controller.attachForm(() => Dialogs.closeTop());
-    void Dialogs.show(() => null);
-    controller.subjectController.setText('A');
-    controller.descController.setText('B');
-    expect(await controller.createTicket()).toBe(true);
-    expect(controller.subjectController.text).toBe('');
-    expect(Dialogs.isOpen).toBe(false);
+    const closeForm = jest.fn();
+    controller.attachForm(closeForm);
+    controller.subjectController.setText('Card');
+    controller.descController.setText('Charged twice');
+    expect(await controller.createTicket()).toBe(false);
+    expect([controller.subjectController.text, controller.descController.text, controller.isCreating]).toEqual(['Card', 'Charged twice', false]);
+    expect(closeForm).not.toHaveBeenCalled();
+    expect(shown()).toEqual([['Error', text, RED]]);
+    expect(fb.requests.filter((r) => r.path === TICKET_PATHS.list)).toEqual([]);
   });
 
   test('a form left while its ticket is sent closes nothing else when the create ends', async () => {

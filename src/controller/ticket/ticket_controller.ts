@@ -18,6 +18,7 @@ export const TicketTexts = {
   success: 'Success',
   fillAllFields: 'Please fill all fields',
   createFailed: 'Failed to create ticket: ',
+  createNotConfirmed: 'the server did not confirm it',
   loadConversationFailed: 'Failed to load conversation',
   sendNoResponse: 'Failed to send message - No response',
   sendFailed: 'Failed to send message',
@@ -177,7 +178,10 @@ export class TicketController {
     });
   }
 
-  /** True when the ticket was sent, the list reloaded and the form closed. */
+  /**
+   * True when the server confirmed the ticket, the list reloaded and the form closed. A failed or
+   * refused request keeps the form open with what was typed.
+   */
   async createTicket(): Promise<boolean> {
     const subject = this.subjectController.text;
     const desc = this.descController.text;
@@ -189,7 +193,15 @@ export class TicketController {
       this.isCreating = true;
     });
     try {
-      await this._ticketService.createTicketProcessApi({ subject, desc });
+      const reply = await this._ticketService.createTicketProcessApi({ subject, desc });
+      if (reply?.confirmed !== true) {
+        const reason = reply?.message?.error?.[0] ?? TicketTexts.createNotConfirmed;
+        showError(`${TicketTexts.createFailed}${reason}`);
+        runInAction(() => {
+          this.isCreating = false;
+        });
+        return false;
+      }
       this.subjectController.clear();
       this.descController.clear();
       await this.loadTickets();

@@ -114,8 +114,17 @@ describe('the create form', () => {
     expect(screen.getByText('Please enter a message')).toBeTruthy();
     expect(fb.lastRequest('POST', TICKET_PATHS.create)).toBeUndefined();
 
+    // A blank subject passes the form's check; the server refuses it and the form stays as typed.
     fireEvent.changeText(screen.getByTestId('ticket-subject-input'), ' ');
     fireEvent.changeText(screen.getByTestId('ticket-message-input'), 'My card was charged twice');
+    fireEvent.press(submit());
+    await waitFor(() => expect(fb.lastRequest('POST', TICKET_PATHS.create)?.body).toEqual({ subject: ' ', desc: 'My card was charged twice' }));
+    expect(await screen.findByText('Failed to create ticket: the server did not confirm it')).toBeTruthy();
+    await waitFor(() => expect(Get.find(TicketController).isCreating).toBe(false));
+    expect(screen.getByTestId('ticket-subject-input').props.value).toBe(' ');
+    expect(screen.getByTestId('ticket-message-input').props.value).toBe('My card was charged twice');
+
+    fireEvent.changeText(screen.getByTestId('ticket-subject-input'), 'Card');
     fb.script('GET', TICKET_PATHS.list, { delayMs: 100, times: 1, body: { status: true, data: {} } });
     fireEvent.press(submit());
     expect(await screen.findByTestId('create-ticket-spinner')).toBeTruthy();
@@ -123,7 +132,6 @@ describe('the create form', () => {
     await settle();
     expect(screen.queryByText('Subject')).toBeNull();
     expect(screen.getByText('No tickets found')).toBeTruthy();
-    expect(fb.lastRequest('POST', TICKET_PATHS.create)?.body).toEqual({ subject: ' ', desc: 'My card was charged twice' });
   });
 
   test('a ticket made through the form shows in the list; texts typed before survive leaving the form', async () => {

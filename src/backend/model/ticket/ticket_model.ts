@@ -1,5 +1,6 @@
 // The records of the support-ticket replies. Every key may be absent (the field is then
 // undefined), but a key that is present must have its JSON type, else the whole reply fails.
+import { confirmsSuccess } from '@/backend/model/common/success_reply';
 import {
   readOptionalBool,
   readOptionalInt,
@@ -224,10 +225,19 @@ export class SendMessageResponse {
   }
 }
 
-/** Made by the client itself: the create request's reply is never read. */
+/** The reply of a new ticket; `confirmed` only when it says the ticket was made. */
 export class CreateTicketResponse {
   constructor(
-    readonly status: boolean,
-    readonly message: Message,
+    readonly status: boolean | undefined,
+    readonly message: Message | undefined,
+    readonly confirmed: boolean,
   ) {}
+
+  static fromJson(json: JsonObject): CreateTicketResponse {
+    return new CreateTicketResponse(
+      readOptionalBool(json, 'status'),
+      optionalRecord(json, 'message', Message.fromJson),
+      confirmsSuccess(json),
+    );
+  }
 }
