@@ -1,5 +1,6 @@
 import { configureApp } from '@/config';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { ApiMethod, REQUEST_TIMEOUT_MS } from '@/backend/utils/api_method';
 import { keyValueStore } from '@/platform/key_value_store';
 import { Get } from '@/toolkit/container';
 
@@ -198,6 +199,22 @@ describe('LanguageController against the fake server', () => {
     await controller.loadInitialLanguage();
     withOnlyBuiltIn(controller);
     expect(toastFake.texts()).toEqual([]);
+  });
+
+  test('a server that never answers is given up at the time limit: built-in English, nothing shown', async () => {
+    ApiMethod.timeoutMs = 100;
+    try {
+      // Had the reply been waited for, its empty list would have replaced the built-in English.
+      fb.script('GET', '/settings/languages', { delayMs: 400, body: { data: { languages: [] } } });
+      const controller = new LanguageController();
+      await controller.loadInitialLanguage();
+      expect(controller.isLoading).toBe(false);
+      expect(controller.isInitialized).toBe(true);
+      withOnlyBuiltIn(controller);
+      expect(toastFake.texts()).toEqual([]);
+    } finally {
+      ApiMethod.timeoutMs = REQUEST_TIMEOUT_MS;
+    }
   });
 
   test('an unreachable server leaves the built-in English', async () => {

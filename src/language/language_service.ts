@@ -1,7 +1,8 @@
 // Fetches the languages with their tables. Made anew for each fetch.
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
-import { decodeBody, decodeJson } from '@/backend/utils/api_method';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { decodeBody, decodeJson } from '@/backend/utils/reply_decoding';
+import { timedFetch } from '@/backend/utils/timed_fetch';
 
 import { readList, readObject, requireObject } from '@/utils/json_readers';
 
@@ -22,18 +23,15 @@ export function parseLanguages(body: unknown): Language[] {
 }
 
 export class LanguageService {
-  /** The server's languages in its order; rejects on any failure. */
+  /** The server's languages in its order; rejects on any failure, a time-out included. */
   async fetchLanguages(): Promise<Language[]> {
-    // No headers and no time limit of its own: the tables are public and may be large.
-    const reply = await fetch(ApiEndpoint.languagesURL);
+    // No headers: the tables are public. The common limit keeps a silent server from holding
+    // every text of the interface blank.
+    const reply = await timedFetch(ApiEndpoint.languagesURL);
     if (reply.status !== 200) {
       CustomSnackBar.toastError(LANGUAGE_FETCH_FAILED);
       throw new LanguageFetchError();
     }
-    const text = decodeBody(
-      new Uint8Array(await reply.arrayBuffer()),
-      reply.headers.get('content-type'),
-    );
-    return parseLanguages(decodeJson(text));
+    return parseLanguages(decodeJson(decodeBody(reply.bytes, reply.contentType)));
   }
 }

@@ -11,18 +11,17 @@ import { isJsonObject, jsonTextForm, requireObject, type JsonObject } from '@/ut
 import { CustomSnackBar } from './custom_snackbar';
 import { maskForLog } from './log_masking';
 import { logger } from './logger';
+import { decodeBody, decodeJson, FormatException } from './reply_decoding';
+import { REQUEST_TIMEOUT_MS, RequestTimeLimit, RequestTimeoutError, withinTimeLimit } from './timed_fetch';
 
-/** How long get, post and delete wait for the whole exchange; uploads wait without limit. */
-export const REQUEST_TIMEOUT_MS = 120_000;
+// Get, post and delete wait at most this long for the whole exchange; uploads wait without limit.
+export { REQUEST_TIMEOUT_MS };
 
 export const NO_CONNECTION_TEXT = 'Check your Internet Connection and try again!';
 export const TIMEOUT_TEXT = 'Something Went Wrong! Try again';
 export const SUBMISSION_FAILED_TEXT = 'Submission failed';
 export const SUBMISSION_CHECK_INPUT_TEXT = 'Submission failed. Please check your input.';
 export const VALIDATION_ERROR_TEXT = 'Validation error';
-
-/** How much of a body a JSON parse error shows around the point where parsing failed. */
-const PARSE_ERROR_EXCERPT_CHARS = 120;
 
 const log = logger('ApiMethod');
 
@@ -34,13 +33,6 @@ class ConnectionError extends Error {
   constructor(readonly reason: unknown) {
     super(`SocketException: ${String(reason)}`);
     this.name = 'ConnectionError';
-  }
-}
-
-class RequestTimeoutError extends Error {
-  constructor(readonly address: string) {
-    super(`TimeoutException after ${ApiMethod.timeoutMs} ms: ${address}`);
-    this.name = 'RequestTimeoutError';
   }
 }
 
@@ -70,66 +62,6 @@ class FilePartsError extends Error {
   constructor(names: number, paths: number) {
     super(`${names} file fields were given but only ${paths} file paths`);
     this.name = 'FilePartsError';
-  }
-}
-
-/** A reply body that is not JSON; the text shows the part of the body where parsing failed. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-// Reply decoding -----------------------------------------------------------------------------
-
-// Any other charset, Latin-1 included, is read as Latin-1.
-const UTF8_NAMES = new Set(['utf-8', 'utf8']);
-
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 1) text += String.fromCharCode(bytes[i]);
-  return text;
-}
-
-/**
- * The reply's bytes as text, by the charset its content type names: "application/json" without
- * one is UTF-8; no content type, or a charset we do not know, is Latin-1.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = contentType
-    ? /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType)?.[1]?.toLowerCase()
-    : undefined;
-  const utf8 =
-    charset !== undefined
-      ? UTF8_NAMES.has(charset)
-      : contentType !== null && /^\s*application\/json\b/i.test(contentType);
-  if (utf8) return new TextDecoder('utf-8').decode(bytes);
-  return decodeLatin1(bytes);
-}
-
-function excerptAround(text: string, position: number): string {
-  const start = text.lastIndexOf('\n', position - 1) + 1;
-  const newline = text.indexOf('\n', position);
-  const end = newline < 0 ? text.length : newline;
-  if (end - start <= PARSE_ERROR_EXCERPT_CHARS) return text.slice(start, end);
-  const from = Math.max(start, position - PARSE_ERROR_EXCERPT_CHARS / 2);
-  const to = Math.min(end, from + PARSE_ERROR_EXCERPT_CHARS);
-  return `${from > start ? '...' : ''}${text.slice(from, to)}${to < end ? '...' : ''}`;
-}
-
-/** JSON.parse, with an error that names the problem and shows the text around it. */
-export function decodeJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    const position = Math.min(Number(/position (\d+)/.exec(message)?.[1] ?? 0), text.length);
-    // The engine's own message may quote a few characters of the body; the excerpt below does that.
-    const problem = message.split('"')[0].replace(/[\s,]+$/, '') || 'Invalid JSON';
-    throw new FormatException(
-      `${problem} (at character ${position + 1})\n${excerptAround(text, position)}`,
-    );
   }
 }
 
@@ -200,8 +132,14 @@ function isNamed(error: unknown, name: string): boolean {
 }
 
 export class ApiMethod {
-  /** The time limit of get, post and delete; tests shorten it. */
-  static timeoutMs = REQUEST_TIMEOUT_MS;
+  /** The time limit of get, post and delete (and of the requests sent past ApiMethod); tests shorten it. */
+  static get timeoutMs(): number {
+    return RequestTimeLimit.ms;
+  }
+
+  static set timeoutMs(ms: number) {
+    RequestTimeLimit.ms = ms;
+  }
 
   constructor(
     /** true: the basic header set (no token); false: the bearer set. */
@@ -444,21 +382,12 @@ function logUploadReply(reply: Reply, withBody: boolean): void {
 }
 
 /** Sends one request and reads the whole reply, within the time limit when `timed`. */
-async function exchange(address: string, init: RequestInit, timed: boolean): Promise<Reply> {
-  const controller = timed ? new AbortController() : undefined;
-  let timedOut = false;
-  const timer = controller
-    ? setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, ApiMethod.timeoutMs)
-    : undefined;
-  try {
+function exchange(address: string, init: RequestInit, timed: boolean): Promise<Reply> {
+  const send = async (signal?: AbortSignal): Promise<Reply> => {
     let response: Response;
     try {
-      response = await fetch(address, { ...init, signal: controller?.signal });
+      response = await fetch(address, { ...init, signal });
     } catch (error) {
-      if (timedOut) throw new RequestTimeoutError(address);
       if (isNamed(error, 'TypeError') || isNamed(error, 'AbortError'))
         throw new ConnectionError(error);
       throw error;
@@ -467,16 +396,14 @@ async function exchange(address: string, init: RequestInit, timed: boolean): Pro
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      if (timedOut) throw new RequestTimeoutError(address);
       throw new ClientError(error);
     }
     return {
       status: response.status,
       text: decodeBody(bytes, response.headers.get('content-type')),
     };
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
+  };
+  return timed ? withinTimeLimit(address, send) : send();
 }
 
 /** Logs a connection, time-out, client or refused-address failure (with its toast); false for any other error. */

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { ApiMethod, REQUEST_TIMEOUT_MS } from '@/backend/utils/api_method';
 import { CheckAppUpdate } from '@/check_update/check_app_update';
 import { AppConfig, configureApp } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
@@ -94,6 +95,25 @@ describe('the form', () => {
     expect(screen.queryByPlaceholderText('Enter Password')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(screen.getByTestId('language-dialog')).toBeTruthy();
+  });
+
+  test('a language fetch that never answers ends at the time limit and the built-in texts show', async () => {
+    ApiMethod.timeoutMs = 150;
+    try {
+      backend.script('GET', '/settings/languages', { delayMs: 1_000, body: { data: { languages: [] } }, times: 1 });
+      const languages = Get.put(new LanguageController(), { permanent: true });
+      void languages.loadInitialLanguage();
+      Get.put(new CheckAppUpdate(), { permanent: true });
+      Get.put(new SignInController(), { permanent: true });
+      renderScreen(ROUTES, '/signInScreen');
+      expect(screen.getByTestId('languages-loading')).toBeTruthy();
+      expect(await screen.findByPlaceholderText('Enter Password')).toBeTruthy();
+      expect(screen.queryByTestId('languages-loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+      expect(screen.getByText('Welcome To Tirmel')).toBeTruthy();
+    } finally {
+      ApiMethod.timeoutMs = REQUEST_TIMEOUT_MS;
+    }
   });
 });
 
