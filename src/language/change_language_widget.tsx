@@ -8,6 +8,7 @@ import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor } from '@/utils/custom_color';
 import { ScreenScale } from '@/utils/screen_scale';
+import { AppIcon } from '@/widgets/icons/app_icons';
 
 import { LanguageController } from './language_controller';
 
@@ -80,9 +81,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
       <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.face}>
         {face}
       </Text>
-      <Text allowFontScaling={false} style={styles.face}>
-        ▾
-      </Text>
+      <AppIcon name="dropDown" size={20} color="#FFFFFF" />
     </Pressable>
   );
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 
 import type { CurrencyElement, UserWallet } from '@/backend/model/add_money/add_money_model';
 import { addMoneyLog as log } from '@/backend/services/add_money_service';
+import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { DepositController, registerDepositPageViews } from '@/controller/deposit/deposit_controller';
 import { Dialogs } from '@/toolkit/dialogs';
@@ -15,6 +16,7 @@ import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
+import { AppIcon } from '@/widgets/icons/app_icons';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 import { isArabicSelected, translate } from '@/widgets/text/translation';
@@ -22,11 +24,11 @@ import { isArabicSelected, translate } from '@/widgets/text/translation';
 import { WebViewScreen } from '../dynamic_webview_screen';
 import { parsePlainAmount } from './amount_entry';
 import { AmountInput } from './amount_input';
-import { formatNumber, formatPercent } from './deposit_format';
+import { formatNumber, formatPercent, summaryDecimals } from './deposit_format';
 import { ManualDepositScreen } from './manual_deposit_screen';
 
 registerDepositPageViews({
-  manual: (controller, title) => <ManualDepositScreen controller={controller} title={title} />,
+  manual: (controller, title, crypto) => <ManualDepositScreen controller={controller} title={title} crypto={crypto} />,
   webView: (props) => <WebViewScreen {...props} />,
 });
 
@@ -67,9 +69,7 @@ function SelectBox(props: { text: string; rtl: boolean; muted?: boolean; onPress
       <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.boxText, props.muted && { color: GREY }, props.rtl && styles.rtlText]}>
         {props.text}
       </Text>
-      <Text allowFontScaling={false} style={styles.arrow}>
-        ▾
-      </Text>
+      <AppIcon name="dropDown" size={22} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -107,8 +107,8 @@ const SummaryRow = ({ label, value }: { label: string; value: string }) => (
 );
 
 function OrderSummary({ controller, close, onConfirm }: { controller: DepositController; close: () => void; onConfirm: () => void }) {
-  const [crypto] = useState(() => controller.selectedGatewayCurrency.type === 'CRYPTO');
-  const d = crypto ? 8 : 2;
+  // Fixed for the life of the dialog.
+  const [d] = useState(() => summaryDecimals(controller.selectedGatewayCurrency.type));
   const code = walletCode(controller);
   const money = (value: number) => `${formatNumber(value, d)} ${code}`;
   const method = controller.selectedGatewayCurrency;
@@ -170,7 +170,9 @@ const Body = observer(function Body(props: {
   const method = c.selectedGatewayCurrency;
   const hasMethods = c.gatewayCurrencies.length > 0;
   const state = amountState(c);
-  const canContinue = hasMethods && state === 'valid';
+  // While a flow's first step runs, Continue does nothing and the loading view stands in its place.
+  const starting = c.isStepLoading;
+  const canContinue = hasMethods && state === 'valid' && !starting;
 
   const openWallets = () => {
     unfocus();
@@ -295,9 +297,7 @@ const Body = observer(function Body(props: {
       </View>
       {state === 'empty' ? null : (
         <View style={[styles.message, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
-          <Text allowFontScaling={false} style={{ color: state === 'valid' ? GREEN : ORANGE }}>
-            {state === 'valid' ? '✓' : '⚠'}
-          </Text>
+          <AppIcon name={state === 'valid' ? 'check' : 'warning'} size={16} color={state === 'valid' ? GREEN : ORANGE} />
           <Text allowFontScaling={false} style={[styles.messageText, { color: state === 'valid' ? GREEN : ORANGE }]}>
             {state === 'invalid'
               ? translate('appLAmountMustBeAValidNumber')
@@ -308,22 +308,28 @@ const Body = observer(function Body(props: {
         </View>
       )}
       <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canContinue }}
-        disabled={!canContinue}
-        onPress={() => {
-          unfocus();
-          showOrderSummary();
-        }}
-        style={[styles.continue, !canContinue && styles.disabled]}
-      >
-        <CustomTextWidget
-          text={hasMethods ? 'appLContinueToDepositDetails' : 'appLNoPaymentMethodsAvailable'}
-          color={hasMethods ? CustomColor.primaryColor : GREY}
-          fontWeight="600"
-        />
-      </Pressable>
+      {starting ? (
+        <View style={styles.continue}>
+          <CustomLoadingAPI />
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canContinue }}
+          disabled={!canContinue}
+          onPress={() => {
+            unfocus();
+            showOrderSummary();
+          }}
+          style={[styles.continue, !canContinue && styles.disabled]}
+        >
+          <CustomTextWidget
+            text={hasMethods ? 'appLContinueToDepositDetails' : 'appLNoPaymentMethodsAvailable'}
+            color={hasMethods ? CustomColor.primaryColor : GREY}
+            fontWeight="600"
+          />
+        </Pressable>
+      )}
     </ScrollView>
   );
 });
@@ -352,7 +358,6 @@ const styles = StyleSheet.create({
   rtlText: { textAlign: 'right' },
   box: { height: BOX_HEIGHT, borderRadius: 8, borderWidth: 1, borderColor: whiteAt(0.3), alignItems: 'center', paddingHorizontal: 12 },
   boxText: { flex: 1, color: '#FFFFFF', fontFamily: interFamily('400') },
-  arrow: { color: '#FFFFFF', fontSize: 16 },
   sheet: { backgroundColor: '#1B2B45', position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '60%', padding: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetRow: { height: BOX_HEIGHT, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 8, marginBottom: 4 },
   sheetRowSelected: { backgroundColor: whiteAt(0.15), borderColor: '#FFFFFF', borderWidth: 2 },

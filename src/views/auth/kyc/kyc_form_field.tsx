@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { KycControl, KYCVerificationController } from '@/controller/auth/kyc_verification_controller';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor } from '@/utils/custom_color';
+import { AppIcon } from '@/widgets/icons/app_icons';
 
 import { KycFieldError } from './kyc_field_error';
 import { KYC_COLORS, kycStyles } from './kyc_styles';
@@ -66,7 +67,7 @@ export const KycFormField = observer(function KycFormField({ controller, control
           <Text style={styles.choiceText} allowFontScaling={false}>
             {shown}
           </Text>
-          <Text style={styles.arrow}>▾</Text>
+          <AppIcon name="dropDown" size={22} color={KYC_COLORS.label} />
         </Pressable>
         <KycFieldError controller={controller} name={field.name} />
       </View>
@@ -96,7 +97,6 @@ export const KycFormField = observer(function KycFormField({ controller, control
 const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center' },
   choiceText: { flex: 1, color: KYC_COLORS.label, fontSize: 15 },
-  arrow: { color: KYC_COLORS.label, fontSize: 16 },
   sheet: { backgroundColor: '#1B2B45', borderRadius: 12, marginHorizontal: 24, paddingVertical: 8, maxHeight: 420 },
   row: { paddingHorizontal: 16, paddingVertical: 14, marginHorizontal: 8, marginVertical: 2, borderRadius: 8, borderWidth: 1, borderColor: 'transparent' },
   chosenRow: { backgroundColor: 'rgba(255, 255, 255, 0.1)', borderColor: '#FFFFFF' },

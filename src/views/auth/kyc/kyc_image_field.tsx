@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { KycControl, KYCVerificationController } from '@/controller/auth/kyc_verification_controller';
+import { AppIcon } from '@/widgets/icons/app_icons';
 import { CustomUploadFileWidget } from '@/widgets/inputs_widgets/custom_upload_file_widget';
 
 import { KycFieldError } from './kyc_field_error';
@@ -40,14 +41,18 @@ export const KycImageField = observer(function KycImageField({ controller, contr
           {path ? (
             <>
               <Image source={{ uri: path }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              {controller.capturedNames.has(field.name) ? <Text style={styles.captured}>✓</Text> : null}
+              {controller.capturedNames.has(field.name) ? (
+                <View style={styles.captured}>
+                  <AppIcon name="check" size={20} color={KYC_COLORS.success} />
+                </View>
+              ) : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Remove photo"
                 style={styles.remove}
                 onPress={() => controller._removeImage(field.name, field.validation.required)}
               >
-                <Text style={styles.removeText}>×</Text>
+                <AppIcon name="close" size={16} color="#FFFFFF" />
               </Pressable>
             </>
           ) : (
@@ -92,7 +97,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   boxText: { color: KYC_COLORS.label, fontSize: 13, textAlign: 'center', paddingHorizontal: 6 },
-  captured: { position: 'absolute', top: 6, left: 6, color: KYC_COLORS.success, fontSize: 18, fontWeight: '700' },
+  captured: { position: 'absolute', top: 6, left: 6 },
   remove: {
     position: 'absolute',
     top: 6,
@@ -104,5 +109,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#FFFFFF', fontSize: 16, lineHeight: 18 },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { CountryModel } from '@/backend/model/country_model';
 import type { UserInformationController } from '@/controller/auth/user_information_controller';
 import { Dialogs } from '@/toolkit/dialogs';
+import { AppIcon } from '@/widgets/icons/app_icons';
 import { translate } from '@/widgets/text/translation';
 
 import { FIELD_COLORS } from './user_information_texts';
@@ -50,7 +51,7 @@ export const CountrySelectionField = observer(function CountrySelectionField({ c
           <Text style={styles.value} allowFontScaling={false}>
             {shown ? entryText(shown) : ''}
           </Text>
-          <Text style={styles.arrow}>▾</Text>
+          <AppIcon name="dropDown" size={22} color={FIELD_COLORS.label} />
         </Pressable>
       )}
     </View>
@@ -72,7 +73,6 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   value: { flex: 1, color: FIELD_COLORS.label, fontSize: 15, textAlign: 'left' },
-  arrow: { color: FIELD_COLORS.label, fontSize: 16 },
   sheet: { backgroundColor: '#1B2B45', borderRadius: 12, maxHeight: 420, marginHorizontal: 24, paddingVertical: 8 },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
   optionText: { color: FIELD_COLORS.label, fontSize: 15, textAlign: 'left', writingDirection: 'ltr' },

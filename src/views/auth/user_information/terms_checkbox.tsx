@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserInformationController } from '@/controller/auth/user_information_controller';
 import { CustomColor } from '@/utils/custom_color';
+import { AppIcon } from '@/widgets/icons/app_icons';
 
 import { FIELD_COLORS, type UserInformationTexts } from './user_information_texts';
 
@@ -32,7 +33,7 @@ export const TermsCheckbox = observer(function TermsCheckbox({ controller, texts
           onPress={toggle}
           style={[styles.check, { borderColor: outline }, isTermsAccepted && { backgroundColor: CustomColor.primaryColor }]}
         >
-          {isTermsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+          {isTermsAccepted ? <AppIcon name="check" size={16} color="#1D1D1D" /> : null}
         </Pressable>
         <Text style={[styles.sentence, rtl && styles.rtl]} allowFontScaling={false}>
           {texts.termsBefore}
@@ -55,7 +56,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   box: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1, borderRadius: 10, padding: 12, gap: 10 },
   check: { width: 22, height: 22, borderWidth: 2, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#1D1D1D', fontSize: 14, fontWeight: '700' },
   sentence: { flex: 1, color: FIELD_COLORS.label, fontSize: 13, lineHeight: 19 },
   link: { color: FIELD_COLORS.link, fontWeight: '600' },
   error: { color: FIELD_COLORS.errorText, fontSize: 12, marginTop: 4 },
