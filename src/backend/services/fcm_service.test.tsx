@@ -1,11 +1,17 @@
+import net from 'node:net';
+
 import { act, render } from '@testing-library/react-native';
 import { FcmService } from '@/backend/services/fcm_service';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { ApiMethod, REQUEST_TIMEOUT_MS } from '@/backend/utils/api_method';
 import { configureApp } from '@/config';
 import { push } from '@/platform/push';
+import { Get } from '@/toolkit/container';
 import { CustomNotification, CustomNotificationHost } from '@/utils/custom_notification';
+import { loadLanguages, registerLanguages } from '@/widgets/testing/language_fixture';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
-import { keyValueStoreFake, pushFake } from '../../../test/platform-fakes';
+import { keyValueStoreFake, pushFake, toastFake } from '../../../test/platform-fakes';
 
 let backend: FakeBackend;
 
@@ -38,17 +44,57 @@ describe('push token at the server', () => {
     expect(keyValueStoreFake.disk.getString('fcm_token')).toBe('fake-push-token');
 
     await service.removeFcmToken();
-    expect(backend.lastRequest('POST', '/user/fcm-token/remove')?.token).toBe('token-verified');
+    const remove = backend.lastRequest('POST', '/user/fcm-token/remove');
+    expect(remove?.token).toBe('token-verified');
+    expect(remove?.rawBody).toBe('');
     expect(pushTokens()['verified@example.com']).toBeUndefined();
     expect(keyValueStoreFake.disk.contains('fcm_token')).toBe(false);
   });
 
-  test('a refused withdrawal still forgets the token locally', async () => {
-    keyValueStoreFake.disk.set('tokenKey', 'token-verified');
-    keyValueStoreFake.disk.set('fcm_token', 'old');
-    backend.script('POST', '/user/fcm-token/remove', { status: 500, body: {} });
-    await new FcmService(push, LocalStorage).removeFcmToken();
-    expect(keyValueStoreFake.disk.contains('fcm_token')).toBe(false);
+  describe('failures never reach the user', () => {
+    // With the translations there, any toast of the request layer would show.
+    beforeEach(async () => loadLanguages(registerLanguages()));
+    afterEach(() => {
+      ApiMethod.timeoutMs = REQUEST_TIMEOUT_MS;
+      configureApp({ baseUrl: backend.url });
+      ApiEndpoint.resetForTests();
+      Get.reset();
+    });
+
+    async function unreachable(): Promise<void> {
+      const server = net.createServer();
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as net.AddressInfo;
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      configureApp({ baseUrl: `http://127.0.0.1:${port}` });
+      ApiEndpoint.resetForTests();
+    }
+
+    test.each<[string, () => void | Promise<void>]>([
+      ['a refusal with error texts', () => {
+        const refused = { status: 401, body: { message: { error: ['Unauthenticated.'] } } };
+        backend.script('POST', '/user/fcm-token/store', refused);
+        backend.script('POST', '/user/fcm-token/remove', refused);
+      }],
+      ['a server error', () => {
+        backend.script('POST', '/user/fcm-token/store', { status: 500, body: {} });
+        backend.script('POST', '/user/fcm-token/remove', { status: 500, body: {} });
+      }],
+      ['no connection', unreachable],
+      ['a server that never answers', () => {
+        ApiMethod.timeoutMs = 100;
+        backend.script('POST', '/user/fcm-token/store', { delayMs: 400, body: { status: true } });
+        backend.script('POST', '/user/fcm-token/remove', { delayMs: 400, body: { status: true } });
+      }],
+    ])('%s: nothing shown, the sign-in goes on, the token is forgotten locally', async (_name, fail) => {
+      keyValueStoreFake.disk.set('tokenKey', 'token-verified');
+      await fail();
+      const service = new FcmService(push, LocalStorage);
+      await expect(service.getFcmTokenAndSendToServer()).resolves.toBe('fake-push-token');
+      await service.removeFcmToken();
+      expect(keyValueStoreFake.disk.contains('fcm_token')).toBe(false);
+      expect(toastFake.texts()).toEqual([]);
+    });
   });
 
   test('without a session token nothing is sent and the stored push token stays', async () => {

@@ -1,7 +1,9 @@
 // Push messages while the app runs, shown as in-app banners, and the push token at the server.
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
-import { ApiMethod } from '@/backend/utils/api_method';
+import { maskForLog } from '@/backend/utils/log_masking';
+import { decodeBody } from '@/backend/utils/reply_decoding';
+import { timedFetch, type TimedReply } from '@/backend/utils/timed_fetch';
 import type { PushClient, PushMessage } from '@/platform/push';
 import { CustomNotification } from '@/utils/custom_notification';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
@@ -55,6 +57,22 @@ export function readPushMessage(message: PushMessage): { lines: string[]; banner
     lines.push(`⚠️ Unknown notification type: ${String(type)}`);
   }
   return { lines, banners };
+}
+
+/**
+ * The token requests go straight to the server, past ApiMethod: none of their failures may reach
+ * the user (ApiMethod would show its connection and time-out toasts), but they keep its time limit.
+ */
+function sendTokenRequest(path: string, sessionToken: string, body?: Record<string, string>): Promise<TimedReply> {
+  return timedFetch(`${ApiEndpoint.baseUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${sessionToken}`,
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
 }
 
 export class FcmService {
@@ -128,22 +146,29 @@ export class FcmService {
 
   private async sendTokenToServer(fcmToken: string): Promise<void> {
     try {
-      if (!this.storage.getToken()) {
+      const sessionToken = this.storage.getToken();
+      if (!sessionToken) {
         diagnosticPrint('❌ No auth token available');
         return;
       }
-      const reply = await new ApiMethod(false).post(`${ApiEndpoint.baseUrl}${FCM_TOKEN_STORE_PATH}`, { fcm_token: fcmToken });
-      diagnosticPrint(reply ? '✅ FCM token sent to server successfully' : '❌ Failed to send FCM token');
+      const reply = await sendTokenRequest(FCM_TOKEN_STORE_PATH, sessionToken, { fcm_token: fcmToken });
+      if (reply.status === 200) diagnosticPrint('✅ FCM token sent to server successfully');
+      else
+        diagnosticPrint(
+          `❌ Failed to send FCM token: ${reply.status} - ${maskForLog(decodeBody(reply.bytes, reply.contentType))}`,
+        );
     } catch (e) {
       diagnosticPrint(`❌ Error sending FCM token to server: ${String(e)}`);
     }
   }
 
   async removeFcmToken(): Promise<void> {
-    if (!this.storage.getToken()) return;
+    const sessionToken = this.storage.getToken();
+    if (!sessionToken) return;
     try {
-      const reply = await new ApiMethod(false).post(`${ApiEndpoint.baseUrl}${FCM_TOKEN_REMOVE_PATH}`, {});
-      diagnosticPrint(reply ? '✅ FCM token removed from server' : '❌ Failed to remove FCM token');
+      const reply = await sendTokenRequest(FCM_TOKEN_REMOVE_PATH, sessionToken);
+      if (reply.status === 200) diagnosticPrint('✅ FCM token removed from server');
+      else diagnosticPrint(`❌ Failed to remove FCM token: ${reply.status}`);
     } catch (e) {
       diagnosticPrint(`❌ Error removing FCM token: ${String(e)}`);
     }
