@@ -204,14 +204,47 @@ describe('sending a message', () => {
     ['a refusal without texts', { body: { status: false } }, 'Failed to send message'],
     ['a success without data', { body: { status: true } }, 'Failed to send message'],
     ['an empty error list', { body: { status: false, message: { error: [] } } }, 'Failed to send message'],
-  ])('%s: the notice; the message stays as sent and the input empty', async (_, reply, text) => {
+  ])('%s: the notice; the message keeps its text, marked as not sent', async (_, reply, text) => {
     const controller = await openConversation('1');
     fb.script('POST', TICKET_PATHS.send, reply);
     controller.messageController.setText('Hello?');
     await controller.sendMessage();
     expect(shown()).toEqual([['Error', text, RED]]);
     expect(controller.chats.map((c) => c.message)).toEqual(['My deposit has not arrived yet', 'We are looking into it', 'Hello?']);
+    expect(controller.chats.map((c) => controller.isUnsent(c))).toEqual([false, false, true]);
     expect([controller.messageController.text, controller.isSending]).toEqual(['', false]);
+  });
+
+  test('two overlapping sends: each bubble is replaced by its own reply, none is hidden', async () => {
+    const controller = await openConversation('1');
+    fb.script('POST', TICKET_PATHS.send, {
+      delayMs: 80,
+      times: 1,
+      body: { status: true, data: { message: 'First (stored)', created_at: '2025-01-05T09:00:00Z' } },
+    });
+    controller.messageController.setText('First');
+    const first = controller.sendMessage();
+    await new Promise((r) => setTimeout(r, 20));
+    controller.messageController.setText('Second');
+    const second = controller.sendMessage();
+    await second;
+    expect(controller.isSending).toBe(true);
+    expect(controller.chats.slice(2).map((c) => c.message)).toEqual(['First', 'Second']);
+    await first;
+    expect(controller.chats.slice(2).map((c) => c.message)).toEqual(['First (stored)', 'Second']);
+    expect(controller.chats.some((c) => controller.isUnsent(c))).toBe(false);
+    expect(controller.isSending).toBe(false);
+  });
+
+  test('a reply that comes after a reload replaces nothing in the reloaded list', async () => {
+    const controller = await openConversation('1');
+    fb.script('POST', TICKET_PATHS.send, { delayMs: 80, times: 1, body: { status: false } });
+    controller.messageController.setText('Late');
+    const sending = controller.sendMessage();
+    await controller.loadConversation('1');
+    await sending;
+    expect(controller.chats.map((c) => c.message)).toEqual(['My deposit has not arrived yet', 'We are looking into it']);
+    expect(controller.unsentChats.size).toBe(0);
   });
 
   test('nothing happens with an empty input or without a ticket', async () => {

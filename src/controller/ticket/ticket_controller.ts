@@ -25,6 +25,7 @@ export const TicketTexts = {
   solveRefused: 'Failed to mark ticket as solved',
   solveConfirmed: 'Ticket marked as solved',
   solveFailed: 'Failed to mark as solved: ',
+  notSent: 'Not sent',
 } as const;
 
 const ConsoleTexts = {
@@ -105,6 +106,10 @@ export class TicketController {
   currentTicket: ConversationTicket | undefined = undefined;
   isCreating = false;
   isSending = false;
+  /** The user's messages of the open conversation that did not reach the server. */
+  unsentChats: ReadonlySet<Chat> = new Set();
+  /** Sends still out: several may overlap, and each ends on its own. */
+  private sendsOut = 0;
   /** Bumped when the current ticket is changed in place, so its readers redraw. */
   private ticketRevision = 0;
 
@@ -127,6 +132,7 @@ export class TicketController {
       currentTicket: observableRef,
       isCreating: observable,
       isSending: observable,
+      unsentChats: observableRef,
       ticketRevision: observable,
       currentTicketStatus: computed,
       isTicketSolved: computed,
@@ -224,6 +230,7 @@ export class TicketController {
     runInAction(() => {
       this.isLoadingConversation = true;
       this.chats = [];
+      this.unsentChats = new Set();
       this.currentTicket = undefined;
     });
     try {
@@ -246,16 +253,26 @@ export class TicketController {
     });
   }
 
+  isUnsent(chat: Chat): boolean {
+    return this.unsentChats.has(chat);
+  }
+
+  /**
+   * Shows the message at once and sends it. The server's copy replaces this very bubble, so
+   * sends that overlap each keep their own; a send that fails leaves its bubble marked as not sent.
+   */
   async sendMessage(): Promise<void> {
     const text = this.messageController.text;
     const ticket = this.currentTicket;
     if (text.length === 0 || ticket === undefined) return;
+    const shown = new Chat(undefined, text, USER_SENDER, undefined, localIsoNow(), undefined);
     runInAction(() => {
+      this.sendsOut++;
       this.isSending = true;
-      // Shown at once; the server's copy replaces it when the reply comes.
-      this.chats = [...this.chats, new Chat(undefined, text, USER_SENDER, undefined, localIsoNow(), undefined)];
+      this.chats = [...this.chats, shown];
     });
     this.messageController.clear();
+    let delivered = false;
     try {
       if (ticket.token === undefined) throw new Error('The ticket has no token');
       const reply = await this._ticketService.sendMessageProcessApi({ support_token: ticket.token, message: text });
@@ -264,10 +281,13 @@ export class TicketController {
         showError(TicketTexts.sendNoResponse);
       } else if (reply.status !== true || data === undefined) {
         showError(firstError(reply.message) ?? TicketTexts.sendFailed);
-      } else if (this.chats.length > 0) {
+      } else {
+        delivered = true;
         const stored = new Chat(undefined, data.message, USER_SENDER, undefined, data.createdAt ?? localIsoNow(), undefined);
+        // A reload meanwhile has replaced the list and with it this bubble.
         runInAction(() => {
-          this.chats = [...this.chats.slice(0, -1), stored];
+          const at = this.chats.indexOf(shown);
+          if (at >= 0) this.chats = [...this.chats.slice(0, at), stored, ...this.chats.slice(at + 1)];
         });
       }
     } catch (error) {
@@ -275,7 +295,9 @@ export class TicketController {
       showError(TicketTexts.sendFailed);
     }
     runInAction(() => {
-      this.isSending = false;
+      if (!delivered && this.chats.includes(shown)) this.unsentChats = new Set([...this.unsentChats, shown]);
+      this.sendsOut--;
+      this.isSending = this.sendsOut > 0;
     });
   }
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import type { Chat } from '@/backend/model/ticket/ticket_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
-import { TicketNoticeColors, USER_SENDER, type TicketController } from '@/controller/ticket/ticket_controller';
+import { TicketNoticeColors, TicketTexts, USER_SENDER, type TicketController } from '@/controller/ticket/ticket_controller';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Notices } from '@/toolkit/notices';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
@@ -19,6 +19,9 @@ import { TicketPageFrame } from './ticket_page_frame';
 import { formatMessageTime } from './ticket_time';
 import { DIALOG_COLOR, TicketSizes, statusLook } from './ticket_theme';
 import { useTicketController } from './use_ticket_controller';
+
+/** The mark of a message that did not reach the server. */
+const UNSENT_COLOR = '#F44336';
 
 /** The wait after a confirmed solve before the conversation is read again. */
 export const RELOAD_AFTER_SOLVE_MS = 500;
@@ -134,7 +137,7 @@ const TicketHeader = observer(function TicketHeader({ controller, ticketToken }:
   );
 });
 
-function MessageBubble({ chat }: { chat: Chat }) {
+function MessageBubble({ chat, unsent }: { chat: Chat; unsent: boolean }) {
   const mine = chat.senderType === USER_SENDER;
   const textColor = mine ? CustomColor.primaryColor : '#FFFFFF';
   const avatar = (
@@ -155,6 +158,14 @@ function MessageBubble({ chat }: { chat: Chat }) {
             {time}
           </Text>
         ) : null}
+        {unsent ? (
+          <View style={styles.unsent} testID="bubble-not-sent">
+            <TicketIcon name="error" size={12} color={UNSENT_COLOR} />
+            <Text allowFontScaling={false} style={styles.unsentText}>
+              {TicketTexts.notSent}
+            </Text>
+          </View>
+        ) : null}
       </View>
       {mine ? avatar : null}
     </View>
@@ -166,7 +177,7 @@ const MessageList = observer(function MessageList({ controller, onScrollStart }:
   return (
     <ScrollView testID="conversation-messages" contentContainerStyle={styles.messages} onScrollBeginDrag={onScrollStart}>
       {controller.chats.map((chat, index) => (
-        <MessageBubble key={index} chat={chat} />
+        <MessageBubble key={index} chat={chat} unsent={controller.isUnsent(chat)} />
       ))}
     </ScrollView>
   );
@@ -181,8 +192,10 @@ const InputArea = observer(function InputArea({ controller }: { controller: Tick
     );
   }
   const busy = controller.isSending;
+  // The keyboard's send action obeys the same lock as the send button.
   const send = () => {
-    if (controller.messageController.text !== '') void controller.sendMessage();
+    if (controller.isSending || controller.messageController.text === '') return;
+    void controller.sendMessage();
   };
   return (
     <View style={styles.inputRow}>
@@ -346,6 +359,8 @@ const styles = StyleSheet.create({
   supportBubble: { backgroundColor: 'rgba(0,0,0,0.2)', borderBottomLeftRadius: 0 },
   bubbleText: { fontSize: 14, fontFamily: interFamily('400') },
   bubbleTime: { fontSize: 10, opacity: 0.6, marginTop: 4, fontFamily: interFamily('400') },
+  unsent: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  unsentText: { color: UNSENT_COLOR, fontSize: 10, fontFamily: interFamily('500') },
   solvedText: { color: whiteAt(0.8), textAlign: 'center', padding: 20, fontSize: 14, fontFamily: interFamily('500') },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   input: {

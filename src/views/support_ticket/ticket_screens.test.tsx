@@ -199,6 +199,24 @@ describe('the conversation', () => {
     expect(screen.getByTestId('conversation-input').props.value).toBe('');
   });
 
+  test('the keyboard send does nothing while a send runs; a failed message stays marked as not sent', async () => {
+    await openList([fakeTicket(1, { subject: 'Deposit not received', status: 2 })]);
+    await openConversation('Deposit not received');
+    fb.script('POST', TICKET_PATHS.send, { delayMs: 150, times: 1, body: { status: false, message: { error: ['Ticket closed'] } } });
+    const input = () => screen.getByTestId('conversation-input');
+    fireEvent.changeText(input(), 'First');
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'First' } });
+    expect(await screen.findByTestId('conversation-send-spinner')).toBeTruthy();
+    fireEvent.changeText(input(), 'Second');
+    fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'Second' } });
+    expect(input().props.value).toBe('Second');
+    expect(await screen.findByText('Ticket closed')).toBeTruthy();
+    expect(fb.requests.filter((r) => r.path === TICKET_PATHS.send)).toHaveLength(1);
+    const failed = screen.getAllByTestId('bubble-user').at(-1)!;
+    expect(within(failed).getByText('First')).toBeTruthy();
+    expect(within(failed).getByText('Not sent')).toBeTruthy();
+  });
+
   test('marking solved: the dialog, the notice, the badge and the solved text, then the reload after 500 ms', async () => {
     await openList([fakeTicket(1, { subject: 'Deposit not received', status: 0 })]);
     await openConversation('Deposit not received');
