@@ -6,6 +6,7 @@ import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import {
   ApiMethod,
   NO_CONNECTION_TEXT,
+  REFUSED_ADDRESS_TEXT,
   REQUEST_TIMEOUT_MS,
   SUBMISSION_CHECK_INPUT_TEXT,
   SUBMISSION_FAILED_TEXT,
@@ -376,17 +377,19 @@ describe('addresses the token may go to', () => {
   });
   afterAll(() => other.close());
 
-  test('a bearer request to another origin is refused and only logged', async () => {
+  test.each([
+    ['another origin', () => `${other.url}/submit`],
+    ['plain http on a trusted host', () => `http://pay.example.com/submit`],
+  ])('a bearer request to %s is not sent and says "Something went Wrong!"', async (_name, address) => {
+    configureApp({ baseUrl: fb.url, trustedOrigins: ['https://pay.example.com'] });
     other.script('POST', '/submit', { body: { ok: true } });
-    const result = await new ApiMethod(false).post(`${other.url}/submit`, { amount: '1' });
-    expect(result).toBeUndefined();
+    const api = new ApiMethod(false);
+    expect(await api.post(address(), { amount: '1' })).toBeUndefined();
+    expect(await api.get(address())).toBeUndefined();
+    expect(await api.multipartMultiFile(address(), {}, [], [])).toBeUndefined();
     expect(other.requests).toHaveLength(0);
-    expect(toastFake.texts()).toEqual([]);
+    expect(toastFake.texts()).toEqual([REFUSED_ADDRESS_TEXT, REFUSED_ADDRESS_TEXT, REFUSED_ADDRESS_TEXT]);
     expect(logged.some((line) => line.includes('Request refused'))).toBe(true);
-    expect(
-      await new ApiMethod(false).multipartMultiFile(`${other.url}/submit`, {}, [], []),
-    ).toBeUndefined();
-    expect(other.requests).toHaveLength(0);
   });
 
   test('a basic request carries no token and may go anywhere', async () => {

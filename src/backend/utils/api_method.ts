@@ -22,6 +22,8 @@ export const TIMEOUT_TEXT = 'Something Went Wrong! Try again';
 export const SUBMISSION_FAILED_TEXT = 'Submission failed';
 export const SUBMISSION_CHECK_INPUT_TEXT = 'Submission failed. Please check your input.';
 export const VALIDATION_ERROR_TEXT = 'Validation error';
+/** A server-given address the token may not go to: the user's step cannot be done. */
+export const REFUSED_ADDRESS_TEXT = 'Something went Wrong!';
 
 const log = logger('ApiMethod');
 
@@ -406,7 +408,7 @@ function exchange(address: string, init: RequestInit, timed: boolean): Promise<R
   return timed ? withinTimeLimit(address, send) : send();
 }
 
-/** Logs a connection, time-out, client or refused-address failure (with its toast); false for any other error. */
+/** Logs a connection, time-out, client or refused-address failure (with its toast, if any); false for any other error. */
 function logTransportError(variant: Variant, address: string, error: unknown): boolean {
   const isDelete = variant === 'delete';
   if (error instanceof ConnectionError) {
@@ -429,6 +431,8 @@ function logTransportError(variant: Variant, address: string, error: unknown): b
   }
   if (error instanceof UntrustedAddressError) {
     log.e(`🚫 Request refused: ${error.message}`);
+    // Otherwise the button would seem to do nothing.
+    CustomSnackBar.error(REFUSED_ADDRESS_TEXT);
     return true;
   }
   return false;
