@@ -54,6 +54,31 @@ test('a purchases page is asked for by number after the language and read', asyn
   expect(fb.lastRequest('GET', PURCHASES)?.headers.authorization).toBe('Bearer token-verified');
 });
 
+test('the purchases trace writes the keys of the reply, never its values', async () => {
+  const lines: string[] = [];
+  const spy = jest
+    .spyOn(console, 'log')
+    .mockImplementation((line: unknown) => void lines.push(String(line)));
+  const secretish = {
+    ...purchase,
+    purchase_amount: '987654.32',
+    purchase_plan: { name: 'Hidden Plan', company: {} },
+  };
+  fb.script('GET', PURCHASES, { body: purchasesPage([secretish, secretish]) });
+  try {
+    expect(await service().myPurchaseProcessApi('2')).toBeDefined();
+  } finally {
+    spy.mockRestore();
+  }
+  const raw = lines.find((line) => line.startsWith('🔍 Raw response body: '));
+  expect(raw).toBe(
+    '🔍 Raw response body: {data: {purchase: {current_page, last_page, data: [2]}, image_paths: {base_url, path_location, default_image}}}',
+  );
+  const all = lines.join('\n');
+  expect(all).not.toContain('987654.32');
+  expect(all).not.toContain('Hidden Plan');
+});
+
 test.each([
   ['an empty object', {}],
   ['an unreadable page', purchasesPage([{ ...purchase, exp_at: 'soon' }])],

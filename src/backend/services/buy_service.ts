@@ -7,7 +7,6 @@ import { CommonSuccessModel } from '@/backend/model/common/common_success_model'
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { ApiMethod } from '@/backend/utils/api_method';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
-import { maskForLog } from '@/backend/utils/log_masking';
 import { logger } from '@/backend/utils/logger';
 import { files } from '@/platform/files';
 import { isJsonObject, type JsonObject } from '@/utils/json_readers';
@@ -17,6 +16,20 @@ export const log = logger('PurchaseService');
 export const PLANS_FAILURE_TEXT = 'Something went Wrong!';
 /** The multipart field of the signature image. */
 export const SIGNATURE_FIELD = 'p_signature';
+
+/**
+ * The shape of a reply for the log, its keys without a single value: a purchases page holds the
+ * user's amounts and plans, which stay out of the log. A list shows how many items it holds.
+ */
+export function keysOnly(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.length}]`;
+  if (!isJsonObject(value)) return '';
+  const keys = Object.entries(value).map(([key, item]) => {
+    const inner = keysOnly(item);
+    return inner === '' ? key : `${key}: ${inner}`;
+  });
+  return `{${keys.join(', ')}}`;
+}
 
 /** Debug traces of the purchases page; plain console lines, development builds only. */
 function trace(line: string): void {
@@ -52,7 +65,7 @@ export class PurchaseService {
       const address = ApiEndpoint.addQuery(ApiEndpoint.myPurchaseURL, 'page', page);
       trace(`🔍 Calling: ${address}`);
       const json = await this.apiMethod.get(address);
-      trace(`🔍 Raw response body: ${json === undefined ? 'null' : maskForLog(json)}`);
+      trace(`🔍 Raw response body: ${json === undefined ? 'null' : keysOnly(json)}`);
       trace(`📡 Response received: ${json === undefined ? 'NULL' : 'Has data'}`);
       if (json !== undefined && Object.keys(json).length > 0) {
         const model = MyPurchaseModel.fromJson(json);
