@@ -47,6 +47,12 @@ function originOf(address: string): string | undefined {
   }
 }
 
+/** Whether an address lies on the configured server's own origin. */
+export function isConfiguredServerOrigin(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && origin === originOf(AppConfig.baseUrl);
+}
+
 /**
  * Whether an address may receive the session token. Addresses that the server hands out in its
  * replies (a deposit's submit_url, a transaction's confirm_url) are used as given, so they must
@@ -55,7 +61,7 @@ function originOf(address: string): string | undefined {
 export function isTrustedServerUrl(address: string): boolean {
   const origin = originOf(address);
   if (origin === undefined) return false;
-  if (origin === originOf(AppConfig.baseUrl)) return true;
+  if (isConfiguredServerOrigin(address)) return true;
   return (
     origin.startsWith('https:') &&
     AppConfig.trustedOrigins.some((trusted) => originOf(trusted) === origin)

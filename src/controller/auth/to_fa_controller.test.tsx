@@ -147,8 +147,6 @@ describe('switching the factor from the settings screen', () => {
     await atSettings();
     expect(await screen.findByText('appLEnable', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText(FAKE_TOTP_SECRET)).toBeTruthy();
-    // The fake server's QR address is http: only the secret row shows.
-    expect(screen.queryByTestId('two-fa-qr')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Copy secret'));
     await waitFor(() => expect(clipboardFake.text).toBe(FAKE_TOTP_SECRET));
@@ -182,12 +180,20 @@ describe('switching the factor from the settings screen', () => {
     expect(keyValue2FAEnabled()).toBe(false);
   });
 
-  test('a QR address on https is drawn', async () => {
+  test.each<[string, () => string, boolean]>([
+    ['https', () => 'https://example.com/qr.png', true],
+    ['an inlined image', () => 'data:image/png;base64,iVBORw0KGgo=', true],
+    ["the configured server's own origin, http included", () => `${backend.url}/storage/qr/verified.png`, true],
+    ['plain http elsewhere', () => 'http://example.com/qr.png', false],
+    ['another kind of data', () => 'data:text/html;base64,PHNjcmlwdD4=', false],
+  ])('a QR address on %s is drawn: %s', async (_name, address, drawn) => {
     backend.script('GET', '/authorize/google/2fa/status', {
-      body: { data: { qr_code: 'https://example.com/qr.png', qr_secret: '', status: 0 } },
+      body: { data: { qr_code: address(), qr_secret: '', status: 0 } },
     });
     await atSettings();
-    expect(await screen.findByTestId('two-fa-qr', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('appLEnable', {}, { timeout: 3000 })).toBeTruthy();
+    if (drawn) expect(screen.getByTestId('two-fa-qr').props.source).toEqual({ uri: address() });
+    else expect(screen.queryByTestId('two-fa-qr')).toBeNull();
     expect(screen.queryByLabelText('Copy secret')).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ import {
   SECRET_COPIED_NOTICE_MS,
   SecretCopiedNotice,
   isArabicCode,
-  isSecureImageAddress,
+  isQrImageAddress,
 } from './security/fa_texts';
 import { SecurityButton, SecurityLoading } from './security/security_controls';
 import { CopyIcon } from './security/security_icons';
@@ -76,7 +76,7 @@ function SetupData({ qrCode, secret }: { qrCode: string; secret: string }) {
   };
   return (
     <View style={styles.setup}>
-      {isSecureImageAddress(qrCode) ? (
+      {isQrImageAddress(qrCode) ? (
         <Image
           testID="two-fa-qr"
           source={{ uri: qrCode }}

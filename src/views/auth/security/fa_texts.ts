@@ -1,4 +1,6 @@
 // Fixed texts of the two-factor settings screen, in English and Arabic.
+import { isConfiguredServerOrigin } from '@/backend/services/api_endpoint';
+
 export const FaInstructions = {
   setupEn: [
     "📱 Open Google Authenticator from your store",
@@ -39,8 +41,13 @@ export function isArabicCode(code: string): boolean {
   return lower === 'ar' || lower.includes('arabic');
 }
 
-/** Only an https address is fetched: the image carries the account's secret. */
-export function isSecureImageAddress(address: string): boolean {
+/**
+ * The QR image carries the account's secret, so it is drawn only from an https address, from an
+ * image inlined in the reply (`data:image/`), or from the configured server itself.
+ */
+export function isQrImageAddress(address: string): boolean {
+  if (/^data:image\//i.test(address)) return true;
+  if (isConfiguredServerOrigin(address)) return true;
   try {
     return new URL(address).protocol === 'https:';
   } catch {
