@@ -10,13 +10,19 @@ test('the web view fake reports scripted page loads to the drawn view and forget
     <EmbeddedWebView
       url="https://pay.example/start"
       onLoadStart={(u) => events.push(`start ${u}`)}
-      onLoadEnd={(u) => events.push(`end ${u}`)}
+      onLoadEnd={(u, ok) => events.push(`end ${u} ${ok ? 'ok' : 'failed'}`)}
     />,
   );
   expect(screen.getByText('https://pay.example/start')).toBeTruthy();
 
   act(() => webViewFake.load('https://pay.example/success'));
-  expect(events).toEqual(['start https://pay.example/success', 'end https://pay.example/success']);
+  act(() => webViewFake.load('https://pay.example/down', { failed: true }));
+  expect(events).toEqual([
+    'start https://pay.example/success',
+    'end https://pay.example/success ok',
+    'start https://pay.example/down',
+    'end https://pay.example/down failed',
+  ]);
 
   view.unmount();
   expect(webViewFake.current).toBeNull();

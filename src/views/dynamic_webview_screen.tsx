@@ -1,5 +1,6 @@
 // A gateway's payment page inside the app, with the loading view over it while a page loads.
-// Every finished load is handed to `onUrlLoaded`, which decides whether the payment is done.
+// Every load that finished without an error is handed to `onUrlLoaded`, which decides whether the
+// payment is done; a failed load only ends the loading view.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,8 +26,8 @@ export function WebViewScreen({ redirectUrl, title, onUrlLoaded }: WebViewScreen
             url={redirectUrl}
             style={styles.body}
             onLoadStart={() => setPageLoading(true)}
-            onLoadEnd={(url) => {
-              onUrlLoaded(url);
+            onLoadEnd={(url, succeeded) => {
+              if (succeeded) onUrlLoaded(url);
               setPageLoading(false);
             }}
           />

@@ -40,6 +40,9 @@ function firstSuccess(success: readonly string[]): string {
 }
 
 export class AddMoneyService {
+  /** Set when the owner has gone: a reply that arrives later shows no toast. */
+  protected ended = false;
+
   private async request<T extends object>(
     word: string,
     send: (api: ApiMethod) => Promise<JsonObject | undefined>,
@@ -50,7 +53,7 @@ export class AddMoneyService {
       const json = await send(new ApiMethod(false, 'en'));
       if (json === undefined) return undefined;
       const model = read(json);
-      if (shown !== 'none') {
+      if (shown !== 'none' && !this.ended) {
         const text = firstSuccess((model as { message?: { success: string[] } }).message?.success ?? []);
         if (shown === 'success') CustomSnackBar.success(text);
         else CustomSnackBar.toast(text);
@@ -60,7 +63,7 @@ export class AddMoneyService {
       log.e(
         `:ladybug::ladybug::ladybug: err from ${word} api service ==> ${String(error)} :ladybug::ladybug::ladybug:`,
       );
-      CustomSnackBar.error(ADD_MONEY_FAILURE_TEXT);
+      if (!this.ended) CustomSnackBar.error(ADD_MONEY_FAILURE_TEXT);
       return undefined;
     }
   }
@@ -111,7 +114,7 @@ export class AddMoneyService {
 
   /** Posted to the server-given address as it is; ApiMethod refuses an untrusted origin. */
   addMoneyTatumConfirmProcessApi(body: JsonObject, address: string): Promise<CommonSuccessModel | undefined> {
-    return addMoneyTatumConfirmProcessApi(body, address);
+    return addMoneyTatumConfirmProcessApi(body, address, () => !this.ended);
   }
 
   authorizedSubmitProcessApi(body: AuthorizedSubmitBody): Promise<CommonSuccessModel | undefined> {

@@ -10,10 +10,14 @@ export const log = logger('AddMoneyService');
 
 export const TATUM_CONFIRM_FAILURE_TEXT = 'Something went Wrong!';
 
-/** POST of the body to the address as given; the first success text is shown. Never rejects. */
+/**
+ * POST of the body to the address as given; the first success text is shown. Never rejects.
+ * `wanted` false after the reply (its page has gone): no toast of this service's own.
+ */
 export async function addMoneyTatumConfirmProcessApi(
   body: JsonObject,
   address: string,
+  wanted: () => boolean = () => true,
 ): Promise<CommonSuccessModel | undefined> {
   try {
     const json = await new ApiMethod(false, 'en').post(address, body);
@@ -21,13 +25,13 @@ export async function addMoneyTatumConfirmProcessApi(
     const model = CommonSuccessModel.fromJson(json);
     const first = model.message.success[0];
     if (first === undefined) throw new Error('The success reply holds no message');
-    CustomSnackBar.success(first);
+    if (wanted()) CustomSnackBar.success(first);
     return model;
   } catch (error) {
     log.e(
       `:ladybug::ladybug::ladybug: err from AddMoneyTatumConfirm api service ==> ${String(error)} :ladybug::ladybug::ladybug:`,
     );
-    CustomSnackBar.error(TATUM_CONFIRM_FAILURE_TEXT);
+    if (wanted()) CustomSnackBar.error(TATUM_CONFIRM_FAILURE_TEXT);
     return undefined;
   }
 }

@@ -1,7 +1,14 @@
 // Texts and markers of the deposit flows.
 export const NO_GATEWAY_TEXT = 'Please select a payment gateway';
+/** A gateway page address that is not http(s) is not opened. */
+export const WEB_PAGE_FAILURE_TEXT = 'Something went Wrong!';
 export const DEPOSIT_SUCCESSFUL_KEY = 'appLDepositSuccessful';
 export const CARD_ROUTE = '/authorizedScreen';
+
+/** A payment method of this `type` shows its amounts with the crypto decimals. */
+export const CRYPTO_TYPE = 'CRYPTO';
+export const CRYPTO_DECIMALS = 8;
+export const FIAT_DECIMALS = 2;
 
 /** An alias containing this word is paid on the gateway's page, or by crypto or card. */
 export const AUTOMATIC_WORD = 'automatic';

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { configureApp } from '@/config';
@@ -8,7 +10,30 @@ import { BANK_ADDRESS, BANK_TRANSFER, CARD_GATEWAY, CRYPTO_GATEWAY, WEB_GATEWAY 
 import { depositState } from '../../../test/fake-backend/routes/deposit';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
-import { DepositController } from './deposit_controller';
+import { renderScreen } from '../../../test/render_screen';
+import { DepositController, registerDepositPageViews } from './deposit_controller';
+
+/** The pages the flows open, by kind; stand-ins of the views, which this test does not draw. */
+const opened: { kind: 'manual' | 'webView'; crypto?: boolean; redirectUrl?: string; onUrlLoaded?: (url: string) => void }[] = [];
+registerDepositPageViews({
+  manual: (_controller, _title, crypto) => {
+    opened.push({ kind: 'manual', crypto });
+    return null;
+  },
+  webView: ({ redirectUrl, onUrlLoaded }) => {
+    opened.push({ kind: 'webView', redirectUrl, onUrlLoaded });
+    return null;
+  },
+});
+
+/** The navigation shell and its hosts, so the pages the flows open are drawn. */
+function drawPages(): void {
+  renderScreen([{ name: '/depositScreen', screen: () => null }]);
+}
+
+const countOf = (method: string, path: string) => fb.requests.filter((r) => r.method === method && r.path === path).length;
+/** Lets the replies arrive and the pages draw. */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 150)));
 
 let fb: FakeBackend;
 
@@ -27,6 +52,8 @@ beforeEach(async () => {
   await LocalStorage.saveToken('token-verified');
   await LocalStorage.loggedIn();
   fb.requests.length = 0;
+  opened.length = 0;
+  toastFake.reset();
 });
 afterEach(() => Get.reset());
 
@@ -159,5 +186,180 @@ describe('the flows', () => {
     await controller.authorizedSubmitProcess();
     expect(depositState(fb.state).cardPayments).toEqual([{ identifier: 'ID1', last4: '1111' }]);
     expect(controller.isAuthorizedSubmitLoading).toBe(false);
+  });
+});
+
+describe('a first step starts once', () => {
+  test.each([
+    ['manual', BANK_TRANSFER, 'GET', '/user/add-money/manual/input-fields', 'manual'],
+    ['web page', WEB_GATEWAY, 'POST', '/user/add-money/automatic/submit', 'webView'],
+    ['crypto', CRYPTO_GATEWAY, 'POST', '/user/add-money/automatic/submit', 'manual'],
+    ['card', CARD_GATEWAY, 'POST', '/user/add-money/automatic/submit', undefined],
+  ] as const)('%s: a second Confirm while the first runs sends nothing and opens nothing', async (_flow, alias, method, path, page) => {
+    drawPages();
+    const controller = await loaded();
+    choose(controller, alias);
+    controller.setAmount('50');
+    controller.goForConfirmation();
+    expect(controller.isStepLoading).toBe(true);
+    controller.goForConfirmation();
+    await controller.manualSubmitProcess();
+    await controller.automaticSubmitProcess();
+    await controller.addMoneyTatumProcess();
+    await settle();
+    expect(countOf(method, path)).toBe(1);
+    expect(opened.map((p) => p.kind)).toEqual(page ? [page] : []);
+    expect(controller.isStepLoading).toBe(false);
+
+    // Once the step has ended, the user may start again (after coming back from its page).
+    controller.goForConfirmation();
+    await settle();
+    expect(countOf(method, path)).toBe(2);
+  });
+
+  test('a failed first step lets the user try again', async () => {
+    drawPages();
+    const controller = await loaded();
+    choose(controller, WEB_GATEWAY);
+    controller.setAmount('50');
+    fb.script('POST', '/user/add-money/automatic/submit', { status: 500, times: 1 });
+    await controller.automaticSubmitProcess();
+    expect(controller.isStepLoading).toBe(false);
+    await controller.automaticSubmitProcess();
+    await settle();
+    expect(opened.map((p) => p.kind)).toEqual(['webView']);
+  });
+
+  test.each([
+    ['the manual confirmation', 'POST', '/user/add-money/manual/submit'],
+    ['the card payment', 'POST', '/user/add-money/authorize-payment-submit'],
+  ] as const)('%s runs once for a double tap', async (what, method, path) => {
+    const controller = await loaded();
+    if (what === 'the manual confirmation') {
+      choose(controller, BANK_TRANSFER);
+      controller.setAmount('20');
+      await controller.manualSubmitProcess();
+      controller.textControllers[0].setText('TX-1');
+      await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+      await Promise.all([controller.manualConfirmProcess(), controller.manualConfirmProcess()]);
+    } else {
+      choose(controller, CARD_GATEWAY);
+      controller.setAmount('10');
+      await controller.automaticSubmitProcess();
+      controller.cardNumberController.setText('4111 1111 1111 1111');
+      controller.expiryDateController.setText('26/12');
+      controller.cvvController.setText('123');
+      await Promise.all([controller.authorizedSubmitProcess(), controller.authorizedSubmitProcess()]);
+    }
+    expect(countOf(method, path)).toBe(1);
+  });
+});
+
+describe('after the deposit page has gone', () => {
+  test.each([
+    ['the manual fields', BANK_TRANSFER, 'GET', '/user/add-money/manual/input-fields', (c: DepositController) => c.manualSubmitProcess()],
+    ['the web page submit', WEB_GATEWAY, 'POST', '/user/add-money/automatic/submit', (c: DepositController) => c.automaticSubmitProcess()],
+    ['the crypto submit', CRYPTO_GATEWAY, 'POST', '/user/add-money/automatic/submit', (c: DepositController) => c.addMoneyTatumProcess()],
+  ] as const)('a late reply to %s opens no page, shows no toast and changes nothing', async (_step, alias, method, path, run) => {
+    drawPages();
+    const controller = await loaded();
+    choose(controller, alias);
+    controller.setAmount('50');
+    // The reply comes after the dispose below, which runs before any reply can arrive.
+    const step = run(controller);
+    controller.dispose();
+    await step;
+    await settle();
+    expect(countOf(method, path)).toBe(1);
+    expect(opened).toEqual([]);
+    expect(toastFake.texts()).toEqual([]);
+    expect([controller.manualSubmitModel, controller.automaticModel, controller.addMoneyTatumModel]).toEqual([undefined, undefined, undefined]);
+    expect(controller.form.inputFields).toEqual([]);
+  });
+
+  test('a late manual confirmation opens no result page and keeps the form', async () => {
+    const controller = await loaded();
+    choose(controller, BANK_TRANSFER);
+    controller.setAmount('20');
+    await controller.manualSubmitProcess();
+    controller.textControllers[0].setText('TX-1');
+    await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+    toastFake.reset();
+    const confirming = controller.manualConfirmProcess();
+    controller.dispose();
+    await confirming;
+    expect(toastFake.texts()).toEqual([]);
+    expect(controller.manualConfirmModel).toBeUndefined();
+    expect(controller.isConfirmLoading).toBe(true);
+  });
+
+  test('a late gateway list fills nothing', async () => {
+    const controller = new DepositController();
+    const load = controller.addMoneyProcess();
+    controller.dispose();
+    await load;
+    expect(controller.userWallets).toEqual([]);
+    expect(controller.currency).toBeUndefined();
+  });
+
+  test('a late reply that does not parse shows no "Something went Wrong!"', async () => {
+    const controller = await loaded();
+    choose(controller, WEB_GATEWAY);
+    controller.setAmount('50');
+    fb.script('POST', '/user/add-money/automatic/submit', { times: 1, body: { data: [] } });
+    const step = controller.automaticSubmitProcess();
+    controller.dispose();
+    await step;
+    expect(toastFake.texts()).toEqual([]);
+  });
+});
+
+describe('the crypto confirmation with a file field first', () => {
+  test('each text goes out under its own field name; the file field sends nothing', async () => {
+    depositState(fb.state).cryptoFields = [
+      { type: 'file', label: 'Screenshot', name: 'screenshot', placeholder: '', required: false, validation: { min: '', max: '', required: false } },
+      { type: 'text', label: 'Transaction Hash', name: 'txn_hash', placeholder: 'Enter hash', required: true, validation: { min: '', max: '', required: true } },
+      { type: 'text', label: 'Sender', name: 'sender', placeholder: '', required: false, validation: { min: '', max: '', required: false } },
+    ];
+    const controller = await loaded();
+    choose(controller, CRYPTO_GATEWAY);
+    controller.setAmount('50');
+    await controller.addMoneyTatumProcess();
+    expect(controller.form.inputFields.map((f) => f.name)).toEqual(['txn_hash', 'sender']);
+    controller.textControllers[0].setText('0xabc');
+    controller.textControllers[1].setText(' me ');
+    await controller.addMoneyTatumConfirmProcess();
+    expect(depositState(fb.state).cryptoConfirmations).toEqual([{ txn_hash: '0xabc', sender: ' me ' }]);
+  });
+});
+
+describe('the payment web page', () => {
+  test.each([
+    ['an empty address', ''],
+    ['a relative address', '/fake-gateway/pay?id=1'],
+    ['a javascript: address', 'javascript:alert(document.cookie)'],
+    ['an intent: address', 'intent://pay#Intent;scheme=upi;end'],
+  ])('%s is not opened: "Something went Wrong!"', async (_case, address) => {
+    drawPages();
+    const controller = await loaded();
+    choose(controller, WEB_GATEWAY);
+    controller.setAmount('25');
+    fb.script('POST', '/user/add-money/automatic/submit', { body: { message: { success: ['Payment started'] }, data: { redirect_url: address, identifier: 'ID1' } } });
+    await controller.automaticSubmitProcess();
+    await settle();
+    expect(opened).toEqual([]);
+    expect(toastFake.texts()).toContain('Something went Wrong!');
+  });
+
+  test.each(['http://127.0.0.1/fake-gateway/pay', 'https://pay.example/checkout'])('%s is opened', async (address) => {
+    drawPages();
+    const controller = await loaded();
+    choose(controller, WEB_GATEWAY);
+    controller.setAmount('25');
+    fb.script('POST', '/user/add-money/automatic/submit', { body: { message: { success: ['Payment started'] }, data: { redirect_url: address } } });
+    await controller.automaticSubmitProcess();
+    await settle();
+    expect(opened).toMatchObject([{ kind: 'webView', redirectUrl: address }]);
+    expect(toastFake.texts()).toEqual(['Payment started']);
   });
 });

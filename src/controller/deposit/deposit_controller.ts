@@ -10,7 +10,9 @@ import type { ManualSubmitModel } from '@/backend/model/add_money/manual_submit_
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import { AddMoneyService, addMoneyLog as log } from '@/backend/services/add_money_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { isWebAddress } from '@/platform/web_address';
 import { Nav } from '@/toolkit/navigation';
+import { parseTypedAmount } from '@/utils/decimal_text';
 import type { JsonObject } from '@/utils/json_readers';
 import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
 import { isFileType } from '@/widgets/inputs_widgets/server_fields/field_checks';
@@ -25,13 +27,15 @@ import {
   CRYPTO_WORD,
   DEPOSIT_SUCCESSFUL_KEY,
   NO_GATEWAY_TEXT,
+  WEB_PAGE_FAILURE_TEXT,
   completionMarkerOf,
 } from './deposit_constants';
 import { DepositPages } from './deposit_pages';
 
 /** The unnamed pages of the flows; the views register them, so this file imports no screen. */
 export interface DepositPageViews {
-  manual(controller: DepositController, title: string): React.ReactNode;
+  /** `crypto`: the page was opened by the crypto flow (decided by the flow, not by the alias's text). */
+  manual(controller: DepositController, title: string, crypto: boolean): React.ReactNode;
   webView(props: { redirectUrl: string; title: string; onUrlLoaded: (url: string | null | undefined) => void }): React.ReactNode;
 }
 
@@ -43,7 +47,22 @@ export function registerDepositPageViews(views: DepositPageViews): void {
 
 /** A plain amount reads as a number when it holds a digit: "5." is 5 and ".5" is 0.5. */
 export function parseAmount(text: string): number | undefined {
-  return /^[0-9]*\.?[0-9]*$/.test(text) && /[0-9]/.test(text) ? Number(text) : undefined;
+  return parseTypedAmount(text);
+}
+
+/** The text records (file records have no text field) paired in order with the text controllers. */
+function withTextControllers<R extends { type: string }>(
+  records: readonly R[],
+  controllers: readonly TextEditingController[],
+): [R, TextEditingController][] {
+  const pairs: [R, TextEditingController][] = [];
+  for (const record of records) {
+    if (isFileType(record.type)) continue;
+    const controller = controllers[pairs.length];
+    if (!controller) break;
+    pairs.push([record, controller]);
+  }
+  return pairs;
 }
 
 function definitionOf(record: {
@@ -81,6 +100,8 @@ export class DepositController extends AddMoneyService {
   readonly form = new ServerFieldsForm({ logFileChecks: true });
 
   isLoading = false;
+  /** A flow's first step runs: from the summary's Confirm until its page opened or the step failed. */
+  isStepLoading = false;
   isConfirmLoading = false;
   isAuthorizedSubmitLoading = false;
 
@@ -117,6 +138,7 @@ export class DepositController extends AddMoneyService {
       willGet: observable,
       percentCharge: observable,
       isLoading: observable,
+      isStepLoading: observable,
       isConfirmLoading: observable,
       isAuthorizedSubmitLoading: observable,
       addMoneyTatumModel: observableRef,
@@ -176,7 +198,9 @@ export class DepositController extends AddMoneyService {
     void this.addMoneyProcess();
   }
 
+  /** Leaving the deposit ends its work: a reply that comes later opens, shows and changes nothing. */
   dispose(): void {
+    this.ended = true;
     this.clearCard();
     this.form.dispose();
     this.pages.closeAll();
@@ -186,6 +210,7 @@ export class DepositController extends AddMoneyService {
     runInAction(() => (this.isLoading = true));
     try {
       const model = await this.addMoneyProcessApi();
+      if (this.ended) return;
       if (!model) throw new Error('The gateway list could not be loaded');
       runInAction(() => {
         this.addMoneyModel = model;
@@ -199,7 +224,7 @@ export class DepositController extends AddMoneyService {
     } catch (error) {
       log.e(error);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (!this.ended) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -246,6 +271,8 @@ export class DepositController extends AddMoneyService {
   }
 
   goForConfirmation(): void {
+    // A second Confirm while a first step runs would start a second payment.
+    if (this.isStepLoading) return;
     const alias = this.selectedGatewayCurrency.alias;
     if (this.selectedGatewayCurrency.name === '') {
       CustomSnackBar.error(NO_GATEWAY_TEXT);
@@ -267,22 +294,35 @@ export class DepositController extends AddMoneyService {
     };
   }
 
-  async manualSubmitProcess(): Promise<void> {
-    this.form.clearInputFieldsData();
+  /** Runs a flow's first step once: while one runs, another does not start. */
+  private async firstStep(step: () => Promise<void>): Promise<void> {
+    if (this.isStepLoading) return;
+    runInAction(() => (this.isStepLoading = true));
     try {
-      const model = await this.manualSubmitProcessApi(this.selectedGatewayCurrency.alias);
-      if (!model) throw new Error('The manual fields could not be loaded');
-      runInAction(() => (this.manualSubmitModel = model));
-      this.form.processInputFields(model.data.inputFields.map(definitionOf));
-      this.openManualPage();
+      await step();
     } catch (error) {
-      log.e(error);
+      if (!this.ended) log.e(error);
+    } finally {
+      if (!this.ended) runInAction(() => (this.isStepLoading = false));
     }
   }
 
-  async automaticSubmitProcess(): Promise<void> {
-    try {
+  manualSubmitProcess(): Promise<void> {
+    return this.firstStep(async () => {
+      this.form.clearInputFieldsData();
+      const model = await this.manualSubmitProcessApi(this.selectedGatewayCurrency.alias);
+      if (this.ended) return;
+      if (!model) throw new Error('The manual fields could not be loaded');
+      runInAction(() => (this.manualSubmitModel = model));
+      this.form.processInputFields(model.data.inputFields.map(definitionOf));
+      this.openManualPage(false);
+    });
+  }
+
+  automaticSubmitProcess(): Promise<void> {
+    return this.firstStep(async () => {
       const model = await this.automaticSubmitProcessApi(this.submitBody());
+      if (this.ended) return;
       if (!model) throw new Error('The automatic submit failed');
       this.automaticModel = model;
       const method = this.selectedGatewayCurrency;
@@ -292,50 +332,65 @@ export class DepositController extends AddMoneyService {
       } else {
         this.webPayment(method.name, model.data.redirectUrl);
       }
-    } catch (error) {
-      log.e(error);
-    }
+    });
   }
 
-  async addMoneyTatumProcess(): Promise<void> {
-    this.form.clearInputFieldsData();
-    try {
+  addMoneyTatumProcess(): Promise<void> {
+    return this.firstStep(async () => {
+      this.form.clearInputFieldsData();
       const model = await this.addMoneyTatumProcessApi(this.submitBody());
+      if (this.ended) return;
       if (!model) throw new Error('The crypto submit failed');
       runInAction(() => (this.addMoneyTatumModel = model));
       this.form.processInputFields(model.data.addressInfo.inputFields.map(definitionOf));
-      this.openManualPage();
-    } catch (error) {
-      log.e(error);
-    }
+      this.openManualPage(true);
+    });
   }
 
-  private openManualPage(): void {
+  private openManualPage(crypto: boolean): void {
     const views = pageViews;
     const title = this.selectedGatewayCurrency.name;
-    if (views) this.pages.open(() => views.manual(this, title));
+    if (views) this.pages.open(() => views.manual(this, title, crypto));
   }
 
-  /** Opens the gateway's page; a loaded address with a completion marker ends the deposit. */
+  /**
+   * Opens the gateway's page, an http(s) address only; the first successful load of an address
+   * with a completion marker ends the deposit, once for that page.
+   */
   webPayment(name: string, redirectUrl: string): void {
     log.d('GO WEBVIEW PAYMENT URL');
     log.d(redirectUrl);
+    if (!isWebAddress(redirectUrl)) {
+      log.e(`Not a web address, not opened: ${redirectUrl}`);
+      CustomSnackBar.error(WEB_PAGE_FAILURE_TEXT);
+      return;
+    }
     const views = pageViews;
     if (!views) return;
+    const page = { finished: false };
     this.pages.open(() =>
-      views.webView({ redirectUrl, title: name, onUrlLoaded: (url) => this.onUrlLoaded(url) }),
+      views.webView({
+        redirectUrl,
+        title: name,
+        onUrlLoaded: (url) => {
+          if (page.finished || !this.isCompletion(url)) return;
+          page.finished = true;
+          this.finish(DEPOSIT_SUCCESSFUL_KEY);
+          log.d('ROUTE');
+        },
+      }),
     );
   }
 
-  onUrlLoaded(url: string | null | undefined): void {
+  /** A loaded address ends the payment when it is an http(s) address holding a completion marker. */
+  private isCompletion(url: string | null | undefined): boolean {
     log.d('---------------------------------');
     log.d('URL    --------------------------');
     log.d(String(url));
-    if (completionMarkerOf(url) === undefined) return;
+    if (this.ended || !isWebAddress(url) || completionMarkerOf(url) === undefined) return false;
     log.d('CONDITION TRUE');
     log.d('SUCCESS');
-    this.finish(DEPOSIT_SUCCESSFUL_KEY);
-    log.d('ROUTE');
+    return true;
   }
 
   /** The result page; the unnamed pages of the flow are closed first, so it shows on top. */
@@ -353,19 +408,17 @@ export class DepositController extends AddMoneyService {
       wallet_currency: this.currency?.currency.code ?? '',
       address: model?.data.gateway.address ?? '',
     };
-    const controllers = this.form.textControllers;
-    let i = 0;
-    for (const record of model?.data.inputFields ?? []) {
-      if (isFileType(record.type) || i >= controllers.length) continue;
-      const text = controllers[i].text.trim();
+    for (const [record, controller] of withTextControllers(model?.data.inputFields ?? [], this.form.textControllers)) {
+      const text = controller.text.trim();
       fields[record.name] = text;
       log.d(`📝 Text field: ${record.name} = ${text}`);
-      i += 1;
     }
     return fields;
   }
 
   async manualConfirmProcess(): Promise<void> {
+    // A second tap while the deposit is being sent would send it twice.
+    if (this.isConfirmLoading) return;
     runInAction(() => (this.isConfirmLoading = true));
     try {
       const fields = this.manualConfirmFields();
@@ -378,6 +431,7 @@ export class DepositController extends AddMoneyService {
       }
       log.d(`📤 Total files to upload: ${names.length}`);
       const model = await this.manualConfirmProcessApi(fields, names, paths);
+      if (this.ended) return;
       if (!model) throw new Error('The manual confirmation failed');
       this.manualConfirmModel = model;
       this.form.clearInputFieldsData();
@@ -385,37 +439,44 @@ export class DepositController extends AddMoneyService {
     } catch (error) {
       log.e(error);
     } finally {
-      runInAction(() => (this.isConfirmLoading = false));
+      if (!this.ended) runInAction(() => (this.isConfirmLoading = false));
     }
   }
 
-  /** The crypto fields' texts as typed, by the position of each field. */
+  /**
+   * The crypto fields' texts as typed, each under its own field's name: text fields pair with the
+   * text controllers in order, file fields (which have none) are skipped.
+   */
   tatumConfirmBody(): JsonObject {
     const body: JsonObject = {};
-    const controllers = this.form.textControllers;
-    this.addMoneyTatumModel?.data.addressInfo.inputFields.forEach((field, i) => {
-      if (controllers[i]) body[field.name] = controllers[i].text;
-    });
+    const records = this.addMoneyTatumModel?.data.addressInfo.inputFields ?? [];
+    for (const [record, controller] of withTextControllers(records, this.form.textControllers)) {
+      body[record.name] = controller.text;
+    }
     return body;
   }
 
   async addMoneyTatumConfirmProcess(): Promise<void> {
+    if (this.isConfirmLoading) return;
     runInAction(() => (this.isConfirmLoading = true));
     try {
       const info = this.addMoneyTatumModel?.data.addressInfo;
       if (!info) throw new Error('No crypto deposit is open');
       const model = await this.addMoneyTatumConfirmProcessApi(this.tatumConfirmBody(), info.submitUrl);
+      if (this.ended) return;
       if (!model) throw new Error('The crypto confirmation failed');
       this.addMoneyTatumConfirmModel = model;
       this.form.clearInputFieldsData();
     } catch (error) {
       log.e(error);
     } finally {
-      runInAction(() => (this.isConfirmLoading = false));
+      if (!this.ended) runInAction(() => (this.isConfirmLoading = false));
     }
   }
 
   async authorizedSubmitProcess(): Promise<void> {
+    // A second tap while the card is being charged would charge it twice.
+    if (this.isAuthorizedSubmitLoading) return;
     runInAction(() => (this.isAuthorizedSubmitLoading = true));
     try {
       const model = await this.authorizedSubmitProcessApi({
@@ -424,6 +485,7 @@ export class DepositController extends AddMoneyService {
         date: this.expiryDateController.text,
         code: this.cvvController.text,
       });
+      if (this.ended) return;
       // The error names no card detail.
       if (!model) throw new Error('The card payment failed');
       this.authorizedSubmitModel = model;
@@ -432,7 +494,7 @@ export class DepositController extends AddMoneyService {
     } catch (error) {
       log.e(error);
     } finally {
-      runInAction(() => (this.isAuthorizedSubmitLoading = false));
+      if (!this.ended) runInAction(() => (this.isAuthorizedSubmitLoading = false));
     }
   }
 

@@ -130,21 +130,76 @@ describe('the deposit screen', () => {
     expect(toastFake.texts()).toContain('Address copied to clipboard');
   });
 
-  test('the gateway page ends the deposit at the first address with a completion marker', async () => {
+  test('the gateway page ends the deposit at the first successful load of an address with a completion marker', async () => {
     await openDeposit();
     await pickMethod('PayPal');
     typeAmount('25');
     await confirmSummary();
     await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
     act(() => webViewFake.load(`${fb.url}/gateway/step-two`));
+    act(() => webViewFake.load(`${fb.url}/ipn/SSLCOMMERZ/SUCCESS`));
+    // A failed load of a marker address is no payment.
+    act(() => webViewFake.load(`${fb.url}/ipn/sslcommerz/success?tran_id=5`, { failed: true }));
     expect(screen.queryByText('Congratulations')).toBeNull();
-    act(() => webViewFake.load(`${fb.url}/ipn/sslcommerz/success?tran_id=5`));
+
+    // Two marker loads in a row (a gateway's redirect chain) give one result page.
+    const page = webViewFake.current!;
+    act(() => {
+      page.onLoadEnd?.(`${fb.url}/ipn/sslcommerz/success?tran_id=5`, true);
+      page.onLoadEnd?.(`${fb.url}/payment/success/5`, true);
+    });
     expect(await screen.findByText('Congratulations')).toBeTruthy();
     expect(screen.getByText('Deposit Successful')).toBeTruthy();
+    expect(screen.getAllByText('Congratulations', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  test('a second Confirm while the first step runs sends one request; Continue shows the loading view', async () => {
+    await openDeposit();
+    await pickMethod('PayPal');
+    typeAmount('25');
+    fireEvent.press(screen.getByText('Continue to Deposit Details'));
+    await screen.findByText('Deposit Summary');
+    const confirm = screen.getAllByText('Confirm').at(-1)!;
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(screen.getByRole('progressbar', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Continue to Deposit Details')).toBeNull();
+    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fb.requests.filter((r) => r.path === '/user/add-money/automatic/submit')).toHaveLength(1);
+  });
+
+  test('an alias holding "tatum" but not "automatic" runs the manual flow, whose Confirm sends the manual form', async () => {
+    depositState(fb.state).gateways[0].currencies.push({ ...depositState(fb.state).gateways[0].currencies[0], name: 'Crypto by hand', alias: 'crypto-tatum' });
+    await openDeposit();
+    await pickMethod('Crypto by hand');
+    typeAmount('20');
+    await confirmSummary();
+    expect(await screen.findByText(BANK_ADDRESS, {}, { timeout: 3000 })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Transaction ID'), 'TX-77');
+    filePickerFake.results = [filesFake.createFile('receipt.png', 'PNG')];
+    fireEvent.press(screen.getByText('Upload'));
+    await waitFor(() => expect(Get.find(DepositController).uploadedFiles.size).toBe(1));
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
+    expect(depositState(fb.state).manualSubmissions[0].fields).toMatchObject({ currency: 'crypto-tatum', transaction_id: 'TX-77' });
   });
 });
 
 describe('the crypto page', () => {
+  test("its amounts keep the summary's crypto decimals", async () => {
+    await openDeposit();
+    await pickMethod('Tether (TRC20)', 'USDT');
+    typeAmount('50.123456');
+    fireEvent.press(screen.getByText('Continue to Deposit Details'));
+    // 0.5 % of 50.123456 is 0.25061728.
+    expect(await screen.findByText('50.37407328 USDT')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    await screen.findByText(CRYPTO_ADDRESS, {}, { timeout: 3000 });
+    expect(screen.getByText('50.37407328 USDT')).toBeTruthy();
+    expect(screen.getByText('50.123456 USDT')).toBeTruthy();
+  });
+
   test('a required field left empty stops the confirmation; a filled one is posted and the page stays', async () => {
     await openDeposit();
     await pickMethod('Tether (TRC20)', 'USDT');
@@ -154,7 +209,8 @@ describe('the crypto page', () => {
 
     fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
     expect(await screen.findByText('Validation Error')).toBeTruthy();
-    expect(screen.getAllByText('"Transaction Hash" is required').length).toBeGreaterThan(0);
+    // The notice and the line under the field.
+    expect(screen.getAllByText('"Transaction Hash" is required')).toHaveLength(2);
     expect(depositState(fb.state).cryptoConfirmations).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText('Transaction Hash'), ' 0xabc ');

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
-import { CRYPTO_WORD } from '@/controller/deposit/deposit_constants';
+import { FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
 import { clipboard } from '@/platform/clipboard';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
@@ -22,6 +22,7 @@ import { AppIcon } from '@/widgets/icons/app_icons';
 import { requiredMessage, quoted } from '@/widgets/inputs_widgets/server_fields/field_checks';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
+import { formatNumber, summaryDecimals } from './deposit_format';
 import { SummaryItem, showDetailedErrors, showValidationErrors } from './validation_errors';
 
 export const ADDRESS_COPIED_TEXT = 'Address copied to clipboard';
@@ -76,18 +77,28 @@ function Section({ icon, title, children }: { icon: DetailsIconName; title: stri
   );
 }
 
+/**
+ * A crypto method's amount as the summary dialog showed it (8 decimals, never rounded to 2);
+ * any other with exactly 2 decimals and no grouping.
+ */
+export function stepPageAmount(value: number, methodType: string): string {
+  const decimals = summaryDecimals(methodType);
+  return decimals === FIAT_DECIMALS ? value.toFixed(FIAT_DECIMALS) : formatNumber(value, decimals);
+}
+
 const DepositSummary = observer(function DepositSummary({ controller }: { controller: DepositController }) {
   const code = controller.currency?.currency.code ?? '';
+  const type = controller.selectedGatewayCurrency.type;
   return (
     <Section icon="wallet" title="appLDepositSummary">
       <View style={styles.columns}>
         <View style={styles.column}>
-          <SummaryItem label="appLAmount" value={`${controller.payableAmount.toFixed(2)} ${code}`} />
+          <SummaryItem label="appLAmount" value={`${stepPageAmount(controller.payableAmount, type)} ${code}`} />
           <SummaryItem label="appLPaymentMethod" value={controller.selectedGatewayCurrency.name} />
         </View>
         <View style={styles.column}>
           <SummaryItem label="appLCurrency" value={code} />
-          <SummaryItem label="appLWillGet" value={`${controller.willGet.toFixed(2)} ${code}`} />
+          <SummaryItem label="appLWillGet" value={`${stepPageAmount(controller.willGet, type)} ${code}`} />
         </View>
       </View>
     </Section>
@@ -97,11 +108,12 @@ const DepositSummary = observer(function DepositSummary({ controller }: { contro
 export const ManualDepositScreen = observer(function ManualDepositScreen(props: {
   controller: DepositController;
   title: string;
+  /** Opened by the crypto flow; the alias's text does not decide it. */
+  crypto: boolean;
 }) {
-  const { controller, title } = props;
+  const { controller, title, crypto } = props;
   const insets = useContext(SafeAreaInsetsContext);
   const [lastMessages, setLastMessages] = useState<string[]>([]);
-  const crypto = controller.selectedGatewayCurrency.alias.includes(CRYPTO_WORD);
   const manual = crypto ? undefined : controller.manualSubmitModel;
   const cryptoAddress = crypto ? (controller.addMoneyTatumModel?.data.addressInfo.address ?? '') : '';
   const textViews = controller.textFieldViews;
