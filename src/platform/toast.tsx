@@ -1,5 +1,7 @@
 // Short messages near the bottom of the screen. <ToastHost /> is mounted once by the root view.
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import type { ToastOptions } from './toast_types';
@@ -13,6 +15,11 @@ export const TOAST_LONG_MS = 5000;
 const DEFAULT_BACKGROUND = '#323232';
 const DEFAULT_TEXT = '#FFFFFF';
 const DEFAULT_FONT_SIZE = 14;
+/**
+ * Distance of a toast from the bottom edge (above the system bar): clear of the full-width button
+ * that pages keep at their foot (50 high with 16 around it) and of the home shell's tab bar.
+ */
+export const TOAST_BOTTOM_OFFSET = 96;
 
 interface ToastLook {
   backgroundColor: string;
@@ -24,7 +31,7 @@ const config: ToastConfig = {
   plain: ({ text1, props }) => {
     const look = props as ToastLook;
     return (
-      <View style={[styles.box, { backgroundColor: look.backgroundColor }]}>
+      <View style={[styles.box, { backgroundColor: look.backgroundColor }]} testID="toast">
         <Text style={{ color: look.textColor, fontSize: look.fontSize, textAlign: 'center' }}>{text1}</Text>
       </View>
     );
@@ -49,11 +56,15 @@ export const toast = {
 };
 
 export function ToastHost() {
-  return <Toast config={config} position="bottom" />;
+  // The host may stand outside a safe-area provider (tests); then there is no inset.
+  const insets = useContext(SafeAreaInsetsContext);
+  return <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET + (insets?.bottom ?? 0)} />;
 }
 
 const styles = StyleSheet.create({
   box: {
+    // A toast never takes a tap: what lies beneath it stays usable while it shows.
+    pointerEvents: 'none',
     maxWidth: '90%',
     paddingHorizontal: 16,
     paddingVertical: 10,
