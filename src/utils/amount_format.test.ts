@@ -1,10 +1,9 @@
 import {
+  TRIMMED_AMOUNT,
   decimalsForCurrencyType,
   formatAmountForCurrencyType,
   formatNumberWithCommas,
-  groupTypedAmount,
   parsePrecision,
-  parseTypedAmount,
 } from '@/utils/amount_format';
 
 describe('wallet amounts by currency type and precision', () => {
@@ -44,30 +43,56 @@ describe('wallet amounts by currency type and precision', () => {
   });
 
   test('a negative value that rounds to zero has no minus sign, and huge values do not crash', () => {
-    expect(formatNumberWithCommas(2, -0.001)).toBe('0.00');
-    expect(formatNumberWithCommas(2, 1e21)).toBe('1e+21');
-    expect(formatNumberWithCommas(500, 1)).toMatch(/^1\.0{100}$/);
+    expect(formatNumberWithCommas(-0.001, { decimals: 2 })).toBe('0.00');
+    expect(formatNumberWithCommas(1e21, { decimals: 2 })).toBe('1e+21');
+    expect(formatNumberWithCommas(1, { decimals: 500 })).toMatch(/^1\.0{100}$/);
   });
 });
 
-describe('typed amounts', () => {
-  test.each([
-    ['1234567', '1,234,567'],
-    ['1,2345', '12,345'],
-    ['1234.5678', '1,234.5678'],
-    ['12.', '12.'],
-    ['', ''],
-  ])('typing %p shows %p', (typed, shown) => {
-    expect(groupTypedAmount(typed)).toBe(shown);
+describe('the one number formatter', () => {
+  // Each row is a caller's choice: the plain decimals of a wallet, the transfer's bare 0, the pay
+  // and withdraw notices and summaries, the plan card's whole numbers.
+  test.each`
+    value                       | options                                    | text
+    ${1234.5}                   | ${{ decimals: 2 }}                         | ${'1,234.50'}
+    ${0.125}                    | ${{ decimals: 2 }}                         | ${'0.13'}
+    ${-1234.5}                  | ${{ decimals: 2 }}                         | ${'-1,234.50'}
+    ${1234567}                  | ${{}}                                      | ${'1,234,567'}
+    ${0}                        | ${{ decimals: 2 }}                         | ${'0.00'}
+    ${0}                        | ${{ decimals: 2, zero: '0' }}              | ${'0'}
+    ${0.5}                      | ${{ decimals: 8, zero: '0' }}              | ${'0.50000000'}
+    ${Number.NaN}               | ${{ decimals: 2, notFinite: '0.00' }}      | ${'0.00'}
+    ${Number.POSITIVE_INFINITY} | ${{ decimals: 2, notFinite: '0.00' }}      | ${'0.00'}
+    ${1234.567}                 | ${{ decimals: 2, notFinite: '0.00' }}      | ${'1,234.57'}
+    ${1500}                     | ${{ ...TRIMMED_AMOUNT, decimals: 2 }}      | ${'1,500'}
+    ${234.5}                    | ${{ ...TRIMMED_AMOUNT, decimals: 2 }}      | ${'234.5'}
+    ${10.999}                   | ${{ ...TRIMMED_AMOUNT, decimals: 2 }}      | ${'11'}
+    ${0.004}                    | ${{ ...TRIMMED_AMOUNT, decimals: 2 }}      | ${'0'}
+    ${0}                        | ${{ ...TRIMMED_AMOUNT, decimals: 2 }}      | ${'0'}
+    ${0.000123}                 | ${{ ...TRIMMED_AMOUNT, decimals: 8 }}      | ${'0.000123'}
+    ${0.00012345}               | ${{ ...TRIMMED_AMOUNT, decimals: 8 }}      | ${'0.00012345'}
+  `('$value with $options is $text', ({ value, options, text }) => {
+    expect(formatNumberWithCommas(value, options)).toBe(text);
   });
 
-  test.each([
-    ['1,234.50', 1234.5],
-    ['.5', 0.5],
-    ['abc', Number.NaN],
-    ['0x10', Number.NaN],
-    ['', Number.NaN],
-  ])('%p reads as %p', (typed, value) => {
-    expect(parseTypedAmount(typed)).toBe(value);
+  // A text keeps its fraction as written: typed amounts, package prices, server figures.
+  test.each`
+    value            | options           | text
+    ${'1234567'}     | ${{}}             | ${'1,234,567'}
+    ${'1,2345'}      | ${{}}             | ${'12,345'}
+    ${'1,2,3,4'}     | ${{}}             | ${'1,234'}
+    ${'1234.5678'}   | ${{}}             | ${'1,234.5678'}
+    ${'1234.50'}     | ${{}}             | ${'1,234.50'}
+    ${'1234.'}       | ${{}}             | ${'1,234.'}
+    ${'.5'}          | ${{}}             | ${'.5'}
+    ${'0012'}        | ${{}}             | ${'0,012'}
+    ${'-1234567'}    | ${{}}             | ${'-1,234,567'}
+    ${'1000000.0'}   | ${{}}             | ${'1,000,000.0'}
+    ${'12ab'}        | ${{}}             | ${'12ab'}
+    ${'1.2.3'}       | ${{}}             | ${'1.2.3'}
+    ${''}            | ${{}}             | ${''}
+    ${''}            | ${{ empty: '0' }} | ${'0'}
+  `('the text $value with $options is $text', ({ value, options, text }) => {
+    expect(formatNumberWithCommas(value, options)).toBe(text);
   });
 });

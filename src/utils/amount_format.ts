@@ -1,5 +1,6 @@
 // Amounts: "," between groups of three integer digits, and the number of decimals that the
 // server's precision settings give for the currency's type.
+import { parseDecimal } from './decimal_text';
 
 export const FIAT_CURRENCY_TYPE = 'FIAT';
 export const DEFAULT_FIAT_DECIMALS = 2;
@@ -30,18 +31,53 @@ export function decimalsForCurrencyType(type: string, precision: PrecisionTexts 
     : parsePrecision(precision?.crypto, DEFAULT_CRYPTO_DECIMALS);
 }
 
-/** Inserts "," between groups of three digits of an integer digit string. */
-export function groupThousands(digits: string): string {
+/** Inserts "," between groups of three digits of an integer digit string (a sign stays in front). */
+function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** The value with grouped integer digits, "." and exactly `decimals` fraction digits ("1,234.50"). */
-export function formatNumberWithCommas(decimals: number, value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const places = Math.min(Math.max(Math.trunc(decimals), 0), MAX_DECIMALS);
-  const fixed = Math.abs(value).toFixed(places);
+export interface NumberTextOptions {
+  /** Numbers: exactly this many decimals (0 to 100; default 0), a half rounded away from zero. */
+  decimals?: number;
+  /** Numbers: the fraction's trailing zeros are dropped, and the point when none is left. */
+  trimZeros?: boolean;
+  /** Numbers: the text of an exact 0 (default: 0 written with its decimals). */
+  zero?: string;
+  /** Numbers: the text of NaN and the infinities (default: their own text). */
+  notFinite?: string;
+  /** Texts: what an empty text gives (default: an empty text). */
+  empty?: string;
+}
+
+/** Amounts of the pay and withdraw pages: trailing zeros dropped, 0 as "0" (1500.50 shows 1,500.5). */
+export const TRIMMED_AMOUNT: NumberTextOptions = { trimZeros: true, zero: '0' };
+
+/**
+ * The one number formatter: "," between groups of three integer digits, "." before the fraction.
+ * A number is written with `decimals` decimals ("1,234.50"). A text keeps its fraction as written
+ * ("1234.5678" gives "1,234.5678", "12." stays "12."); a text that is no number comes back as it
+ * is, commas and all.
+ */
+export function formatNumberWithCommas(value: number | string, options: NumberTextOptions = {}): string {
+  return typeof value === 'string' ? groupNumberText(value, options) : writeNumber(value, options);
+}
+
+function groupNumberText(text: string, options: NumberTextOptions): string {
+  if (text === '') return options.empty ?? '';
+  const plain = text.replace(/,/g, '');
+  if (parseDecimal(plain) === undefined) return text;
+  const dot = plain.indexOf('.');
+  return dot < 0 ? groupThousands(plain) : groupThousands(plain.slice(0, dot)) + plain.slice(dot);
+}
+
+function writeNumber(value: number, options: NumberTextOptions): string {
+  if (!Number.isFinite(value)) return options.notFinite ?? String(value);
+  if (value === 0 && options.zero !== undefined) return options.zero;
+  const places = Math.min(Math.max(Math.trunc(options.decimals ?? 0), 0), MAX_DECIMALS);
+  let fixed = Math.abs(value).toFixed(places);
   // Magnitudes of 1e21 and above come back in exponent form; show them as they are.
   if (fixed.includes('e')) return String(value);
+  if (options.trimZeros && fixed.includes('.')) fixed = fixed.replace(/0+$/, '').replace(/\.$/, '');
   const [integer, fraction] = fixed.split('.');
   const negative = value < 0 && /[1-9]/.test(fixed);
   const grouped = groupThousands(integer);
@@ -54,20 +90,5 @@ export function formatAmountForCurrencyType(
   type: string,
   precision: PrecisionTexts | null | undefined,
 ): string {
-  return formatNumberWithCommas(decimalsForCurrencyType(type, precision), value);
-}
-
-/** Grouping while an amount is typed: the integer part gets its commas, the rest is kept. */
-export function groupTypedAmount(text: string): string {
-  const plain = text.replace(/,/g, '');
-  const dot = plain.indexOf('.');
-  const integer = dot < 0 ? plain : plain.slice(0, dot);
-  const rest = dot < 0 ? '' : plain.slice(dot);
-  return /^\d+$/.test(integer) ? groupThousands(integer) + rest : plain;
-}
-
-/** A typed amount read as a number after its commas are removed; NaN when it is no number. */
-export function parseTypedAmount(text: string): number {
-  const plain = text.replace(/,/g, '').trim();
-  return /^(\d+(\.\d*)?|\.\d+)$/.test(plain) ? Number(plain) : Number.NaN;
+  return formatNumberWithCommas(value, { decimals: decimalsForCurrencyType(type, precision) });
 }

@@ -1,10 +1,7 @@
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { configureApp } from '@/config';
-import {
-  ExchangeMoneyController,
-  formatNumberWithCommas,
-} from '@/controller/exchange_money/exchange_money_controller';
+import { ExchangeMoneyController } from '@/controller/exchange_money/exchange_money_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 
@@ -153,9 +150,11 @@ describe('calculation', () => {
     ['1234567.891', '1,234,567.891'],
     ['-1234.50', '-1,234.50'],
     ['123', '123'],
-    ['1234.5.6', '1,234.5'],
-  ])('grouping %p gives %p', (text, grouped) => {
-    expect(formatNumberWithCommas(text)).toBe(grouped);
+    // A text that is no number is shown as it is.
+    ['1234.5.6', '1234.5.6'],
+  ])('grouping %p gives %p', async (text, grouped) => {
+    const controller = await loaded();
+    expect(controller._formatNumberWithCommas(text)).toBe(grouped);
   });
 
   test('a new source picks the first other target and recalculates with the typed amount', async () => {

@@ -10,7 +10,8 @@ import type {
   UserWallet,
 } from '@/backend/model/exchange_money/exchange_money_model';
 import { ExchangeMoneyService, exchangeLog } from '@/backend/services/exchange_money_service';
-import { readReal } from '@/controller/transfer_money/amount_text';
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { parseDecimal } from '@/utils/decimal_text';
 import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
@@ -22,21 +23,8 @@ export function firstOtherThan(currencies: readonly ReceiverCurrency[], code: st
   return currencies.find((c) => c.code !== code) ?? currencies[0];
 }
 
-/**
- * Integer digits grouped by three: the text before the first "." gets its commas, then "."
- * and the text up to a second "." follow. An empty text gives "0".
- */
-export function formatNumberWithCommas(text: string): string {
-  if (text === '') return '0';
-  try {
-    const parts = text.split('.');
-    const reversed = [...parts[0]].reverse().join('').replace(/(\d{3})(?=\d)/g, '$1,');
-    const integer = [...reversed].reverse().join('');
-    return parts.length > 1 ? `${integer}.${parts[1]}` : integer;
-  } catch {
-    return text;
-  }
-}
+/** The grouping of the received amount and the page's figures; an empty text gives "0". */
+const EXCHANGE_GROUPING = { empty: '0' } as const;
 
 export class ExchangeMoneyController extends ExchangeMoneyService {
   readonly amountController = new TextEditingController();
@@ -146,11 +134,11 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
       this.amountAfterCharge = 0;
       return;
     }
-    const amount = readReal(amountText.replace(/,/g, '')) ?? 0;
+    const amount = parseDecimal(amountText.replace(/,/g, '')) ?? 0;
     this.totalCharge = this.fixedCharge + (amount * (charges?.percentCharge ?? 0)) / 100;
     this.amountAfterCharge = amount - this.totalCharge;
     this.willGetController.setText(
-      formatNumberWithCommas(((amount - this.totalCharge) * this.exchangeRate).toFixed(2)),
+      formatNumberWithCommas(((amount - this.totalCharge) * this.exchangeRate).toFixed(2), EXCHANGE_GROUPING),
     );
     this.enteredAmount = amount;
   }
@@ -181,6 +169,6 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
   }
 
   _formatNumberWithCommas(text: string): string {
-    return formatNumberWithCommas(text);
+    return formatNumberWithCommas(text, EXCHANGE_GROUPING);
   }
 }

@@ -13,6 +13,8 @@ import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
@@ -31,12 +33,6 @@ import {
   SUCCESS_REDIRECT_DELAY_MS,
 } from './pay_constants';
 import { checkForType, requiredMessage } from './pay_field_checks';
-import {
-  decimalText,
-  formatNumberWithCommas,
-  formatWithCommas,
-  parseFormattedNumber,
-} from './pay_number_format';
 
 /** One gateway and one of its currencies, as the pay pages list them. */
 export interface PayGatewayCurrency {
@@ -345,7 +341,7 @@ export class PayController extends PayMoneyService {
     if (!this.getCurrentWallet()) return '';
     const balance = this.getCurrentBalance();
     if (a > balance)
-      return `Insufficient balance. Available: ${formatNumberWithCommas(balance.toFixed(2))} ${this.selectedCurrency}`;
+      return `Insufficient balance. Available: ${formatNumberWithCommas(balance, { decimals: 2 })} ${this.selectedCurrency}`;
     return '';
   }
 
@@ -416,8 +412,9 @@ export class PayController extends PayMoneyService {
     return '';
   }
 
+  /** Exactly two decimals, grouped: 1234.567 gives "1,234.57"; "0.00" for no finite number. */
   formatWithCommas(value: number): string {
-    return formatWithCommas(value);
+    return formatNumberWithCommas(value, { decimals: 2, notFinite: '0.00' });
   }
 
   _formatNumberWithCommas(text: string): string {

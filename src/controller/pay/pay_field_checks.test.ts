@@ -1,5 +1,4 @@
 import { checkForType } from './pay_field_checks';
-import { formatNumberWithCommas, formatPayNumber, formatWithCommas, parseFormattedNumber } from './pay_number_format';
 
 const L = 'Field';
 const q = `"${L}"`;
@@ -38,42 +37,5 @@ describe('live checks by field type', () => {
   test('a type without a check has none, even for names of object members', () => {
     expect(checkForType('date')).toBeUndefined();
     expect(checkForType('toString')).toBeUndefined();
-  });
-});
-
-describe('number texts', () => {
-  test.each([
-    ['', ''],
-    ['1234', '1,234'],
-    ['1234.5', '1,234.5'],
-    ['1,000', '1,000'],
-    ['1000000.0', '1,000,000.0'],
-    ['abc', 'abc'],
-  ])('grouping %p gives %p', (text, expected) => expect(formatNumberWithCommas(text)).toBe(expected));
-
-  test.each([
-    [1234.567, '1,234.57'],
-    [1234.5, '1,234.50'],
-    [Number.NaN, '0.00'],
-    [Number.POSITIVE_INFINITY, '0.00'],
-  ])('two decimals of %p give %p', (value, expected) => expect(formatWithCommas(value)).toBe(expected));
-
-  test.each([
-    [0, 2, '0'],
-    [234.5, 2, '234.5'],
-    [1500, 2, '1,500'],
-    [0.004, 2, '0'],
-    [0.000123, 8, '0.000123'],
-    [25.5, 8, '25.5'],
-    [10.999, 2, '11'],
-    [1500.25, 2, '1,500.25'],
-  ])('shown amount %p with %p decimals is %p', (value, decimals, expected) =>
-    expect(formatPayNumber(value, decimals)).toBe(expected),
-  );
-
-  test('parsing drops the groups; empty and non-numbers give nothing', () => {
-    expect(parseFormattedNumber('1,234.5')).toBe(1234.5);
-    expect(parseFormattedNumber('')).toBeUndefined();
-    expect(parseFormattedNumber('abc')).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import type { CommonSuccessModel } from '@/backend/model/common/common_success_m
 import { PurchaseService, plansApiMethod } from '@/backend/services/buy_service';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
+import { parseFormattedNumber } from '@/utils/decimal_text';
 
 import {
   INVALID_AMOUNT_FAILURE,
@@ -26,16 +27,7 @@ function withoutGrouping(text: string): string {
   return text.replace(/,/g, '');
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-export function parseFormattedNumber(text: string): number | undefined {
-  if (text === '') return undefined;
-  const rest = withoutGrouping(text);
-  if (!DECIMAL.test(rest)) return undefined;
-  const value = Number(rest);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /** Whole numbers only; one beyond the safe integer range counts as no number. */
 export function parseFormattedInteger(text: string): number | undefined {

@@ -17,10 +17,10 @@ import type {
 import { TransferMoneyService, transferLog } from '@/backend/services/transfer_money_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { formatNumberWithCommas } from '@/utils/amount_format';
+import { decimalText, parseDecimal } from '@/utils/decimal_text';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
 
-import { addCommas, readReal, realText } from './amount_text';
 import {
   MAX_SAVED_WALLETS,
   RECEIVER_CHECK_DELAY_MS,
@@ -179,7 +179,7 @@ export class MoneyTransferController extends TransferMoneyService {
       this.payableAmount = 0;
       return;
     }
-    const amount = readReal(amountText) ?? 0;
+    const amount = parseDecimal(amountText) ?? 0;
     this.percentCharge = amount * (charges.percentCharge / 100);
     this.totalCharge = this.fixedCharge + this.percentCharge;
     this.payableAmount = amount + this.totalCharge;
@@ -187,20 +187,20 @@ export class MoneyTransferController extends TransferMoneyService {
 
   updateAmount(text: string): void {
     const plain = text.replace(/,/g, '');
-    const value = plain === '' ? undefined : readReal(plain);
+    const value = plain === '' ? undefined : parseDecimal(plain);
     if (value === undefined) {
       this.amount = 0;
       this.calculate('0.0');
     } else {
       this.amount = value;
-      this.calculate(realText(value));
+      this.calculate(decimalText(value));
     }
   }
 
   validateAmountLive(text: string): void {
     this.amountError = '';
     if (text === '' || text === '0' || text === '0.0') return;
-    const value = readReal(text);
+    const value = parseDecimal(text);
     if (value === undefined) this.amountError = TransferTexts.invalidFormat;
     else if (value <= 0) this.amountError = TransferTexts.invalidAmount;
     else if (value < this.minLimit) this.amountError = TransferTexts.belowMinimum;
@@ -212,7 +212,7 @@ export class MoneyTransferController extends TransferMoneyService {
   /** The message of the earlier wallet stays until the amount is edited again. */
   changeWallet(wallet: UserWallet): void {
     this.selectedWallet = wallet;
-    this.calculate(realText(this.amount));
+    this.calculate(decimalText(this.amount));
   }
 
   /** Runs on every change of the receiver field, its text or its caret. */
@@ -367,7 +367,7 @@ export class MoneyTransferController extends TransferMoneyService {
     try {
       const code = this.selectedWallet.currency.code;
       const model = await this.transferMoneySubmitProcessApi({
-        receiver_amount: realText(this.rawAmount),
+        receiver_amount: decimalText(this.rawAmount),
         receiver: this.receiverController.text.trim(),
         remarks: this.remarksController.text.trim(),
         sender_currency: code,
@@ -385,12 +385,11 @@ export class MoneyTransferController extends TransferMoneyService {
 
   /** The display text of an amount: 0 is "0", others have exactly `decimals` decimals. */
   formatWithCommas(decimals: number, value: number): string {
-    if (value === 0) return '0';
-    return formatNumberWithCommas(Math.min(Math.max(decimals, 0), 20), value);
+    return formatNumberWithCommas(value, { decimals, zero: '0' });
   }
 
   _addCommas(digits: string): string {
-    return addCommas(digits);
+    return formatNumberWithCommas(digits);
   }
 
   private set(values: Partial<MoneyTransferController>): void {

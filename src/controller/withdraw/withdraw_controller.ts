@@ -9,6 +9,8 @@ import type { ManualInputField } from '@/backend/model/withdraw_money/withdraw_m
 import { WithdrawMoneyService } from '@/backend/services/withdraw_service';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
@@ -28,13 +30,6 @@ import {
   SUCCESS_REDIRECT_DELAY_MS,
   WithdrawTexts as T,
 } from './withdraw_constants';
-import {
-  decimalText,
-  formatNumberWithCommas,
-  formatWithCommas,
-  limitText,
-  parseFormattedNumber,
-} from './withdraw_number_format';
 
 /** One payout gateway and one of its currencies. */
 export interface GatewayCurrency {
@@ -297,11 +292,12 @@ export class WithdrawController extends WithdrawMoneyService {
     const row = this.selectedGatewayCurrency;
     if (!row) return '';
     const code = this.selectedCurrency;
-    if (a < row.minLimit) return `${T.minimumAmount}${limitText(row.minLimit)} ${code}`;
-    if (a > row.maxLimit) return `${T.maximumAmount}${limitText(row.maxLimit)} ${code}`;
+    const limit = (value: number) => formatNumberWithCommas(decimalText(value));
+    if (a < row.minLimit) return `${T.minimumAmount}${limit(row.minLimit)} ${code}`;
+    if (a > row.maxLimit) return `${T.maximumAmount}${limit(row.maxLimit)} ${code}`;
     if (!this.getCurrentWallet()) return '';
     const balance = this.getCurrentBalance();
-    if (a > balance) return `${T.insufficientBalance}${formatNumberWithCommas(balance.toFixed(2))} ${code}`;
+    if (a > balance) return `${T.insufficientBalance}${formatNumberWithCommas(balance, { decimals: 2 })} ${code}`;
     return '';
   }
 
@@ -416,7 +412,7 @@ export class WithdrawController extends WithdrawMoneyService {
 
   /** Exactly two decimals, grouped: 1234.5 gives "1,234.50". */
   formatWithCommas(value: number): string {
-    return formatWithCommas(value);
+    return formatNumberWithCommas(value, { decimals: 2, notFinite: '0.00' });
   }
 
   dispose(): void {

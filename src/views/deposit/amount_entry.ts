@@ -1,20 +1,12 @@
 // The typing behaviour of a money amount: the integer digits grouped by three with ",", the
 // cursor kept after the same digits, and the plain number text handed to the page.
 
-const PLAIN_AMOUNT = /^[0-9]*\.?[0-9]*$/;
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { isTypedAmount, parseTypedAmount } from '@/utils/decimal_text';
 
 /** "1234567.25" gives "1,234,567.25"; leading zeros stay and decimals are never grouped. */
 export function formatNumberWithCommasPreserveDecimal(plain: string): string {
-  if (plain === '') return '';
-  const parts = plain.split('.');
-  const integer = parts[0];
-  const decimal = parts.length >= 2 ? `.${parts[1]}` : '';
-  let grouped = '';
-  for (let i = 0; i < integer.length; i += 1) {
-    if (i > 0 && (integer.length - i) % 3 === 0) grouped += ',';
-    grouped += integer[i];
-  }
-  return grouped + decimal;
+  return formatNumberWithCommas(plain);
 }
 
 /** The offset just after the n-th character of `display` that is not ",". */
@@ -42,7 +34,7 @@ export function handleAmountChange(text: string, cursor: number | undefined): Am
   const before = cursor !== undefined && cursor >= 1 && cursor <= text.length ? text.slice(0, cursor) : '';
   const nonCommaCount = before.replace(/,/g, '').length;
   const plain = text.replace(/,/g, '');
-  if (!PLAIN_AMOUNT.test(plain)) return { text };
+  if (!isTypedAmount(plain)) return { text };
   const display = formatNumberWithCommasPreserveDecimal(plain);
   if (display === text) return { plain, text };
   const at = calculateNewCursorPosition(display, nonCommaCount);
@@ -51,5 +43,5 @@ export function handleAmountChange(text: string, cursor: number | undefined): Am
 
 /** A plain amount is a number when it holds a digit: "5." reads 5 and ".5" reads 0.5. */
 export function parsePlainAmount(plain: string): number | undefined {
-  return PLAIN_AMOUNT.test(plain) && /[0-9]/.test(plain) ? Number(plain) : undefined;
+  return parseTypedAmount(plain);
 }

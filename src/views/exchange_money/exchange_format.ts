@@ -1,6 +1,7 @@
 // The texts of the exchange page: the rate line, the grouping of the typed amount and the
 // decimals of its figures.
-import { groupThousands } from '@/utils/amount_format';
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { isTypedAmount } from '@/utils/decimal_text';
 
 /** Currencies whose figures are shown without decimals. */
 const WHOLE_UNIT_CODES = ['SYP', 'syp'];
@@ -18,11 +19,7 @@ export function formatExchangeRate(rate: number): string {
 export function formatInputWithCommas(text: string): string {
   if (text === '') return text;
   const plain = text.replace(/,/g, '');
-  if (!/^\d*\.?\d*$/.test(plain)) return text;
-  const dot = plain.indexOf('.');
-  const integer = dot < 0 ? plain : plain.slice(0, dot);
-  const rest = dot < 0 ? '' : plain.slice(dot);
-  return groupThousands(integer) + rest;
+  return isTypedAmount(plain) ? formatNumberWithCommas(plain) : text;
 }
 
 /** The decimals of the figures: none for the whole-unit currency, else the fiat precision. */

@@ -9,11 +9,11 @@ import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { NoDataWidget } from '@/backend/utils/no_data_widget';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { ExchangeMoneyController } from '@/controller/exchange_money/exchange_money_controller';
-import { readReal } from '@/controller/transfer_money/amount_text';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { usePut } from '@/toolkit/use_put';
 import { DEFAULT_FIAT_DECIMALS, formatNumberWithCommas } from '@/utils/amount_format';
+import { parseDecimal } from '@/utils/decimal_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -39,7 +39,7 @@ export interface AmountTest {
 /** The live test of a typed amount (without commas); the first failing case decides. */
 export function testAmount(text: string, controller: ExchangeMoneyController): AmountTest {
   if (text === '') return { isValidAmount: false, validationMessage: '' };
-  const amount = readReal(text);
+  const amount = parseDecimal(text);
   const fail = (validationMessage: string) => ({ isValidAmount: false, validationMessage });
   if (amount === undefined) return fail(ExchangeTexts.invalidAmount);
   if (amount < controller.minLimit) return fail(ExchangeTexts.belowMinimum);
@@ -155,7 +155,7 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
   const FROM = from.currency.code.toUpperCase();
   const TO = to.code.toUpperCase();
   const d = exchangeDecimals(from.currency.code, fiatDecimals());
-  const figure = (value: number) => formatNumberWithCommas(d, value);
+  const figure = (value: number) => formatNumberWithCommas(value, { decimals: d });
   const typed = controller.amountController.text;
   const received = controller.willGetController.text;
   const charges = controller._exchangeMoneyModel?.data.charges;
@@ -239,7 +239,7 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
             {`${figure(controller.fixedCharge)} ${FROM} : ${translate('appLFixedCharge')}`}
           </Text>
           <Text allowFontScaling={false} style={moneyStyles.note}>
-            {`${formatNumberWithCommas(2, charges?.percentCharge ?? 0)}% : ${translate('appLPercentCharge')}`}
+            {`${formatNumberWithCommas(charges?.percentCharge ?? 0, { decimals: 2 })}% : ${translate('appLPercentCharge')}`}
           </Text>
         </View>
         <FigureRow

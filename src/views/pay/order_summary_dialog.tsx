@@ -6,12 +6,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 
 import type { PayController } from '@/controller/pay/pay_controller';
 import { NOTICE_RED, NOTICE_TEXT, PayTexts } from '@/controller/pay/pay_constants';
-import { formatPayNumber } from '@/controller/pay/pay_number_format';
-import { parseDecimal } from '@/backend/model/pay/pay_info_model';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Notices } from '@/toolkit/notices';
+import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
+import { parseDecimal } from '@/utils/decimal_text';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 
@@ -50,7 +50,7 @@ export const OrderSummaryDialog = observer(function OrderSummaryDialog({
   const row = controller.selectedGatewayCurrency;
   if (!pack || !row) return null;
   const decimals = isCryptoCode(row.currencyCode) ? 8 : 2;
-  const price = `${formatPayNumber(parseDecimal(pack.price) ?? 0, decimals)} ${controller.selectedCurrency}`;
+  const price = `${formatNumberWithCommas(parseDecimal(pack.price) ?? 0, { ...TRIMMED_AMOUNT, decimals })} ${controller.selectedCurrency}`;
   const packageText = `${pack.amount} ${pack.description}`;
 
   const confirm = async () => {

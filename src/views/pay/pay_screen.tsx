@@ -31,12 +31,12 @@ import {
   PayTexts,
   SEARCH_FOCUS_DELAY_MS,
 } from '@/controller/pay/pay_constants';
-import { formatPayNumber } from '@/controller/pay/pay_number_format';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt, withOpacity } from '@/utils/custom_color';
+import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -163,7 +163,7 @@ const SelectionRow = observer(function SelectionRow({ controller }: { controller
         {controller.selectedCurrency !== '' ? (
           <>
             <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit style={styles.balance}>
-              {formatPayNumber(controller.getCurrentBalance(), 2)}
+              {formatNumberWithCommas(controller.getCurrentBalance(), { ...TRIMMED_AMOUNT, decimals: 2 })}
             </Text>
             <Text allowFontScaling={false} style={styles.balanceCode}>
               {controller.selectedCurrency}

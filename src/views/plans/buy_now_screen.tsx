@@ -23,7 +23,7 @@ import { isPlanReached } from '@/widgets/plan_widget/plan_card_values';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { translate } from '@/widgets/text/translation';
 
-import { formatNumberWithCommas } from './plan_number_format';
+import { formatPlanNumber } from './plan_number_format';
 import { showBuyNowPreviewScreen } from './buy_now_preview_screen';
 
 const BOTTOM_EXTRA_INSET = 20;
@@ -68,7 +68,7 @@ const PlanList = observer(function PlanList({ controller }: { controller: PlansC
       renderItem={({ item }) => (
         <CardWidget
           plan={item}
-          formatNumber={formatNumberWithCommas}
+          formatNumber={formatPlanNumber}
           onTap={() => openPlan(controller, item)}
         />
       )}

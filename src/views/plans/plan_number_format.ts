@@ -1,21 +1,13 @@
 // Number texts of the plan pages: digits grouped by three with ",", "." as the decimal point.
+import { formatNumberWithCommas } from '@/utils/amount_format';
 
-function grouped(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** Exactly `decimals` decimals, rounded: 1000.5 with 2 gives "1,000.50". */
-export function formatNumberWithCommas(value: number, decimals: number): string {
-  const fixed = Math.abs(value).toFixed(decimals);
-  const [whole, fraction] = fixed.split('.');
-  const negative = value < 0 && Number(fixed) !== 0;
-  return `${negative ? '-' : ''}${grouped(whole)}${fraction ? `.${fraction}` : ''}`;
-}
+/** The plan card's number formatter: exactly `decimals` decimals, 1000.5 with 2 gives "1,000.50". */
+export const formatPlanNumber = (value: number, decimals: number): string => formatNumberWithCommas(value, { decimals });
 
 /** Rounded to a whole number and grouped; the preview never shows decimals. */
 export function formatWholeWithCommas(value: number): string {
   if (value === 0) return '0';
-  return formatNumberWithCommas(Math.round(value), 0);
+  return formatNumberWithCommas(Math.round(value));
 }
 
 /** The number and the currency code, as the preview's details and totals show it. */

@@ -1,8 +1,7 @@
 // The amount field's edit step: commas come and go while the user types, and the caret keeps
 // its place among the characters that are not commas.
-import { groupTyped } from '@/controller/transfer_money/amount_text';
-
-const TYPED_AMOUNT = /^\d*\.?\d*$/;
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { isTypedAmount } from '@/utils/decimal_text';
 
 export interface AmountEdit {
   /** false: the text holds other characters; the field keeps the edit and nothing is recalculated. */
@@ -29,8 +28,8 @@ export function editAmount(text: string, caret: number | undefined): AmountEdit 
   const inRange = caret !== undefined && caret > 0 && caret <= text.length;
   const digitsBefore = inRange ? text.slice(0, caret).replace(/,/g, '').length : 0;
   const plain = text.replace(/,/g, '');
-  if (!TYPED_AMOUNT.test(plain)) return { accepted: false, plain, text, caret: caret ?? text.length };
-  const grouped = groupTyped(plain);
+  if (!isTypedAmount(plain)) return { accepted: false, plain, text, caret: caret ?? text.length };
+  const grouped = formatNumberWithCommas(plain);
   let place = 0;
   if (digitsBefore > 0) {
     let seen = 0;

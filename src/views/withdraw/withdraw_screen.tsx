@@ -17,7 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BALANCE_TYPE_PROFIT, BALANCE_TYPE_WALLET, MANUAL_STEP_DELAY_MS, NOTICE_ORANGE, NOTICE_RED, NOTICE_TEXT } from '@/controller/withdraw/withdraw_constants';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
-import { formatShownNumber } from '@/controller/withdraw/withdraw_number_format';
+import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Notices } from '@/toolkit/notices';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
@@ -129,7 +129,7 @@ const AvailableBalance = observer(function AvailableBalance({ controller }: { co
   if (controller.selectedCurrency === '') return null;
   return (
     <Text allowFontScaling={false} style={styles.small}>
-      {`${translate('appLAvailableBalance')}: ${formatShownNumber(controller.getCurrentBalance())} ${controller.selectedCurrency}`}
+      {`${translate('appLAvailableBalance')}: ${formatNumberWithCommas(controller.getCurrentBalance(), { ...TRIMMED_AMOUNT, decimals: 2 })} ${controller.selectedCurrency}`}
     </Text>
   );
 });
@@ -189,7 +189,7 @@ const LimitsAndCharges = observer(function LimitsAndCharges({ controller }: { co
   return (
     <View style={styles.limits}>
       <Text allowFontScaling={false} style={styles.small}>
-        {`${translate('appLLimits')}: ${formatShownNumber(row.minLimit)} ~ ${formatShownNumber(row.maxLimit)} ${controller.selectedCurrency}`}
+        {`${translate('appLLimits')}: ${formatNumberWithCommas(row.minLimit, { ...TRIMMED_AMOUNT, decimals: 2 })} ~ ${formatNumberWithCommas(row.maxLimit, { ...TRIMMED_AMOUNT, decimals: 2 })} ${controller.selectedCurrency}`}
       </Text>
       {charge !== undefined ? (
         <Text allowFontScaling={false} style={styles.charge}>

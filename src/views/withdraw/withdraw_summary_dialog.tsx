@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WithdrawController } from '@/controller/withdraw/withdraw_controller';
-import { formatShownNumber } from '@/controller/withdraw/withdraw_number_format';
+import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
@@ -35,7 +35,7 @@ const Summary = observer(function Summary(props: {
   const { controller, decimals: d, rtl, onCancel, onConfirm } = props;
   const [busy, setBusy] = useState(false);
   const code = controller.selectedCurrency;
-  const money = (value: number, decimals = d) => `${formatShownNumber(value, decimals)} ${code}`;
+  const money = (value: number, decimals = d) => `${formatNumberWithCommas(value, { ...TRIMMED_AMOUNT, decimals })} ${code}`;
   return (
     <View style={[styles.dialog, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <Text allowFontScaling={false} style={styles.title}>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Plan } from '@/backend/model/buy/plan_info_model';
-import { formatNumberWithCommas } from '@/views/plans/plan_number_format';
+import { formatPlanNumber } from '@/views/plans/plan_number_format';
 
 import { CardWidget } from './card_widget';
 
@@ -13,7 +13,7 @@ function show(fields: Record<string, unknown>, onTap = jest.fn()) {
     company_wallet: { currency: { code: 'USD', symbol: '$' } },
     ...fields,
   });
-  render(<CardWidget plan={plan} formatNumber={formatNumberWithCommas} onTap={onTap} />);
+  render(<CardWidget plan={plan} formatNumber={formatPlanNumber} onTap={onTap} />);
   return onTap;
 }
 

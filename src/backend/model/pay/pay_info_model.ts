@@ -2,6 +2,7 @@
 // currencies and packages. Absent or null keys take their defaults; a value of another kind makes
 // the whole reply unreadable (fromJson throws).
 import { AppConfig } from '@/config';
+import { parseDecimal } from '@/utils/decimal_text';
 import {
   jsonTextForm,
   readLenientString,
@@ -190,12 +191,3 @@ export class PayInfoModel {
   }
 }
 
-/** A decimal number text ("12.5", "1e3"); undefined for anything else, blanks included. */
-export function parseDecimal(value: string): number | undefined {
-  const trimmed = value.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const parsed = Number(trimmed);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

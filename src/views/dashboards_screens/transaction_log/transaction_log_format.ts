@@ -37,7 +37,7 @@ export function isRtlCode(code: string): boolean {
 
 /** Fiat decimals only for the type "FIAT" exactly; any other type takes the crypto decimals. */
 export function formatLogAmount(fiatDecimals: number, cryptoDecimals: number, currencyType: string, value: number): string {
-  return formatNumberWithCommas(currencyType === FIAT_CURRENCY_TYPE ? fiatDecimals : cryptoDecimals, value);
+  return formatNumberWithCommas(value, { decimals: currencyType === FIAT_CURRENCY_TYPE ? fiatDecimals : cryptoDecimals });
 }
 
 const MONTHS = [

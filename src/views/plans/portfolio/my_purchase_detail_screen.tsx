@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
 import { Dialogs } from '@/toolkit/dialogs';
+import { formatNumberWithCommas } from '@/utils/amount_format';
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -13,7 +14,6 @@ import { PlanIcon } from '@/widgets/plan_widget/plan_icons';
 import { translate } from '@/widgets/text/translation';
 
 import {
-  formatNumberWithCommas,
   isSharePurchase,
   PortfolioColors,
   purchaseDateText,
@@ -41,17 +41,17 @@ export function detailRows(purchase: PurchaseDatum, t: (key: string) => string):
     { label: 'appLProfitReturnType', value: t(shares ? 'appLShares' : 'appLPartnership') },
     {
       label: 'appLPurchaseAmount',
-      value: `${symbol}${formatNumberWithCommas(2, purchase.purchase_amount)}`,
+      value: `${symbol}${formatNumberWithCommas(purchase.purchase_amount, { decimals: 2 })}`,
     },
     ...(shares
       ? [
           {
             label: 'appLSharesAmount',
-            value: `${formatNumberWithCommas(0, purchase.shares_amount)} ${t('appLShare')}`,
+            value: `${formatNumberWithCommas(Math.trunc(purchase.shares_amount))} ${t('appLShare')}`,
           },
           {
             label: 'appLSharePrice',
-            value: `${symbol}${formatNumberWithCommas(2, plan.share_price)}`,
+            value: `${symbol}${formatNumberWithCommas(plan.share_price, { decimals: 2 })}`,
           },
         ]
       : []),

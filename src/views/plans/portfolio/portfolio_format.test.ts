@@ -1,19 +1,8 @@
 import {
-  formatNumberWithCommas,
   purchaseDateText,
   statusLook,
   termsText,
 } from './portfolio_format';
-
-test.each([
-  [2, 1234.5, '1,234.50'],
-  [0, 2.7, '2'],
-  [0, 1_200_000, '1,200,000'],
-  [0, -2.7, '-2'],
-  [2, 0, '0.00'],
-])('%d decimals of %d read %s', (decimals, value, text) => {
-  expect(formatNumberWithCommas(decimals, value)).toBe(text);
-});
 
 test('a purchase date has no leading zeros', () => {
   expect(purchaseDateText(new Date(2024, 2, 5, 23, 59))).toBe('5/3/2024');

@@ -1,6 +1,5 @@
 // Numbers, dates, statuses and contract terms of the portfolio's cards and details page.
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
-import { formatNumberWithCommas as grouped } from '@/utils/amount_format';
 
 export const SHARES_KIND = 'shares';
 export const RUNNING_STATUS = 2;
@@ -61,11 +60,6 @@ export function isSharePurchase(purchase: PurchaseDatum): boolean {
 
 export function canTransfer(purchase: PurchaseDatum): boolean {
   return isSharePurchase(purchase) && purchase.status === RUNNING_STATUS;
-}
-
-/** Grouped with ","; with no decimals the value is first cut toward zero (2.7 shares read 2). */
-export function formatNumberWithCommas(decimals: number, value: number): string {
-  return decimals > 0 ? grouped(decimals, value) : grouped(0, Math.trunc(value));
 }
 
 /** Day/month/year without leading zeros, local time: 5/3/2024. */

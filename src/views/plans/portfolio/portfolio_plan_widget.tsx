@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
+import { formatNumberWithCommas } from '@/utils/amount_format';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { PlanIcon } from '@/widgets/plan_widget/plan_icons';
@@ -12,7 +13,7 @@ import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 import { translate } from '@/widgets/text/translation';
 
 import { PlanStatusWidget } from './plan_status_widget';
-import { canTransfer, formatNumberWithCommas, isSharePurchase } from './portfolio_format';
+import { canTransfer, isSharePurchase } from './portfolio_format';
 
 export interface PortfolioPlanWidgetProps {
   purchase: PurchaseDatum;
@@ -88,18 +89,18 @@ export const PortfolioPlanWidget = observer(function PortfolioPlanWidget(
         {shares ? (
           <>
             <Figure
-              value={formatNumberWithCommas(0, purchase.shares_amount)}
+              value={formatNumberWithCommas(Math.trunc(purchase.shares_amount))}
               label="appLNumberOfShares"
             />
             <Figure
-              value={`${purchase.wallet.currency.symbol}${formatNumberWithCommas(2, plan.share_price)}`}
+              value={`${purchase.wallet.currency.symbol}${formatNumberWithCommas(plan.share_price, { decimals: 2 })}`}
               label="appLSharePrice"
               end
             />
           </>
         ) : (
           <Figure
-            value={formatNumberWithCommas(2, purchase.purchase_amount)}
+            value={formatNumberWithCommas(purchase.purchase_amount, { decimals: 2 })}
             label="appLPurchaseAmount"
           />
         )}

@@ -3,7 +3,7 @@ import { Plan } from '@/backend/model/buy/plan_info_model';
 import {
   formatAmountWithCommas,
   formatCurrencyAmount,
-  formatNumberWithCommas,
+  formatPlanNumber,
   formatWholeWithCommas,
   toTitleCase,
 } from '../plan_number_format';
@@ -107,7 +107,7 @@ describe('number texts', () => {
     [1234567, 0, '1,234,567'],
     [-1234.5, 2, '-1,234.50'],
   ])('%d with %d decimals is %s', (value, decimals, text) => {
-    expect(formatNumberWithCommas(value, decimals)).toBe(text);
+    expect(formatPlanNumber(value, decimals)).toBe(text);
   });
 
   test.each([

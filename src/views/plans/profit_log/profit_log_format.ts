@@ -30,7 +30,7 @@ export function rowDecimals(entry: ProfitDatum, decimals: Decimals): number {
 }
 
 export function amountText(value: number, places: number, code: string): string {
-  return `${formatNumberWithCommas(places, value)} ${code}`;
+  return `${formatNumberWithCommas(value, { decimals: places })} ${code}`;
 }
 
 /** "dd" */
