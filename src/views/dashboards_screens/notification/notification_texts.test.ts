@@ -1,6 +1,5 @@
 import {
   formatNotificationDate,
-  formatPatternNumber,
   formatTextWithNumbers,
   notificationLook,
   translateMessage,
@@ -22,28 +21,24 @@ const language = (code: string): NotificationLanguage => ({
 const EN = language('en');
 const AR = language('ar');
 
-describe('the "#,##0.##" number format', () => {
-  test.each([
-    [1500, '1,500'],
-    [1234.567, '1,234.57'],
-    [10, '10'],
-    [10.5, '10.5'],
-    [0.01, '0.01'],
-    [0.001, '0'],
-    [1234567.891, '1,234,567.89'],
-    [7, '7'],
-  ])('%p gives %s', (value, text) => {
-    expect(formatPatternNumber(value)).toBe(text);
-  });
-
+describe('amounts in a text', () => {
   test.each([
     ['Deposit of 1500 USD', 'Deposit of 1,500 USD'],
-    ['Rate 1234.567 and 10.00', 'Rate 1,234.57 and 10'],
+    ['Received 0.00012345 BTC', 'Received 0.00012345 BTC'],
+    ['Paid 1000.005 USD', 'Paid 1,000.005 USD'],
+    ['Rate 1234.567 and 10.00', 'Rate 1,234.567 and 10.00'],
+    ['Total: 1234567890123456789012345', 'Total: 1,234,567,890,123,456,789,012,345'],
+    ['(fees: 2500 USD), $1500.', '(fees: 2,500 USD), $1,500.'],
     ['code 007', 'code 7'],
-    ['on 2025-01-05', 'on 2,025-1-5'],
+    ['تم تحويل 25000 دولار', 'تم تحويل 25,000 دولار'],
+    ['Reference TX-2025-0001 done', 'Reference TX-2025-0001 done'],
+    ['on 2025-01-05 at 10:30', 'on 2025-01-05 at 10:30'],
+    ['on 05/01/2025', 'on 05/01/2025'],
+    ['order #10045 and abc123 and 500usd', 'order #10045 and abc123 and 500usd'],
+    ['version 1.2.3', 'version 1.2.3'],
+    ['already 1,000.50 USD', 'already 1,000.50 USD'],
     ['no digits', 'no digits'],
-    ['huge 1234567890123456789012345', 'huge 1234567890123456789012345'],
-  ])('in a text: %s', (input, output) => {
+  ])('%s', (input, output) => {
     expect(formatTextWithNumbers(input)).toBe(output);
   });
 });

@@ -1,6 +1,6 @@
 // What a notification card says: the server's title and message rewritten by keywords of the
-// type and the text into fixed English or Arabic sentences, every number regrouped, the type's
-// label and the time relative to today. Dates and numbers use the en_US conventions in both
+// type and the text into fixed English or Arabic sentences, amounts regrouped, the type's label
+// and the time relative to today. Dates and numbers use the en_US conventions in both
 // languages.
 
 /** The part of the translation source these texts need. */
@@ -141,20 +141,36 @@ export function notificationLook(type: string, fallbackColor: string): { icon: N
   return look ? { icon: look[1], color: look[2] } : { icon: 'bell', color: fallbackColor };
 }
 
-/** A number in "#,##0.##": grouped, at most two decimals, none when they are zero. */
-export function formatPatternNumber(value: number): string | undefined {
-  if (!Number.isFinite(value)) return undefined;
-  const fixed = Math.abs(value).toFixed(2);
-  if (fixed.includes('e')) return undefined;
-  const [integer, fraction] = fixed.split('.');
-  const decimals = (fraction ?? '').replace(/0+$/, '');
-  const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${value < 0 && fixed !== '0.00' ? '-' : ''}${grouped}${decimals ? `.${decimals}` : ''}`;
+/**
+ * A number's integer digits grouped by three with ","; the fraction stays as sent, so a crypto
+ * amount keeps every decimal: "1000.005" gives "1,000.005", "0.00012345" stays.
+ */
+export function groupNumberRun(run: string): string {
+  const dot = run.indexOf('.');
+  const integer = (dot < 0 ? run : run.slice(0, dot)).replace(/^0+(?=\d)/, '');
+  return integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (dot < 0 ? '' : run.slice(dot));
 }
 
-/** Every run of digits (with an optional "." fraction) regrouped; a run that cannot be shown stays. */
+// A digit run joined to one of these is part of a reference, a date, a time or a word
+// ("TX-2025-0001", "2025-01-05", "10:30", "abc123", "v1.2.3", an already grouped "1,000").
+const JOINED_BEFORE = /[A-Za-z0-9_.\-/:#\u0620-\u064A\u0660-\u0669\u0671-\u06D3\u06F0-\u06F9]/;
+const JOINED_AFTER = /[A-Za-z0-9_\-/:#\u0620-\u064A\u0660-\u0669\u0671-\u06D3\u06F0-\u06F9]/;
+
+function standsAlone(text: string, start: number, end: number): boolean {
+  const before = text[start - 1] ?? '';
+  const after = text[end] ?? '';
+  const next = text[end + 1] ?? '';
+  if (JOINED_BEFORE.test(before) || JOINED_AFTER.test(after)) return false;
+  if (before === ',' && /\d/.test(text[start - 2] ?? '')) return false;
+  // "1.2.3" or "1,000": the run goes on after a "." or "," between digits.
+  return !((after === '.' || after === ',') && /\d/.test(next));
+}
+
+/** Every amount that stands on its own is grouped; digits inside references, dates and words stay. */
 export function formatTextWithNumbers(value: string): string {
-  return value.replace(NUMBER_RUN, (run) => formatPatternNumber(Number(run)) ?? run);
+  return value.replace(NUMBER_RUN, (run: string, offset: number) =>
+    standsAlone(value, offset, offset + run.length) ? groupNumberRun(run) : run,
+  );
 }
 
 const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
