@@ -10,7 +10,7 @@ import { detailsPageHandle } from '@/controller/withdraw/details_page_handle';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
-import { whiteAt } from '@/utils/custom_color';
+import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -139,7 +139,12 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
               {texts.length === 0 && uploads.length === 0 ? (
                 <NothingMoreRequiredBox />
               ) : null}
-              <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />
+              <PrimaryButtonWidget
+                title="appLConfirm"
+                buttonColor="#FFFFFF"
+                buttonTextColor={CustomColor.primaryColor}
+                onPressed={() => void confirm()}
+              />
             </ScrollView>
           </View>
         </TouchableWithoutFeedback>
