@@ -103,8 +103,13 @@ export class AuthsService {
 
   // ---- requests ----
 
-  async loginProcessApi(body: Json): Promise<LoginModel | undefined> {
-    return this.request('Login', () => this.basicApi().post(ApiEndpoint.loginURL, body), LoginModel.fromJson);
+  /** `onReplyStatus` learns whether the server answered at all (see ApiMethod.post). */
+  async loginProcessApi(body: Json, onReplyStatus?: (status: number) => void): Promise<LoginModel | undefined> {
+    return this.request(
+      'Login',
+      () => this.basicApi().post(ApiEndpoint.loginURL, body, { onReplyStatus }),
+      LoginModel.fromJson,
+    );
   }
 
   async forgetPasswordProcessApi(body: Json): Promise<ForgetPasswordModel | undefined> {

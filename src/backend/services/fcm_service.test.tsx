@@ -1,5 +1,3 @@
-import net from 'node:net';
-
 import { act, render } from '@testing-library/react-native';
 import { FcmService } from '@/backend/services/fcm_service';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -11,6 +9,7 @@ import { Get } from '@/toolkit/container';
 import { CustomNotification, CustomNotificationHost } from '@/utils/custom_notification';
 import { loadLanguages, registerLanguages } from '@/widgets/testing/language_fixture';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { unreachableBaseUrl } from '../../../test/fake-backend/unreachable';
 import { keyValueStoreFake, pushFake, toastFake } from '../../../test/platform-fakes';
 
 let backend: FakeBackend;
@@ -62,11 +61,7 @@ describe('push token at the server', () => {
     });
 
     async function unreachable(): Promise<void> {
-      const server = net.createServer();
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      const { port } = server.address() as net.AddressInfo;
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      configureApp({ baseUrl: `http://127.0.0.1:${port}` });
+      configureApp({ baseUrl: await unreachableBaseUrl() });
       ApiEndpoint.resetForTests();
     }
 

@@ -1,7 +1,5 @@
 // ApiMethod against the fake server over real HTTP: every outcome, the upload rules, the headers
 // and what reaches the log.
-import net from 'node:net';
-
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import {
   ApiMethod,
@@ -22,6 +20,7 @@ import type { LanguageService } from '@/language/language_service';
 import { Get } from '@/toolkit/container';
 
 import { startFakeBackend, type FakeBackend, type Script } from '../../../test/fake-backend/server';
+import { unreachableBaseUrl } from '../../../test/fake-backend/unreachable';
 import { filesFake, keyValueStoreFake, toastFake } from '../../../test/platform-fakes';
 
 const TOKEN = 'session-token-1234567890';
@@ -31,13 +30,6 @@ let fb: FakeBackend;
 let closedPortUrl: string;
 let logged: string[];
 
-async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 async function registerLanguages(): Promise<void> {
   const service = { fetchLanguages: async () => [builtInEnglish()] } as unknown as LanguageService;
@@ -51,7 +43,7 @@ const probes = () => fb.requests.filter((r) => r.path === PROBE);
 
 beforeAll(async () => {
   fb = await startFakeBackend();
-  closedPortUrl = `http://127.0.0.1:${await closedPort()}/api/v1${PROBE}`;
+  closedPortUrl = `${await unreachableBaseUrl()}/api/v1${PROBE}`;
 });
 afterAll(() => fb.close());
 

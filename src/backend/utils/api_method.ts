@@ -28,6 +28,16 @@ export const REFUSED_ADDRESS_TEXT = 'Something went Wrong!';
 const log = logger('ApiMethod');
 
 type HeaderSet = Record<string, string>;
+
+export interface PostOptions {
+  /** Adds the reply body to the log (masked). */
+  showResult?: boolean;
+  /**
+   * Told the status once the server has answered; never called when no reply came (no
+   * connection, a time-out, a refused address), which the undefined result alone cannot tell.
+   */
+  onReplyStatus?: (status: number) => void;
+}
 type Variant = 'get' | 'post' | 'multipart' | 'delete';
 
 /** The exchange broke before a reply arrived: no connection, refused, reset. */
@@ -196,7 +206,7 @@ export class ApiMethod {
   async post(
     address: string,
     body: JsonObject,
-    { showResult = false }: { showResult?: boolean } = {},
+    { showResult = false, onReplyStatus }: PostOptions = {},
   ): Promise<JsonObject | undefined> {
     return this.guarded('post', address, async () => {
       log.i('|📍📍📍|-----------------[[ POST ]] method details start -----------------|📍📍📍|');
@@ -205,6 +215,7 @@ export class ApiMethod {
       log.i('|📍📍📍|-----------------[[ POST ]] method details end ------------|📍📍📍|');
       const init = { method: 'POST', headers: this.headers(address), body: JSON.stringify(body) };
       const reply = await exchange(address, init, true);
+      onReplyStatus?.(reply.status);
       logUploadReply(reply, showResult);
       return this.handle('post', reply);
     });

@@ -2,7 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { FcmService } from '@/backend/services/fcm_service';
+import { ApiMethod, NO_CONNECTION_TEXT, REQUEST_TIMEOUT_MS, TIMEOUT_TEXT } from '@/backend/utils/api_method';
 import { configureApp } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
 import { LanguageController } from '@/language/language_controller';
@@ -12,6 +14,7 @@ import { navigatorKey } from '@/toolkit/navigation';
 import { placeholderScreen } from '../../../test/placeholder_screen';
 
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { unreachableBaseUrl } from '../../../test/fake-backend/unreachable';
 import { authState, resetAuthAccounts } from '../../../test/fake-backend/routes/auth';
 import { PASSWORD } from '../../../test/fake-backend/fixtures/accounts';
 import { secureStoreFake, toastFake } from '../../../test/platform-fakes';
@@ -135,6 +138,47 @@ describe('loginProcess', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.password).toBe('');
     expect(controller.credentials).toBe(who);
+  });
+
+  describe('the typed password', () => {
+    afterEach(() => {
+      ApiMethod.timeoutMs = REQUEST_TIMEOUT_MS;
+      configureApp({ baseUrl: backend.url });
+      ApiEndpoint.resetForTests();
+    });
+
+    async function unreachable(): Promise<void> {
+      configureApp({ baseUrl: await unreachableBaseUrl() });
+      ApiEndpoint.resetForTests();
+    }
+
+    test.each<[string, () => void | Promise<void>, string]>([
+      ['a lost connection', unreachable, NO_CONNECTION_TEXT],
+      [
+        'a time-out',
+        () => {
+          ApiMethod.timeoutMs = 100;
+          backend.script('POST', '/login', { delayMs: 400, status: 500, body: {}, times: 1 });
+        },
+        TIMEOUT_TEXT,
+      ],
+    ])('stays in the field after %s, for another try', async (_name, lose, toast) => {
+      const controller = await setUp();
+      await lose();
+      await signIn(controller, 'verified@example.com');
+      expect(toastFake.texts()).toEqual([toast]);
+      expect(controller.password).toBe(PASSWORD);
+      expect(controller.isLoading).toBe(false);
+      expect(stack()).toEqual(['/signInScreen']);
+    });
+
+    test('is cleared once the server has answered, even with a server error', async () => {
+      const controller = await setUp();
+      backend.script('POST', '/login', { status: 500, body: {}, times: 1 });
+      await signIn(controller, 'verified@example.com');
+      expect(backend.lastRequest('POST', '/login')?.body.password).toBe(PASSWORD);
+      expect(controller.password).toBe('');
+    });
   });
 
   test('an unreadable reply shows "Something went Wrong!" and signs nothing in', async () => {

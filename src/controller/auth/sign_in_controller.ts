@@ -100,18 +100,19 @@ export class SignInController extends AuthsService {
     diagnosticPrint(`📱 Device ID for login: ${deviceId}`);
     try {
       const pushToken = await this.currentPushToken();
-      let model: LoginModel | undefined;
-      try {
-        model = await this.loginProcessApi({
+      let answered = false;
+      const model = await this.loginProcessApi(
+        {
           credentials: this.credentials,
           password: this.password,
           fcm_token: pushToken ?? null,
           device_id: deviceId,
-        });
-      } finally {
-        // The password is not kept in memory once the server has had it.
-        this.setPassword('');
-      }
+        },
+        () => (answered = true),
+      );
+      // Once the server has had the password it is not kept in memory; after a lost connection
+      // or a time-out it stays in the field for another try.
+      if (answered) this.setPassword('');
       if (!model) throw new Error('No login reply');
       await this.afterLogin(model, deviceId);
     } catch (error) {

@@ -1,6 +1,6 @@
 // The login reply: the session token, the temporary token of the e-mail code step and the
 // account's flags that choose the next screen.
-import { readInt, readObject, readString, type JsonObject } from '@/utils/json_readers';
+import { readInt, readObject, readOptionalString, readString, type JsonObject } from '@/utils/json_readers';
 
 export interface UserInfo {
   /** 0: the e-mail address is not verified. */
@@ -14,7 +14,7 @@ export interface UserInfo {
 
 export interface LoginData {
   token: string;
-  /** "" when the reply has none. */
+  /** "" when the reply has none or null. */
   tempToken: string;
   code: string;
   userInfo: UserInfo;
@@ -33,7 +33,7 @@ export class LoginModel {
     const info = readObject(data, 'user_info');
     return new LoginModel({
       token: readString(data, 'token'),
-      tempToken: optionalString(data, 'temp_token'),
+      tempToken: readOptionalString(data, 'temp_token') ?? '',
       code: optionalString(data, 'code'),
       userInfo: {
         emailVerified: readInt(info, 'email_verified'),
