@@ -17,13 +17,13 @@ import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { AppIcon } from '@/widgets/icons/app_icons';
+import { parsePlainAmount } from '@/widgets/inputs_widgets/amount_entry';
+import { AmountInput } from '@/widgets/inputs_widgets/amount_input';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 import { isArabicSelected, translate } from '@/widgets/text/translation';
 
 import { WebViewScreen } from '../dynamic_webview_screen';
-import { parsePlainAmount } from './amount_entry';
-import { AmountInput } from './amount_input';
 import { formatNumber, formatPercent, summaryDecimals } from './deposit_format';
 import { ManualDepositScreen } from './manual_deposit_screen';
 
