@@ -153,6 +153,7 @@ export class TransactionsLogController extends TransactionLogService {
     return body;
   }
 
+  /** The reply of this confirmation, or undefined when it failed. */
   async addMoneyTatumConfirmProcess(
     inputs: readonly unknown[],
     address: string,
@@ -160,10 +161,12 @@ export class TransactionsLogController extends TransactionLogService {
     runInAction(() => {
       this.isTatumLoading = true;
     });
+    let confirmed: CommonSuccessModel | undefined;
     try {
       const model = await this.addMoneyTatumConfirmProcessApi(this.tatumBody(inputs), address);
       if (model) {
         this._addMoneyTatumConfirmModel = model;
+        confirmed = model;
         this.clearTatumInputs();
       } else {
         addMoneyLog.e('The waiting deposit was not confirmed');
@@ -175,6 +178,6 @@ export class TransactionsLogController extends TransactionLogService {
         this.isTatumLoading = false;
       });
     }
-    return this._addMoneyTatumConfirmModel;
+    return confirmed;
   }
 }

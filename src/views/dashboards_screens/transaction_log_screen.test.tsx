@@ -197,24 +197,48 @@ describe('a waiting crypto deposit', () => {
     expect(screen.queryByRole('button', { name: 'Process' })).toBeNull();
   });
 
-  test('the button opens its page; confirming posts the fields and keeps the page', async () => {
-    await showLog([waiting()]);
+  async function openWaitingPage(item = waiting()): Promise<void> {
+    await showLog([item]);
     fireEvent.press(screen.getByText('+ 101.00 USD'));
     fireEvent.press(screen.getByRole('button', { name: 'Process' }));
     expect(await screen.findAllByText('USDT Tatum')).toHaveLength(2);
+  }
+
+  test('the button opens its page; a confirmation posts the fields and closes the page, so none posts {} after it', async () => {
+    await openWaitingPage();
     expect(screen.queryByText('Receipt')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Transaction hash'), '0xabc');
     toastFake.reset();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(fb.lastRequest('POST', CONFIRM_PATH)).toBeDefined());
-    expect(fb.lastRequest('POST', CONFIRM_PATH)!.body).toEqual({ txn_hash: '0xabc', receipt: '' });
     await waitFor(() => expect(toastFake.texts()).toEqual(['Deposit confirmed']));
-    expect(await screen.findByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(fb.requests.filter((r) => r.path === CONFIRM_PATH).map((r) => r.body)).toEqual([{ txn_hash: '0xabc', receipt: '' }]);
+    expect(await screen.findByText('Transactions Log')).toBeTruthy();
+    expect(screen.getAllByText('USDT Tatum')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+
+  test('a refused confirmation keeps the page and its texts', async () => {
+    await openWaitingPage();
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), '0xabc');
+    fb.script('POST', CONFIRM_PATH, { status: 422, body: { message: { error: ['Invalid hash'] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('button', { name: 'Confirm' }, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(toastFake.texts()).toContain('[Invalid hash]'));
     expect(screen.getByDisplayValue('0xabc')).toBeTruthy();
 
     act(() => void Nav.back());
     expect(await screen.findByText('Transactions Log')).toBeTruthy();
-    expect(screen.getAllByText('USDT Tatum')).toHaveLength(1);
+  });
+
+  test('an address the token may not go to shows "Something went Wrong!" and sends nothing', async () => {
+    await openWaitingPage(waiting({ confirm_url: 'http://collector.example/confirm' }));
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), '0xabc');
+    toastFake.reset();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(toastFake.texts()).toEqual(['Something went Wrong!']));
+    expect(fb.requests.some((r) => r.path === CONFIRM_PATH)).toBe(false);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(screen.getByDisplayValue('0xabc')).toBeTruthy();
   });
 });
 

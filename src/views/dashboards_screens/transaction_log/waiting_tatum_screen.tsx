@@ -1,6 +1,7 @@
 // The page that resumes a waiting crypto deposit: the text fields the server listed for it and
-// one confirm button. It has no route name: it is laid over the log as a full page, and the back
-// step (the app bar's arrow or the phone's back button) closes it.
+// one confirm button; a successful confirmation closes it. It has no route name: it is laid over
+// the log as a full page, and the back step (the app bar's arrow or the phone's back button)
+// closes it.
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -21,17 +22,18 @@ export interface WaitingTatumScreenProps {
   controller: TransactionsLogController;
 }
 
-const ConfirmArea = observer(function ConfirmArea({ controller, dynamicInputs, confirmUrl }: WaitingTatumScreenProps) {
+const ConfirmArea = observer(function ConfirmArea(props: WaitingTatumScreenProps & { close: () => void }) {
+  const { controller, dynamicInputs, confirmUrl, close } = props;
   if (controller.isTatumLoading) return <CustomLoadingAPI />;
-  return (
-    <PrimaryButtonWidget
-      title="appLConfirm"
-      onPressed={() => void controller.addMoneyTatumConfirmProcess(dynamicInputs, confirmUrl)}
-    />
-  );
+  const confirm = async () => {
+    // The controller no longer holds the texts once confirmed: a second Confirm would post {}.
+    if (await controller.addMoneyTatumConfirmProcess(dynamicInputs, confirmUrl)) close();
+  };
+  return <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />;
 });
 
-export function WaitingTatumScreen(props: WaitingTatumScreenProps) {
+/** `close` leaves the page; it is called once the deposit was confirmed. */
+export function WaitingTatumScreen(props: WaitingTatumScreenProps & { close: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   // The fields as they stand when the page opens; a later change of the list leaves the page alone.
   const [fields] = useState<ReactNode[]>(() => [...props.controller.tatumInputFields]);
@@ -55,7 +57,7 @@ export function WaitingTatumScreen(props: WaitingTatumScreenProps) {
 
 /** Lays the page over the current screen; resolves when it is closed. */
 export function showWaitingTatumScreen(props: WaitingTatumScreenProps): Promise<unknown> {
-  return Dialogs.show(() => <WaitingTatumScreen {...props} />, { dismissible: false });
+  return Dialogs.show((close) => <WaitingTatumScreen {...props} close={() => close()} />, { dismissible: false });
 }
 
 const styles = StyleSheet.create({
