@@ -154,8 +154,10 @@ export class BuyNowPreviewController {
       const signature = await createDummySignatureFile();
       const reply = await this.purchaseService.planPurchaseProcessApi(fields, signature);
       if (!reply) throw new PurchaseFailure('The purchase was not accepted');
-      previewPageHandle.close();
-      void Nav.toNamed(PURCHASE_CONFIRM_ROUTE);
+      // The success page takes the preview's place; a preview left meanwhile leaves the page
+      // the user went to in place, and the success page opens over it.
+      if (previewPageHandle.isOpen) void Nav.offNamed(PURCHASE_CONFIRM_ROUTE);
+      else void Nav.toNamed(PURCHASE_CONFIRM_ROUTE);
       return reply;
     } finally {
       runInAction(() => {

@@ -1,18 +1,19 @@
-// The buy preview is laid over the stack without a route name; whoever shows it leaves here how
-// to close it, so a finished purchase can put the success page in its place.
-let closeOpenPreview: (() => void) | undefined;
+// The buy preview is a page without a route name. It says here while it is on the stack, so a
+// finished purchase knows whether the success page takes the preview's place.
+let openPreviews = 0;
 
 export const previewPageHandle = {
-  opened(close: () => void): void {
-    closeOpenPreview = close;
+  /** Called when a preview page is shown; returns what to call when it goes. */
+  opened(): () => void {
+    openPreviews += 1;
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      openPreviews -= 1;
+    };
   },
-  closed(close: () => void): void {
-    if (closeOpenPreview === close) closeOpenPreview = undefined;
-  },
-  /** Closes the open preview, when there is one. */
-  close(): void {
-    const close = closeOpenPreview;
-    closeOpenPreview = undefined;
-    close?.();
+  get isOpen(): boolean {
+    return openPreviews > 0;
   },
 };

@@ -1,6 +1,6 @@
 // The buy preview of one plan: details, progress, the amount or shares input with its limits,
-// the contract and the buy button. It has no route name: it is laid over the stack as a full
-// page; the back step closes it, and a finished purchase puts the success page in its place.
+// the contract and the buy button. It has no route name: it is a page pushed on the stack; the
+// back step closes it, and a finished purchase puts the success page in its place.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
@@ -24,7 +24,7 @@ import {
 } from '@/controller/plans/buy_now_preview_controller';
 import { previewPageHandle } from '@/controller/plans/preview_page_handle';
 import { Get } from '@/toolkit/container';
-import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -126,6 +126,8 @@ export function BuyNowPreviewScreen({ plan }: { plan: Plan }) {
   const amountField = useRef<TextInput>(null);
   const sharesField = useRef<TextInput>(null);
 
+  useEffect(() => previewPageHandle.opened(), []);
+
   // Whatever an earlier preview or the catalogue's tap left in the shared controller is cleared
   // once the page has drawn.
   useEffect(() => {
@@ -190,25 +192,13 @@ export function BuyNowPreviewScreen({ plan }: { plan: Plan }) {
   );
 }
 
-/** Lays the preview of `plan` over the current page; resolves when it is closed. */
+/** Pushes the preview of `plan` over the current page; resolves when it is closed. */
 export function showBuyNowPreviewScreen(plan: Plan): Promise<unknown> {
-  let close: (() => void) | undefined;
-  const shown = Dialogs.show<void>(
-    (done) => {
-      close = () => done();
-      previewPageHandle.opened(close);
-      return <BuyNowPreviewScreen plan={plan} />;
-    },
-    { dismissible: false },
-  );
-  return shown.finally(() => {
-    if (close) previewPageHandle.closed(close);
-  });
+  return Nav.pushPage(() => <BuyNowPreviewScreen plan={plan} />);
 }
 
 const styles = StyleSheet.create({
-  // Over the whole overlay, past the dialog host's own padding.
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   ltr: { direction: 'ltr' },
   content: { padding: 16 },
   sections: { gap: 16 },

@@ -7,6 +7,7 @@ import { configureApp } from '@/config';
 import { BuyNowPreviewController } from '@/controller/plans/buy_now_preview_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { BuyNowScreen } from '@/views/plans/buy_now_screen';
 import { PurchaseConfirmScreen } from '@/views/plans/buy_confirm_screen';
 
@@ -170,9 +171,26 @@ describe('the buy preview of an amount plan', () => {
     expect(request?.body).toEqual({ slug: 'olive-grove', qtybutton: '1', purchase_amount: '2500' });
     expect(request?.files.p_signature?.size).toBe(158);
     expect(toastFake.texts()).toContain('Plan purchased successfully');
-    expect(screen.queryByText('Plan details')).toBeNull();
+    // The success page took the preview's place: the catalogue lies beneath, the preview is gone.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByText('Plan details', hidden)).toBeNull();
+    expect(screen.getByText('Olive Grove', hidden)).toBeTruthy();
     fireEvent.press(screen.getByText('Back To Home'));
     expect(await screen.findByText('home shell')).toBeTruthy();
+  });
+
+  test('a preview left while its purchase runs: the catalogue stays, the success page opens over it', async () => {
+    fb.script('POST', PURCHASE, { delayMs: 150, body: { message: { success: ['Plan purchased successfully'] } } });
+    await openPreview('olive-grove');
+    await waitFor(() => expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(0));
+    fireEvent.changeText(screen.getByTestId('amount-field'), '2500');
+    fireEvent.press(await screen.findByText('Buy now with 2,500 USD'));
+    act(() => void Nav.back());
+    await waitFor(() => expect(screen.queryByText('Plan details')).toBeNull());
+    expect(await screen.findByText('Your purchase was successful')).toBeTruthy();
+    expect(screen.getByText('Olive Grove', { includeHiddenElements: true })).toBeTruthy();
+    act(() => void Nav.back());
+    expect(await screen.findByText('Olive Grove')).toBeTruthy();
   });
 
   test('a refused purchase shows the server text and keeps the preview as typed', async () => {

@@ -1,5 +1,5 @@
 // One ticket's conversation: the header, the messages, the input line, a reload and the
-// mark-solved step. Laid over the ticket list, it drives the list's ticket controller.
+// mark-solved step. A page pushed over the ticket list, it drives the list's ticket controller.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -8,6 +8,7 @@ import type { Chat } from '@/backend/model/ticket/ticket_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { TicketNoticeColors, TicketTexts, USER_SENDER, type TicketController } from '@/controller/ticket/ticket_controller';
 import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
@@ -29,7 +30,6 @@ export const RELOAD_AFTER_SOLVE_MS = 500;
 export interface ConversationScreenProps {
   ticketId: string;
   ticketToken: string;
-  overlay?: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -229,7 +229,7 @@ const InputArea = observer(function InputArea({ controller }: { controller: Tick
   );
 });
 
-export const ConversationScreen = observer(function ConversationScreen({ ticketId, ticketToken, overlay = false }: ConversationScreenProps) {
+export const ConversationScreen = observer(function ConversationScreen({ ticketId, ticketToken }: ConversationScreenProps) {
   const controller = useTicketController();
   const [isRefreshing, setRefreshing] = useState(false);
   const refreshing = useRef(false);
@@ -283,7 +283,6 @@ export const ConversationScreen = observer(function ConversationScreen({ ticketI
   return (
     <TicketPageFrame
       title="appLSupportChat"
-      overlay={overlay}
       action={[
         <AppBarActions
           key="actions"
@@ -308,9 +307,9 @@ export const ConversationScreen = observer(function ConversationScreen({ ticketI
   );
 });
 
-/** Lays the conversation over the list; resolves when it is closed. */
+/** Pushes the conversation over the list; resolves when it is closed. */
 export function showConversationScreen(props: { ticketId: string; ticketToken: string }): Promise<unknown> {
-  return Dialogs.show(() => <ConversationScreen {...props} overlay />, { dismissible: false });
+  return Nav.pushPage(() => <ConversationScreen {...props} />);
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { popTopRoute, type TicketController } from '@/controller/ticket/ticket_controller';
-import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { FormKey, Form } from '@/widgets/inputs_widgets/form_key';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
@@ -37,21 +37,20 @@ const SubmitButton = observer(function SubmitButton({ controller, onPress }: { c
 });
 
 export interface CreateTicketScreenProps {
-  /** Given when the form is laid over the list; a form opened by route name pops its route. */
+  /** Given when the form is pushed as a page over the list; a form opened by route name pops its route. */
   close?: () => void;
 }
 
 export const CreateTicketScreen = observer(function CreateTicketScreen({ close }: CreateTicketScreenProps) {
   const controller = useTicketController();
   const [formKey] = useState(() => new FormKey());
-  const overlay = close !== undefined;
   useEffect(() => controller.attachForm(close ?? popTopRoute), [controller, close]);
   const submit = () => {
     if (!formKey.validate()) return;
     void controller.createTicket();
   };
   return (
-    <TicketPageFrame title="appLCreateTicket" overlay={overlay}>
+    <TicketPageFrame title="appLCreateTicket">
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -83,9 +82,9 @@ export const CreateTicketScreen = observer(function CreateTicketScreen({ close }
   );
 });
 
-/** Lays the form over the list; resolves when it is closed. */
+/** Pushes the form over the list; resolves when it is closed. */
 export function showCreateTicketScreen(): Promise<unknown> {
-  return Dialogs.show<void>((close) => <CreateTicketScreen close={() => close()} />, { dismissible: false });
+  return Nav.pushPage<void>((close) => <CreateTicketScreen close={() => close()} />);
 }
 
 const styles = StyleSheet.create({

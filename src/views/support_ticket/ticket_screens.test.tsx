@@ -130,7 +130,8 @@ describe('the create form', () => {
     expect(await screen.findByTestId('create-ticket-spinner')).toBeTruthy();
     await waitFor(() => expect(Get.find(TicketController).isCreating).toBe(false));
     await settle();
-    expect(screen.queryByText('Subject')).toBeNull();
+    // The form's page is gone from the stack, not only hidden.
+    expect(screen.queryByText('Subject', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('No tickets found')).toBeTruthy();
   });
 
@@ -238,8 +239,9 @@ describe('the conversation', () => {
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(fb.requests.filter((r) => r.path === `${TICKET_PATHS.conversation}/1`).length).toBe(loadsBefore + 1);
     expect(fb.lastRequest('POST', TICKET_PATHS.solve)?.body).toEqual({ ticket_token: 'TKT000001' });
-    // The list beneath was reloaded with the solved ticket.
-    expect(within(screen.getByTestId('ticket-card-1')).getByText('Solved')).toBeTruthy();
+    // The list beneath (hidden under the pushed page) was reloaded with the solved ticket.
+    const hidden = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('ticket-card-1', hidden)).getByText('Solved', hidden)).toBeTruthy();
   });
 
   test('refresh shows the strip and a spinner until the reload ends', async () => {

@@ -1,10 +1,10 @@
-// Every detail of one purchase and its contract terms. It has no route name: it is laid over the
-// home shell as a full page, and the back step (the app bar's arrow or the back button) closes it.
+// Every detail of one purchase and its contract terms. It has no route name: it is a page pushed
+// over the home shell, and the back step (the app bar's arrow or the back button) closes it.
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
-import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
@@ -138,14 +138,13 @@ export const MyPurchaseDetailScreen = observer(function MyPurchaseDetailScreen({
   );
 });
 
-/** Lays the details page over the current screen; resolves when it is closed. */
+/** Pushes the details page over the current screen; resolves when it is closed. */
 export function showMyPurchaseDetailScreen(purchase: PurchaseDatum): Promise<unknown> {
-  return Dialogs.show(() => <MyPurchaseDetailScreen purchase={purchase} />, { dismissible: false });
+  return Nav.pushPage(() => <MyPurchaseDetailScreen purchase={purchase} />);
 }
 
 const styles = StyleSheet.create({
-  // Over the whole overlay, past the dialog host's own padding.
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   content: { padding: 16, gap: 16 },
   box: { backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 12, padding: 12 },
   row: {
