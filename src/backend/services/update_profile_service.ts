@@ -46,11 +46,11 @@ export class UpdateProfileService extends DashboardService {
     );
   }
 
-  /** POST "/user/logout" with an empty body. */
-  logOutProcessApi(): Promise<CommonSuccessModel | undefined> {
+  /** POST "/user/logout" with an empty body; `onReplyStatus` learns the status when the server answered. */
+  logOutProcessApi(onReplyStatus?: (status: number) => void): Promise<CommonSuccessModel | undefined> {
     return this.homeRequest(
       { logName: 'LogOut', toastOnFailure: true },
-      (api) => api.post(ApiEndpoint.logoutURL, {}),
+      (api) => api.post(ApiEndpoint.logoutURL, {}, { onReplyStatus }),
       successShown,
     );
   }

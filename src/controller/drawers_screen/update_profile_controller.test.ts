@@ -1,5 +1,6 @@
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { NO_CONNECTION_TEXT } from '@/backend/utils/api_method';
 import { configureApp } from '@/config';
 import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
 import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
@@ -10,6 +11,7 @@ import { Nav } from '@/toolkit/navigation';
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';
 import { PROFILE_UPDATED_TEXT, profileState, resetProfiles } from '../../../test/fake-backend/routes/profile';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { unreachableBaseUrl } from '../../../test/fake-backend/unreachable';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
 
 let fb: FakeBackend;
@@ -228,9 +230,39 @@ describe('updating the profile', () => {
 });
 
 describe('signing out', () => {
+  test.each<[string, () => void | Promise<void>, string[]]>([
+    ['the server fails', () => fb.script('POST', '/user/logout', { status: 500, body: {} }), []],
+    [
+      'there is no network',
+      async () => {
+        configureApp({ baseUrl: await unreachableBaseUrl() });
+        ApiEndpoint.resetForTests();
+      },
+      [NO_CONNECTION_TEXT],
+    ],
+    [
+      'the success reply holds no text',
+      () => fb.script('POST', '/user/logout', { body: { message: { success: [] } } }),
+      ['Something went Wrong!'],
+    ],
+  ])('%s: the user stays signed in, told why', async (_name, fail, toasts) => {
+    const controller = await loaded();
+    await fail();
+    try {
+      await controller.logOutProcess();
+    } finally {
+      configureApp({ baseUrl: fb.url });
+      ApiEndpoint.resetForTests();
+    }
+    expect(toastFake.texts()).toEqual(toasts);
+    expect(LocalStorage.isLoggedIn()).toBe(true);
+    expect(LocalStorage.getToken()).toBe('token-verified');
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(controller.isLogOutLoading).toBe(false);
+  });
+
   test.each<[string, { status: number; body: unknown } | undefined, string[]]>([
     ['the server confirms', undefined, ['Logout success.']],
-    ['the server fails', { status: 500, body: {} }, []],
     ['the session has expired already', { status: 401, body: { message: { error: ['Unauthenticated.'] } } }, ['[Unauthenticated.]']],
   ])('%s: the session ends on the phone and the stack is replaced by the sign-in', async (_name, reply, toasts) => {
     const controller = await loaded();

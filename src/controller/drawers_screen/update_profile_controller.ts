@@ -18,6 +18,8 @@ import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_con
 export const DEFAULT_MOBILE_CODE = '+963';
 export const NO_CHANGES_KEY = 'appLNoChangesDetected';
 export const SIGN_IN_ROUTE = '/signInScreen';
+/** The server no longer knows the session: signing out there is moot, so the phone signs out too. */
+export const SESSION_GONE_STATUS = 401;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -230,8 +232,12 @@ export class UpdateProfileController extends UpdateProfileService {
       this.isLogOutLoading = true;
     });
     try {
-      const reply = await this.logOutProcessApi();
+      let status: number | undefined;
+      const reply = await this.logOutProcessApi((s) => (status = s));
       if (reply) this.logOutModel = reply;
+      // Without network, or with a failing server, the user stays signed in and may try again:
+      // the request layer has shown why.
+      if (!reply && status !== SESSION_GONE_STATUS) return;
       // The session keys go at once; the navigation does not wait for the rest of the removal.
       LocalStorage.logout().catch((error: unknown) => log.e(`Local sign-out failed: ${String(error)}`));
       void Nav.offAllNamed(SIGN_IN_ROUTE);

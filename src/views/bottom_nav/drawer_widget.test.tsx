@@ -198,9 +198,20 @@ describe('signing out', () => {
     addListener.mockRestore();
   });
 
+  test('the server fails: the dialog closes and the user stays signed in on the page', async () => {
+    fb.script('POST', '/user/logout', { status: 500, body: {} });
+    await askToSignOut();
+    fireEvent.press(signOutDialog().getByRole('button', { name: 'Sign Out' }));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    await waitFor(() => expect(fb.lastRequest('POST', '/user/logout')).toBeDefined());
+    await waitFor(() => expect(Get.find(UpdateProfileController).isLogOutLoading).toBe(false));
+    expect(screen.queryByText('sign-in page')).toBeNull();
+    expect(LocalStorage.isLoggedIn()).toBe(true);
+    expect(LocalStorage.getToken()).toBe('token-verified');
+  });
+
   test.each<[string, { status: number; body: unknown } | undefined]>([
     ['the server confirms', undefined],
-    ['the server fails', { status: 500, body: {} }],
     ['the server refuses the session', { status: 401, body: { message: { error: ['Unauthenticated.'] } } }],
   ])('%s: confirming clears the session and ends on the sign-in page with no way back', async (_name, reply) => {
     if (reply) fb.script('POST', '/user/logout', reply);
