@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import { mimeTypeOf } from './mime_types';
 import type { PickedFile } from './picked_file';
+import { keepPickedFile } from './picked_file_store';
 
 export type { PickedFile } from './picked_file';
 export { mimeTypeOf, DEFAULT_MIME_TYPE } from './mime_types';
@@ -13,6 +14,7 @@ export const filePicker = {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
+    keepPickedFile(asset.uri, asset.file);
     return {
       uri: asset.uri,
       name: asset.name,

@@ -1,5 +1,6 @@
-// The browser has no file system: files live in memory for the page's life. Picked files come as
-// blob: or data: addresses, which are read through fetch.
+// The browser has no file system: files live in memory for the page's life. A picked file is kept
+// under its blob: address with the size the picker reported (keepPickedFile); other blob: or data:
+// addresses are read through fetch.
 import type { Files } from './files_types';
 import { mimeTypeOf } from './mime_types';
 import { nameFromUri } from './picked_file';
@@ -9,6 +10,11 @@ export type { Files, UploadPart, UploadPartOptions } from './files_types';
 const TEMP_DIRECTORY = '/tmp';
 
 const stored = new Map<string, Blob>();
+
+/** Keeps a picked file under the address the picker gave it, so it can be sized and sent. */
+export function keepPickedFile(uri: string, file: Blob): void {
+  stored.set(uri, file);
+}
 
 function isAddress(path: string): boolean {
   return /^(blob|data|https?):/.test(path);

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { mimeTypeOf } from './mime_types';
 import { nameFromUri, type PickedFile } from './picked_file';
+import { keepPickedFile } from './picked_file_store';
 
 export type { PickedFile } from './picked_file';
 
@@ -13,6 +14,7 @@ export interface PickImageOptions {
 }
 
 function toPicked(asset: ImagePicker.ImagePickerAsset): PickedFile {
+  keepPickedFile(asset.uri, asset.file);
   const name = asset.fileName || nameFromUri(asset.uri);
   return {
     uri: asset.uri,
