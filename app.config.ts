@@ -21,6 +21,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Session data must never leave the phone through cloud backup.
     allowBackup: false,
     softwareKeyboardLayoutMode: 'resize',
+    // The app records no sound and draws nothing over other apps; the image picker's plugin and
+    // React Native's debug manifest would otherwise add these.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
