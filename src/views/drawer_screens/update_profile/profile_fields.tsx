@@ -87,11 +87,13 @@ export const ProfileTapField = observer(function ProfileTapField(props: ProfileT
         disabled={!editable}
         onPress={onOpen}
       >
+        {/* A hint in a half-width box may need a second line ("Select Date of Birth"). */}
         <Text
           allowFontScaling={false}
-          numberOfLines={1}
+          numberOfLines={value === '' ? 2 : 1}
           style={[
             styles.value,
+            value === '' && styles.tapHint,
             { color: value === '' ? ProfileTheme.hint : color },
             rtl && styles.rtlText,
           ]}
@@ -164,6 +166,7 @@ const styles = StyleSheet.create({
   number: { flex: 1 },
   input: { fontSize: 16, padding: 0 },
   value: { flex: 1, fontSize: 16 },
+  tapHint: { fontSize: 14, lineHeight: 18 },
   dialText: { fontSize: 16 },
   ltrText: { textAlign: 'left', writingDirection: 'ltr' },
   rtlText: { textAlign: 'right', writingDirection: 'rtl' },

@@ -23,19 +23,24 @@ export interface PortfolioPlanWidgetProps {
   onTransfer: () => void;
 }
 
+// Readable sizes on a card: a label of 11.7 and a figure of 14.4 points at the design width
+// (read when drawn: the sizes scale with the measured screen).
+const labelSize = () => 1.3 * Dimensions.defaultTextSize;
+const figureSize = () => 1.6 * Dimensions.defaultTextSize;
+
 function Figure({ value, label, end = false }: { value: string; label: string; end?: boolean }) {
   return (
     <View style={{ alignItems: end ? 'flex-end' : 'flex-start' }}>
       <CustomTextWidget
         text={value}
         color="#FFFFFF"
-        fontSize={1.1 * Dimensions.defaultTextSize}
+        fontSize={figureSize()}
         fontWeight="700"
       />
       <CustomTextWidget
         text={label}
         color={whiteAt(0.7)}
-        fontSize={0.85 * Dimensions.defaultTextSize}
+        fontSize={labelSize()}
       />
     </View>
   );
@@ -77,7 +82,7 @@ export const PortfolioPlanWidget = observer(function PortfolioPlanWidget(
         <CustomTextWidget
           text="appLProfitReturnType"
           color={whiteAt(0.7)}
-          fontSize={0.85 * Dimensions.defaultTextSize}
+          fontSize={labelSize()}
         />
         <CustomTextWidget
           text={shares ? 'appLShares' : 'appLPartnership'}
