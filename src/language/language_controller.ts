@@ -10,6 +10,7 @@ import { builtInEnglish } from './built_in_english';
 import type { Language } from './language';
 import { ENGLISH_CODE, SELECTED_LANGUAGE_KEY } from './language_keys';
 import { LanguageService } from './language_service';
+import { provideTranslations } from './translation_source';
 
 export class LanguageController {
   selectedLanguageCode = '';
@@ -131,3 +132,6 @@ function readStoredCode(): string | undefined {
 export function languageController(): LanguageController {
   return Get.find(LanguageController);
 }
+
+// The toasts and the sign-in requests read the registered controller through this lookup.
+provideTranslations(() => (Get.isRegistered(LanguageController) ? Get.find(LanguageController) : undefined));

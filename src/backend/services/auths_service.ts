@@ -10,11 +10,10 @@ import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { ApiMethod } from '@/backend/utils/api_method';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { logger } from '@/backend/utils/logger';
-import { LanguageController } from '@/language/language_controller';
+import { registeredTranslations } from '@/language/translation_source';
 import { files, type Files } from '@/platform/files';
 import { secureStore, type SecureStore } from '@/platform/secure_store';
 import { uuid } from '@/platform/uuid';
-import { Get } from '@/toolkit/container';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 
 const log = logger('AuthsService');
@@ -243,7 +242,9 @@ export class AuthsService {
 }
 
 function selectedLanguageCode(): string {
-  return Get.find(LanguageController).selectedLanguageCode;
+  const languages = registeredTranslations();
+  if (!languages) throw new Error('The translations are not registered: no language for the request');
+  return languages.selectedLanguageCode;
 }
 
 function firstSuccess(list: string[]): string {

@@ -1,8 +1,7 @@
 // Short messages near the bottom of the screen. `error` and `success` translate their text
 // (a key, or a literal that passes through unchanged); `toast` and `toastError` show it as given.
-import { LanguageController } from '@/language/language_controller';
+import { registeredTranslations } from '@/language/translation_source';
 import { toast } from '@/platform/toast';
-import { Get } from '@/toolkit/container';
 
 import { logger } from './logger';
 
@@ -17,17 +16,12 @@ export const TELEGRAM_ERROR_EN =
 
 const log = logger('CustomSnackBar');
 
-/** The translation source, or undefined before start-up has registered it. */
-function languageController(): LanguageController | undefined {
-  return Get.isRegistered(LanguageController) ? Get.find(LanguageController) : undefined;
-}
-
 /**
  * The translated text; empty while the languages load. Undefined before the translation source
  * exists: such early failures are only logged.
  */
 function translated(text: string): string | undefined {
-  const languages = languageController();
+  const languages = registeredTranslations();
   if (!languages) {
     log.w(`Toast before the translations exist, not shown: ${text}`);
     return undefined;
@@ -60,7 +54,7 @@ export class CustomSnackBar {
 
   /** The long red notice that this account is bound to another phone. */
   static telegramError(): void {
-    const languages = languageController();
+    const languages = registeredTranslations();
     if (!languages) {
       log.w('Device-bound notice before the translations exist, not shown');
       return;

@@ -1,6 +1,5 @@
 // Sign-in and everything after its reply (session token, device identifier, push token, the
 // next screen), the forgot-password request, and the sign-out that ends a session.
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -15,9 +14,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { AppConfig } from '@/config';
 import { Get } from '@/toolkit/container';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
-import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
-import { ForgotPasswordDialog } from '@/views/auth/sign_in/forgot_password_dialog';
 
 export const DEVICE_ID_MISSING_TEXT = 'Could not get device ID';
 export const KYC_NOT_VERIFIED_KEY = 'appLYourKycIsNotVerified';
@@ -167,12 +164,6 @@ export class SignInController extends AuthsService {
     } else if (text.includes('Telegram') || text.includes('already logged in')) {
       CustomSnackBar.telegramError();
     }
-  }
-
-  goToForgotPassword(): void {
-    void Dialogs.show((close) => createElement(ForgotPasswordDialog, { controller: this, close }), {
-      dismissible: true,
-    });
   }
 
   async forgetPasswordProcess(): Promise<void> {

@@ -36,6 +36,7 @@ import { diagnosticPrint } from '@/utils/diagnostic_print';
 import { AuthAppBar, AuthScreenFrame } from './sign_in/auth_screen_frame';
 import { AuthTheme } from './sign_in/auth_theme';
 import { AuthLoadingView } from './sign_in/auth_widgets';
+import { showForgotPasswordDialog } from './sign_in/forgot_password_dialog';
 import { LanguageDialog } from './sign_in/language_dialog';
 import { ChatIcon, EyeIcon, EyeOffIcon, FingerprintIcon, GlobeIcon } from './sign_in/sign_in_icons';
 import { selectedLanguageCode, signInText } from './sign_in/sign_in_texts';
@@ -281,7 +282,7 @@ export const SignInScreen = observer(function SignInScreen() {
             <Text
               accessibilityRole="link"
               style={[styles.body, styles.link]}
-              onPress={() => controller.goToForgotPassword()}
+              onPress={() => showForgotPasswordDialog(controller)}
               allowFontScaling={false}
             >
               {t('appLForgotPasswordAsk')}

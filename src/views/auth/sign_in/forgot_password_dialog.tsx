@@ -4,12 +4,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { observer } from 'mobx-react-lite';
 
 import type { SignInController } from '@/controller/auth/sign_in_controller';
+import { Dialogs } from '@/toolkit/dialogs';
 
 import { signInText } from './sign_in_texts';
 
 interface Props {
   controller: SignInController;
   close: () => void;
+}
+
+/** Opens the dialog over the sign-in screen; a tap outside closes it. */
+export function showForgotPasswordDialog(controller: SignInController): void {
+  void Dialogs.show((close) => <ForgotPasswordDialog controller={controller} close={close} />, { dismissible: true });
 }
 
 export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({ controller, close }: Props) {
