@@ -21,6 +21,15 @@ async function until(condition: () => boolean): Promise<void> {
 
 const checks = () => fb.requests.filter((r) => r.path === '/user/money-transfer/exist').map((r) => r.body.receiver);
 
+/** Types a receiver into the field and lets the server confirm it, as the page's check does. */
+async function confirmReceiver(c: MoneyTransferController, receiver: string): Promise<void> {
+  c.receiverController.setText(receiver);
+  await c.userExistProcess(receiver.trim());
+  expect(c.isReceiverConfirmed).toBe(true);
+}
+
+const submits = () => fb.requests.filter((r) => r.path === '/user/money-transfer/submit');
+
 async function loaded(): Promise<MoneyTransferController> {
   const controller = new MoneyTransferController();
   await until(() => fb.requests.length >= 2 && !controller.isLoading && !controller.isSavedWalletsLoading);
@@ -166,13 +175,21 @@ describe('amount', () => {
     expect(controller.amountError).toBe('Insufficient balance');
   });
 
-  test('a refresh selects the first wallet again with zero charges while the amount stays', async () => {
+  test('a refresh selects the first wallet again and works out the charges and the balance check for the amount in the field', async () => {
     controller = await loaded();
     controller.changeWallet(controller.userWallets[2]);
-    controller.updateAmount('100');
+    controller.amountController.setText('101');
+    controller.updateAmount('101');
+    controller.validateAmountLive('101');
+    expect(controller.amountError).toBe('');
     await controller.refreshData();
     expect(controller.selectedWallet.currency.code).toBe('USD');
-    expect([controller.amount, controller.totalCharge, controller.payableAmount]).toEqual([100, 0, 0]);
+    expect(controller.amount).toBe(101);
+    expect(controller.totalCharge).toBeCloseTo(3.02, 10);
+    expect(controller.payableAmount).toBeCloseTo(104.02, 10);
+    // 104.02 leave the wallet, which holds 103: the check sees it, and the final check too.
+    expect(controller.amountError).toBe('Insufficient balance');
+    expect(controller.validateForm()).toBe(false);
   });
 
   test('the final check goes through amount, limits, balance and then the receiver', async () => {
@@ -280,8 +297,10 @@ describe('receiver check', () => {
     ['nobody', false, 'User not found. Please enter a valid receiver.', undefined],
   ])('the add dialog checks %p 1 s after its last edit', async (receiver, valid, error, name) => {
     controller = await loaded();
+    controller.addWalletReceiverController.setText('x');
     controller.validateAddWalletReceiver('x');
     jest.advanceTimersByTime(900);
+    controller.addWalletReceiverController.setText(` ${receiver} `);
     controller.validateAddWalletReceiver(` ${receiver} `);
     jest.advanceTimersByTime(999);
     await flush();
@@ -292,7 +311,69 @@ describe('receiver check', () => {
     expect(controller.isAddWalletReceiverValid).toBe(valid);
     expect(controller.addWalletReceiverError).toBe(error);
     expect(controller.addWalletExistModel?.data.existUser.fullname).toBe(name);
+    expect(controller.isAddWalletReceiverConfirmed(receiver)).toBe(valid);
     expect(controller.isReceiverValid).toBe(false);
+  });
+});
+
+describe('a late receiver reply', () => {
+  /** The next check's reply comes late and finds Alice, whatever was asked. */
+  function slowAlice(): void {
+    fb.script('POST', '/user/money-transfer/exist', {
+      body: { message: { success: ['User found'] }, data: { exist_user: { fullname: 'Alice', userImage: '' } } },
+      delayMs: 150,
+      times: 1,
+    });
+  }
+
+  test('the field check: a reply for "alice" that comes after the field became "alicex" confirms nothing, and nothing can be sent', async () => {
+    scriptInfo([wallet('USD', 500, 1)]);
+    controller = await loaded();
+    controller.amountController.setText('100');
+    controller.updateAmount('100');
+    controller.receiverController.setText('alice');
+    slowAlice();
+    const check = controller.userExistProcess('alice');
+    controller.receiverController.setText('alicex');
+    controller._onReceiverChanged();
+    await check;
+    expect(controller.isReceiverConfirmed).toBe(false);
+    expect(controller.validateForm()).toBe(false);
+    expect(controller.amountError).toBe('Please select a valid receiver');
+    expect(await controller.transferMoneySubmitProcess()).toBeUndefined();
+    expect(submits()).toEqual([]);
+  });
+
+  test('the saved-receiver check: the entry chosen, then another receiver typed, its reply confirms nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    controller = await loaded();
+    controller.selectSavedWallet(
+      SavedWallet.fromJson({ id: 3, wallet_name: 'Pal', receiver_info: 'kycpending', type: 'email', created_at: '' }),
+    );
+    jest.advanceTimersByTime(1000);
+    // Both checks of the choice are on their way; the user types another receiver meanwhile.
+    controller.receiverController.setText('kycpendingx');
+    controller._onReceiverChanged();
+    await until(() => checks().length === 2 && toastFake.texts().length === 2);
+    await flush();
+    expect(controller.isReceiverValid).toBe(false);
+    expect(controller.isReceiverConfirmed).toBe(false);
+  });
+
+  test('the add dialog check: a reply for an earlier text leaves the later one unconfirmed and Save off', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    controller = await loaded();
+    controller.addWalletReceiverController.setText('kycpending');
+    controller.validateAddWalletReceiver('kycpending');
+    jest.advanceTimersByTime(1000);
+    await until(() => checks().length === 1);
+    controller.addWalletReceiverController.setText('kycpendingx');
+    controller.validateAddWalletReceiver('kycpendingx');
+    await until(() => toastFake.texts().length === 1);
+    await flush();
+    expect(controller.isAddWalletReceiverValid).toBe(false);
+    expect(controller.isAddWalletReceiverConfirmed('kycpendingx')).toBe(false);
+    expect(controller.addWalletExistModel).toBeUndefined();
   });
 });
 
@@ -347,7 +428,7 @@ describe('submission', () => {
   test('posts the amount as a real text and the sender code twice; a failure keeps the fields', async () => {
     controller = await loaded();
     controller.updateAmount('1,500'.replace(/,/g, ''));
-    controller.receiverController.setText('  kycpending ');
+    await confirmReceiver(controller, '  kycpending ');
     controller.remarksController.setText(' rent ');
     fb.script('POST', '/user/money-transfer/submit', { status: 400, body: { message: { error: ['Declined'] } }, times: 1 });
     expect(await controller.transferMoneySubmitProcess()).toBeUndefined();
@@ -360,7 +441,7 @@ describe('submission', () => {
     });
     expect(controller.isSubmitLoading).toBe(false);
     expect(controller.amount).toBe(1500);
-    expect(toastFake.texts()).toEqual(['[Declined]']);
+    expect(toastFake.texts()).toEqual(['User found', '[Declined]']);
   });
 
   test.each([
@@ -370,9 +451,44 @@ describe('submission', () => {
   ])('the amount %p is sent as %p', async (amount, text) => {
     controller = await loaded();
     controller.updateAmount(String(amount));
-    controller.receiverController.setText('kycpending');
+    await confirmReceiver(controller, 'kycpending');
     await controller.transferMoneySubmitProcess();
     expect(fb.lastRequest('POST', '/user/money-transfer/submit')?.body.receiver_amount).toBe(text);
+  });
+});
+
+describe('a transfer is sent once', () => {
+  test('two overlapping submits send one request', async () => {
+    scriptInfo([wallet('USD', 500, 1)]);
+    controller = await loaded();
+    controller.updateAmount('100');
+    await confirmReceiver(controller, 'kycpending');
+    fb.script('POST', '/user/money-transfer/submit', { body: { message: { success: ['Sent'] } }, delayMs: 100 });
+    const first = controller.transferMoneySubmitProcess();
+    const second = controller.transferMoneySubmitProcess();
+    expect(await second).toBeUndefined();
+    expect((await first)?.message.success).toEqual(['Sent']);
+    expect(submits()).toHaveLength(1);
+    // After the success the form never sends again, whatever is pressed.
+    expect(await controller.transferMoneySubmitProcess()).toBeUndefined();
+    expect(submits()).toHaveLength(1);
+  });
+
+  test('a saved-receiver deletion that ends while the transfer runs leaves Transfer busy', async () => {
+    controller = await loaded();
+    controller.updateAmount('100');
+    await confirmReceiver(controller, 'kycpending');
+    fb.script('POST', '/user/money-transfer/submit', { status: 400, body: { message: { error: ['No'] } }, delayMs: 200 });
+    const transfer = controller.transferMoneySubmitProcess();
+    await controller.deleteSavedWalletProcess('1');
+    expect(controller.isSubmitLoading).toBe(true);
+    expect(controller.isTransferSubmitting).toBe(true);
+    await transfer;
+    expect(controller.isSubmitLoading).toBe(false);
+    // A refused transfer may be sent again.
+    fb.clearScripts();
+    await controller.transferMoneySubmitProcess();
+    expect(submits()).toHaveLength(2);
   });
 });
 

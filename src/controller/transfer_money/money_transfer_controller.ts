@@ -1,7 +1,7 @@
 // One transfer: the sender wallet, the typed amount with its live check, the limits and charges
 // in the sender wallet's currency, the debounced receiver check, the saved receivers and the
 // submission that ends on the result page.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import {
@@ -54,7 +54,10 @@ export class MoneyTransferController extends TransferMoneyService {
   transferMoneyInfoModel: TransferMoneyInfoModel | undefined = undefined;
   userExistModel: UserExistModel | undefined = undefined;
   isReceiverValid = false;
-  isSubmitLoading = false;
+  /** The trimmed receiver text that the applied check confirmed; the transfer goes only to it. */
+  confirmedReceiver = '';
+  /** A transfer is being sent; Transfer stays off until it has ended, whatever else ends first. */
+  isTransferSubmitting = false;
   isSavedWalletsLoading = false;
   savedWallets: SavedWallet[] = [];
   readonly walletNameController = new TextEditingController();
@@ -63,14 +66,22 @@ export class MoneyTransferController extends TransferMoneyService {
   isAddWalletReceiverValid = false;
   addWalletReceiverError = '';
   addWalletExistModel: UserExistModel | undefined = undefined;
+  /** The trimmed add-dialog receiver that the applied check confirmed. */
+  addWalletConfirmedReceiver = '';
   addWalletDebounceTimer: Timer | undefined = undefined;
+  /** Requests counted by `isSubmitLoading`: a submission, an addition, a deletion. */
+  private running = 0;
+  /** The number of the newest add-dialog check; an older reply changes nothing. */
+  private addWalletCheck = 0;
+  /** A transfer went out: the form never sends again. */
+  private transferSent = false;
   /** The checks started by choosing a saved receiver; kept only so that dispose can cancel them. */
   private readonly selectionTimers = new Set<Timer>();
   private disposed = false;
 
   constructor() {
     super();
-    makeObservable<MoneyTransferController, 'set'>(this, {
+    makeObservable<MoneyTransferController, 'set' | 'running' | 'begin' | 'end'>(this, {
       selectedWallet: observableRef,
       userWallets: observableRef,
       amount: observable,
@@ -85,7 +96,12 @@ export class MoneyTransferController extends TransferMoneyService {
       transferMoneyInfoModel: observableRef,
       userExistModel: observableRef,
       isReceiverValid: observable,
-      isSubmitLoading: observable,
+      confirmedReceiver: observable,
+      isTransferSubmitting: observable,
+      addWalletConfirmedReceiver: observable,
+      running: observable,
+      isSubmitLoading: computed,
+      isReceiverConfirmed: computed,
       isSavedWalletsLoading: observable,
       savedWallets: observableRef,
       isCheckingAddWalletReceiver: observable,
@@ -100,6 +116,8 @@ export class MoneyTransferController extends TransferMoneyService {
       resetAddWalletValidation: action,
       validateAddWalletReceiver: action,
       set: action,
+      begin: action,
+      end: action,
     });
     this.onInit();
   }
@@ -110,6 +128,29 @@ export class MoneyTransferController extends TransferMoneyService {
 
   get isAmountValid(): boolean {
     return this.amountError === '' && this.amount > 0;
+  }
+
+  /** A submission, an addition or a deletion runs (one flag for the three, cleared by the last to end). */
+  get isSubmitLoading(): boolean {
+    return this.running > 0;
+  }
+
+  /** The server confirmed the text that the receiver field holds now. */
+  get isReceiverConfirmed(): boolean {
+    return this.isReceiverValid && this.confirmedReceiver !== '' && this.confirmedReceiver === this.receiverText();
+  }
+
+  /** Whether the add dialog's receiver, as typed now, is the one the server confirmed. */
+  isAddWalletReceiverConfirmed(receiver: string): boolean {
+    return (
+      this.isAddWalletReceiverValid &&
+      this.addWalletConfirmedReceiver !== '' &&
+      this.addWalletConfirmedReceiver === receiver.trim()
+    );
+  }
+
+  private receiverText(): string {
+    return this.receiverController.text.trim();
   }
 
   /** Both loads run side by side. The page reports every receiver edit (text or caret). */
@@ -146,7 +187,11 @@ export class MoneyTransferController extends TransferMoneyService {
           return true;
         });
         if (this.userWallets.length > 0) this.selectedWallet = this.userWallets[0];
-        this.calculate('0.0');
+        // A reload works on the amount the field still holds, so its charges and balance check
+        // are those of that amount, never of 0.
+        const typed = this.amountController.text.replace(/,/g, '');
+        this.updateAmount(typed);
+        if (typed !== '') this.validateAmountLive(typed);
       });
       return model;
     } catch (error) {
@@ -230,12 +275,17 @@ export class MoneyTransferController extends TransferMoneyService {
     }, RECEIVER_CHECK_DELAY_MS);
   }
 
-  /** Checks in flight are never cancelled: the last reply to arrive decides. */
+  /**
+   * Checks in flight are never cancelled, but a reply confirms the receiver only while the field
+   * still holds the text it checked (trimmed): a late reply for "alice" leaves "alicex" unconfirmed.
+   */
   async userExistProcess(receiver: string): Promise<UserExistModel | undefined> {
     this.set({ isReceiverValid: false });
     try {
       const model = await this.userExistProcessApi({ receiver });
-      if (model && !this.disposed) this.set({ userExistModel: model, isReceiverValid: true });
+      const checked = receiver.trim();
+      if (model && !this.disposed && checked !== '' && checked === this.receiverText())
+        this.set({ userExistModel: model, isReceiverValid: true, confirmedReceiver: checked });
       return model;
     } catch (error) {
       transferLog.e(String(error));
@@ -276,7 +326,7 @@ export class MoneyTransferController extends TransferMoneyService {
       CustomSnackBar.error(TransferTexts.maxSavedReached);
       return undefined;
     }
-    this.set({ isSubmitLoading: true });
+    this.begin();
     try {
       const model = await this.addToSavedWalletsProcessApi({
         wallet_name: walletName,
@@ -289,12 +339,12 @@ export class MoneyTransferController extends TransferMoneyService {
       transferLog.e(String(error));
       return undefined;
     } finally {
-      this.set({ isSubmitLoading: false });
+      this.end();
     }
   }
 
   async deleteSavedWalletProcess(walletId: string): Promise<CommonSuccessModel | undefined> {
-    this.set({ isSubmitLoading: true });
+    this.begin();
     try {
       const model = await this.deleteSavedWalletProcessApi({ wallet_id: walletId });
       if (model) this.set({ savedWallets: this.savedWallets.filter((w) => w.id !== walletId) });
@@ -303,23 +353,29 @@ export class MoneyTransferController extends TransferMoneyService {
       transferLog.e(String(error));
       return undefined;
     } finally {
-      this.set({ isSubmitLoading: false });
+      this.end();
     }
   }
 
   resetAddWalletValidation(): void {
+    this.addWalletCheck += 1;
     this.addWalletReceiverError = '';
     this.isAddWalletReceiverValid = false;
     this.isCheckingAddWalletReceiver = false;
     this.addWalletExistModel = undefined;
+    this.addWalletConfirmedReceiver = '';
     clearTimeout(this.addWalletDebounceTimer);
     this.addWalletDebounceTimer = undefined;
   }
 
   validateAddWalletReceiver(text: string): void {
+    // A check still in flight was for an earlier text: its reply no longer counts.
+    this.addWalletCheck += 1;
     this.addWalletReceiverError = '';
     this.isAddWalletReceiverValid = false;
+    this.isCheckingAddWalletReceiver = false;
     this.addWalletExistModel = undefined;
+    this.addWalletConfirmedReceiver = '';
     const receiver = text.trim();
     if (receiver === '') return;
     clearTimeout(this.addWalletDebounceTimer);
@@ -329,14 +385,23 @@ export class MoneyTransferController extends TransferMoneyService {
     }, RECEIVER_CHECK_DELAY_MS);
   }
 
+  /** Only the newest check applies, and only while the dialog's field still holds its text. */
   async _checkAddWalletReceiver(receiver: string): Promise<void> {
+    const check = ++this.addWalletCheck;
+    const current = () =>
+      !this.disposed && check === this.addWalletCheck && this.addWalletReceiverController.text.trim() === receiver;
     this.set({ isCheckingAddWalletReceiver: true });
     try {
       const model = await this.userExistProcessApi({ receiver });
-      if (this.disposed) return;
+      if (!current()) return;
       this.set(
         model
-          ? { addWalletExistModel: model, isAddWalletReceiverValid: true, addWalletReceiverError: '' }
+          ? {
+              addWalletExistModel: model,
+              isAddWalletReceiverValid: true,
+              addWalletReceiverError: '',
+              addWalletConfirmedReceiver: receiver,
+            }
           : {
               addWalletExistModel: undefined,
               isAddWalletReceiverValid: false,
@@ -346,7 +411,7 @@ export class MoneyTransferController extends TransferMoneyService {
     } catch (error) {
       transferLog.e(String(error));
     } finally {
-      this.set({ isCheckingAddWalletReceiver: false });
+      if (check === this.addWalletCheck) this.set({ isCheckingAddWalletReceiver: false });
     }
   }
 
@@ -358,28 +423,40 @@ export class MoneyTransferController extends TransferMoneyService {
     else if (this.amount > this.maxLimit) this.amountError = TransferTexts.aboveMaximum;
     else if (this.payableAmount > this.selectedWallet.balance)
       this.amountError = TransferTexts.insufficientBalance;
-    else if (!this.isReceiverValid) this.amountError = TransferTexts.invalidReceiver;
+    else if (!this.isReceiverConfirmed) this.amountError = TransferTexts.invalidReceiver;
     return this.amountError === '';
   }
 
+  /**
+   * Sends the transfer once: not while one runs, never again after one went out, and only to the
+   * receiver the server confirmed for the text the field holds. The result page takes the form's
+   * place, so the way back leads home, not to a form that could send the same money again.
+   */
   async transferMoneySubmitProcess(): Promise<CommonSuccessModel | undefined> {
-    this.set({ isSubmitLoading: true });
+    if (this.isTransferSubmitting || this.transferSent || !this.isReceiverConfirmed) return undefined;
+    const receiver = this.confirmedReceiver;
+    this.set({ isTransferSubmitting: true });
+    this.begin();
     try {
       const code = this.selectedWallet.currency.code;
       const model = await this.transferMoneySubmitProcessApi({
         receiver_amount: decimalText(this.rawAmount),
-        receiver: this.receiverController.text.trim(),
+        receiver,
         remarks: this.remarksController.text.trim(),
         sender_currency: code,
         receiver_currency: code,
       });
-      if (model) void showConfirmScreen(model.message.success[0] ?? '');
+      if (model) {
+        this.transferSent = true;
+        if (!this.disposed) void showConfirmScreen(model.message.success[0] ?? '', { replace: true });
+      }
       return model;
     } catch (error) {
       transferLog.e(String(error));
       return undefined;
     } finally {
-      this.set({ isSubmitLoading: false });
+      this.set({ isTransferSubmitting: false });
+      this.end();
     }
   }
 
@@ -394,5 +471,13 @@ export class MoneyTransferController extends TransferMoneyService {
 
   private set(values: Partial<MoneyTransferController>): void {
     Object.assign(this, values);
+  }
+
+  private begin(): void {
+    this.running += 1;
+  }
+
+  private end(): void {
+    this.running -= 1;
   }
 }

@@ -67,9 +67,13 @@ function ConfirmPage() {
 
 export const confirmScreenPage: RouteEntry = { name: CONFIRM_SCREEN_PAGE, screen: ConfirmPage };
 
-/** Pushes the result page on top of the current one. */
-export function showConfirmScreen(message: string): Promise<unknown> {
-  return Nav.toNamed(CONFIRM_SCREEN_PAGE, { arguments: { message } satisfies ConfirmScreenProps });
+/**
+ * Pushes the result page on top of the current one, or, with `replace`, in the current one's place
+ * (a money form that must not be reached again by going back).
+ */
+export function showConfirmScreen(message: string, opts: { replace?: boolean } = {}): Promise<unknown> {
+  const args = { arguments: { message } satisfies ConfirmScreenProps };
+  return opts.replace ? Nav.offNamed(CONFIRM_SCREEN_PAGE, args) : Nav.toNamed(CONFIRM_SCREEN_PAGE, args);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
@@ -7,6 +8,7 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
 import { MoneyTransferScreen } from '@/views/transfer_money/money_transfer_screen';
 
@@ -48,7 +50,15 @@ async function showTransfer(): Promise<MoneyTransferController> {
   const settings = Get.put(new BasicSettingsController(), { permanent: true });
   await waitFor(() => expect(settings.precisionModel).toBeDefined());
   fb.requests.length = 0;
-  renderScreen([{ name: '/moneyTransferScreen', screen: MoneyTransferScreen }, confirmScreenPage]);
+  // The dashboard stands beneath, as in the app.
+  renderScreen([
+    { name: '/home', screen: () => <Text>dashboard</Text> },
+    { name: '/moneyTransferScreen', screen: MoneyTransferScreen },
+    confirmScreenPage,
+  ]);
+  await screen.findByText('dashboard');
+  act(() => void Nav.toNamed('/moneyTransferScreen'));
+  await waitFor(() => expect(Get.isRegistered(MoneyTransferController)).toBe(true));
   const controller = Get.find(MoneyTransferController);
   await waitFor(() => expect(controller.transferMoneyInfoModel).toBeDefined());
   await waitFor(() => expect(controller.isSavedWalletsLoading).toBe(false));
@@ -71,7 +81,9 @@ describe('amount entry', () => {
 
     fireEvent.changeText(field, '');
     fireEvent.changeText(field, '123,456');
-    fireEvent.changeText(field, '17,23,456');
+    // A 7 typed right after the 1.
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent.changeText(field, '1723,456');
     expect(screen.getByTestId('transfer-amount').props.value).toBe('1,723,456');
     expect(screen.getByTestId('transfer-amount').props.selection).toEqual({ start: 3, end: 3 });
 
@@ -82,9 +94,16 @@ describe('amount entry', () => {
     expect(text('transfer-payable')).toBe('103.00 USD');
     expect(screen.getByText('2.00% : Percent Charge')).toBeTruthy();
 
-    fireEvent.changeText(field, '10a');
-    expect(screen.getByTestId('transfer-amount').props.value).toBe('10a');
+    // A refused character: the field shows the amount that would be sent, 100.
+    fireEvent.changeText(field, '100a');
+    expect(screen.getByTestId('transfer-amount').props.value).toBe('100');
     expect(controller.amount).toBe(100);
+    expect(text('transfer-payable')).toBe('103.00 USD');
+
+    // Arabic-Indic digits from an Arabic keyboard.
+    fireEvent.changeText(field, '٢٠٠');
+    expect(screen.getByTestId('transfer-amount').props.value).toBe('200');
+    expect(controller.amount).toBe(200);
 
     fireEvent.changeText(field, '');
     expect(text('transfer-entered')).toBe('0 USD');
@@ -116,8 +135,12 @@ describe('receiver and submission', () => {
     );
     expect(transferButton().props.accessibilityState.disabled).toBe(false);
 
-    fireEvent.press(transferButton());
+    // A double tap sends one transfer.
+    const button = transferButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
     expect(await screen.findByText('Money transferred successfully')).toBeTruthy();
+    expect(fb.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1);
     expect(fb.lastRequest('POST', SUBMIT)?.body).toEqual({
       receiver_amount: '100.0',
       receiver: 'kycpending',
@@ -128,6 +151,31 @@ describe('receiver and submission', () => {
     expect(toastFake.texts()).toEqual(['User found', 'Money transferred successfully']);
     const usd = dashboardState(fb.state).wallets[EMAIL].find((w) => w.currency.code === 'USD');
     expect(usd?.balance).toBeCloseTo(1234.5 - 103, 6);
+
+    // The result page took the form's place: the way back leads to the dashboard, not to a form
+    // that could send the same money again.
+    expect(screen.queryByTestId('transfer-amount', { includeHiddenElements: true })).toBeNull();
+    act(() => void Nav.back());
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+    expect(fb.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1);
+  });
+
+  test('a late reply for "alice" neither confirms "alicex" nor puts Alice\'s name in the summary', async () => {
+    const controller = await showTransfer();
+    fireEvent.changeText(screen.getByTestId('transfer-amount'), '100');
+    fb.script('POST', '/user/money-transfer/exist', {
+      body: { message: { success: ['User found'] }, data: { exist_user: { fullname: 'Alice', userImage: '' } } },
+      delayMs: 150,
+      times: 1,
+    });
+    fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'alice');
+    const check = controller.userExistProcess('alice');
+    fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'alicex');
+    await act(() => check.then(() => undefined));
+    expect(text('transfer-receiver-name')).toBe('alicex');
+    expect(transferButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(transferButton());
+    expect(fb.lastRequest('POST', SUBMIT)).toBeUndefined();
   });
 
   test('a refused transfer stays on the page with its fields', async () => {
@@ -181,7 +229,8 @@ describe('saved receivers', () => {
       receiver: 'kycpending',
       type: 'email',
     });
-    expect(toastFake.texts()).toEqual(['User found', 'Wallet saved successfully!', 'Wallet added successfully']);
+    // The page's own toast comes once the server has saved the entry.
+    expect(toastFake.texts()).toEqual(['User found', 'Wallet added successfully', 'Wallet saved successfully!']);
     expect(controller.savedWallets).toHaveLength(2);
   });
 
@@ -206,6 +255,16 @@ describe('saved receivers', () => {
     expect(await screen.findByText('No saved wallets found')).toBeTruthy();
     expect(screen.getByText('Your saved wallets (0/10 Wallet)')).toBeTruthy();
     expect(fb.lastRequest('POST', '/user/saved-wallets/delete')?.body).toEqual({ wallet_id: '1' });
-    expect(toastFake.texts()).toEqual(['Wallet deleted successfully!', 'Wallet deleted successfully']);
+    expect(toastFake.texts()).toEqual(['Wallet deleted successfully', 'Wallet deleted successfully!']);
+  });
+
+  test('a refused deletion shows the server error and no success toast', async () => {
+    await showTransfer();
+    fb.script('POST', '/user/saved-wallets/delete', { status: 400, body: { message: { error: ['Locked'] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    fireEvent.press(await screen.findByTestId('saved-wallet-delete-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(toastFake.texts()).toEqual(['[Locked]']));
+    expect(screen.getByText('Wallet Name: Sister')).toBeTruthy();
   });
 });

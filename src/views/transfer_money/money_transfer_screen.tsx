@@ -15,15 +15,13 @@ import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { DEFAULT_CRYPTO_DECIMALS, DEFAULT_FIAT_DECIMALS, FIAT_CURRENCY_TYPE } from '@/utils/amount_format';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { AmountInput } from '@/widgets/inputs_widgets/amount_input';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { translate } from '@/widgets/text/translation';
 
-import { caretAfterEdit, editAmount } from './amount_entry';
 import { MoneyIcon } from './money_icons';
 import { FigureRow, Label, MessageLine, VALID_COLOR, Value, moneyStyles } from './money_parts';
 import { showSavedWalletsSheet, showWalletSheet } from './transfer_sheets';
-
-type Selection = { start: number; end: number };
 
 /** The decimals of the chosen wallet's amounts: fiat only for the exact type "FIAT". */
 function walletDecimals(type: string): number {
@@ -45,33 +43,23 @@ function blurAll(fields: Fields): void {
 }
 
 const AmountRow = observer(function AmountRow({ controller, fields }: { controller: MoneyTransferController; fields: Fields }) {
-  const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const code = controller.selectedWallet.currency.code;
-  const change = (text: string) => {
-    const before = controller.amountController.text;
-    const edit = editAmount(text, caretAfterEdit(before, text));
-    controller.amountController.setText(edit.text);
-    if (!edit.accepted) return;
-    controller.updateAmount(edit.plain);
-    if (edit.text !== text) setSelection({ start: edit.caret, end: edit.caret });
-    controller.validateAmountLive(edit.plain);
+  const accepted = (plain: string) => {
+    controller.updateAmount(plain);
+    controller.validateAmountLive(plain);
   };
   return (
     <View style={styles.amountRow}>
       <View style={styles.amountEntry}>
         <Label text="appLTransferAmount" suffix=" *" />
         <View style={moneyStyles.box}>
-          <TextInput
-            ref={fields.amount}
-            allowFontScaling={false}
+          <AmountInput
+            inputRef={fields.amount}
+            controller={controller.amountController}
+            onPlainAmount={accepted}
             style={moneyStyles.input}
-            value={controller.amountController.text}
-            selection={selection}
-            onSelectionChange={() => setSelection(undefined)}
-            onChangeText={change}
             placeholder="Enter amount"
             placeholderTextColor={whiteAt(0.4)}
-            keyboardType="decimal-pad"
             testID="transfer-amount"
           />
           <Text allowFontScaling={false} style={moneyStyles.code}>
@@ -108,7 +96,7 @@ const AmountMessage = observer(function AmountMessage({ controller }: { controll
 });
 
 const ReceiverField = observer(function ReceiverField({ controller, fields }: { controller: MoneyTransferController; fields: Fields }) {
-  const valid = controller.isReceiverValid;
+  const valid = controller.isReceiverConfirmed;
   return (
     <View style={styles.block}>
       <Label text="appLTransferReceiver" />
@@ -159,8 +147,9 @@ const Summary = observer(function Summary({ controller }: { controller: MoneyTra
   const decimals = walletDecimals(currency.type);
   const code = currency.code.toUpperCase();
   const money = (value: number) => `${controller.formatWithCommas(decimals, value)} ${code}`;
+  // The name shows only for the receiver the field holds now and the server confirmed.
   const receiverName =
-    controller.isReceiverValid && controller.userExistModel
+    controller.isReceiverConfirmed && controller.userExistModel
       ? controller.userExistModel.data.existUser.fullname
       : controller.receiverController.text;
   return (
@@ -186,8 +175,9 @@ const Summary = observer(function Summary({ controller }: { controller: MoneyTra
 });
 
 const TransferButton = observer(function TransferButton({ controller }: { controller: MoneyTransferController }) {
-  if (controller.isSubmitLoading) return <View style={styles.buttonSpace}><CustomLoadingAPI /></View>;
-  const enabled = controller.isAmountValid && controller.isReceiverValid;
+  if (controller.isSubmitLoading || controller.isTransferSubmitting)
+    return <View style={styles.buttonSpace}><CustomLoadingAPI /></View>;
+  const enabled = controller.isAmountValid && controller.isReceiverConfirmed;
   const press = () => {
     if (controller.validateForm()) void controller.transferMoneySubmitProcess();
     else CustomSnackBar.error(controller.amountError !== '' ? controller.amountError : TransferTexts.checkAllFields);

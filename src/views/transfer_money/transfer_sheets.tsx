@@ -151,9 +151,11 @@ function showDeleteWalletDialog(controller: MoneyTransferController, wallet: Sav
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            void controller.deleteSavedWalletProcess(wallet.id);
+            // The toast says the entry went only once the server said so.
+            void controller.deleteSavedWalletProcess(wallet.id).then((done) => {
+              if (done) CustomSnackBar.success(TransferTexts.walletDeleted);
+            });
             close();
-            CustomSnackBar.success(TransferTexts.walletDeleted);
           }}
           style={[styles.dialogButton, { backgroundColor: DELETE_COLOR }]}
         >
@@ -176,16 +178,18 @@ function showAddWalletDialog(controller: MoneyTransferController): void {
 const AddWalletDialog = observer(function AddWalletDialog({ controller, close }: { controller: MoneyTransferController; close: () => void }) {
   const full = controller.savedWallets.length >= MAX_SAVED_WALLETS;
   const receiverText = controller.addWalletReceiverController.text;
-  const canSave = !full && controller.isAddWalletReceiverValid;
+  const confirmed = controller.isAddWalletReceiverConfirmed(receiverText);
+  const canSave = !full && confirmed;
   const save = () => {
     const name = controller.walletNameController.text.trim();
     const receiver = controller.addWalletReceiverController.text.trim();
     if (name === '') return CustomSnackBar.error(TransferTexts.enterWalletName);
     if (receiver === '') return CustomSnackBar.error(TransferTexts.enterReceiverInfo);
-    if (!controller.isAddWalletReceiverValid) return CustomSnackBar.error(TransferTexts.enterValidReceiver);
-    void controller.addToSavedWalletsProcess(name, receiver);
+    if (!controller.isAddWalletReceiverConfirmed(receiver)) return CustomSnackBar.error(TransferTexts.enterValidReceiver);
+    void controller.addToSavedWalletsProcess(name, receiver).then((done) => {
+      if (done) CustomSnackBar.success(TransferTexts.walletSaved);
+    });
     close();
-    CustomSnackBar.success(TransferTexts.walletSaved);
   };
   return (
     <View style={styles.dialog}>
@@ -232,7 +236,7 @@ const AddWalletDialog = observer(function AddWalletDialog({ controller, close }:
         <View style={styles.fieldIcon}>
           {controller.isCheckingAddWalletReceiver ? (
             <ActivityIndicator size="small" testID="add-wallet-checking" />
-          ) : receiverText === '' ? null : controller.isAddWalletReceiverValid ? (
+          ) : receiverText === '' ? null : confirmed ? (
             <MoneyIcon name="check" size={20} color={VALID_COLOR} testID="add-wallet-valid" />
           ) : (
             <MoneyIcon name="warning" size={20} color={WARNING_COLOR} testID="add-wallet-invalid" />
@@ -243,7 +247,7 @@ const AddWalletDialog = observer(function AddWalletDialog({ controller, close }:
         <Text allowFontScaling={false} style={[styles.status, { color: WARNING_COLOR }]}>
           {translate('appLUserNotFound')}
         </Text>
-      ) : receiverText !== '' && controller.isAddWalletReceiverValid ? (
+      ) : receiverText !== '' && confirmed ? (
         <Text allowFontScaling={false} style={[styles.status, { color: VALID_COLOR }]}>
           {`${translate('appLUserFound')}: ${controller.addWalletExistModel?.data.existUser.fullname ?? ''}`}
         </Text>

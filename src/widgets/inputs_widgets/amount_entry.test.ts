@@ -28,12 +28,26 @@ test.each([
   ['1,2,3', 5, '123', '123', 3],
   ['', 0, '', '', undefined],
   ['15,234', 2, '15234', '15,234', undefined],
+  // An Arabic keyboard: Arabic-Indic and Eastern Arabic-Indic digits are the digits they are.
+  ['١٢٣٤', 4, '1234', '1,234', 5],
+  ['۱۲۳۴۵', 5, '12345', '12,345', 6],
+  ['1,23٤', 5, '1234', '1,234', 5],
+  ['٠.٥', 3, '0.5', '0.5', 3],
 ])('typing %j (cursor %d) gives plain %j shown %j at %s', (text, cursor, plain, shown, at) => {
-  expect(handleAmountChange(text, cursor)).toEqual({ plain, text: shown, ...(at !== undefined && { cursor: at }) });
+  expect(handleAmountChange('', text, cursor)).toEqual({ plain, text: shown, ...(at !== undefined && { cursor: at }) });
 });
 
-test.each(['12a', '1.2.3', '-5', '1 000'])('%j stays as typed and hands over nothing', (text) => {
-  expect(handleAmountChange(text, text.length)).toEqual({ text });
+// The field never shows what the page does not work with: a refused edit brings back the last
+// accepted text and hands over nothing.
+test.each([
+  ['1,234', '1,234a'],
+  ['1.5', '1.5.'],
+  ['12', '-12'],
+  ['1,000', '1 000'],
+  ['1', '1٫5'],
+  ['', 'x'],
+])('after %j, typing %j is refused and the field shows %j again', (previous, typed) => {
+  expect(handleAmountChange(previous, typed, typed.length)).toEqual({ text: previous });
 });
 
 test('the cursor walks non-comma characters and stops at the end', () => {

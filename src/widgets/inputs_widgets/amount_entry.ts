@@ -1,8 +1,9 @@
 // The typing behaviour of a money amount: the integer digits grouped by three with ",", the
-// cursor kept after the same digits, and the plain number text handed to the page.
-
+// cursor kept after the same digits, and the plain number text handed to the page. Arabic-Indic
+// digits count as the digits they are; any other character is refused and the field goes back to
+// its last accepted text, so it never shows an amount other than the one the page works with.
 import { formatNumberWithCommas } from '@/utils/amount_format';
-import { isTypedAmount, parseTypedAmount } from '@/utils/decimal_text';
+import { isTypedAmount, parseTypedAmount, toAsciiDigits } from '@/utils/decimal_text';
 
 /** "1234567.25" gives "1,234,567.25"; leading zeros stay and decimals are never grouped. */
 export function formatNumberWithCommasPreserveDecimal(plain: string): string {
@@ -21,22 +22,23 @@ export function calculateNewCursorPosition(display: string, nonCommaCount: numbe
 }
 
 export interface AmountChange {
-  /** The plain amount to hand to the page, or undefined when the text was not accepted. */
+  /** The plain amount to hand to the page, or undefined when the text was refused. */
   plain?: string;
-  /** What the field shows now. */
+  /** What the field shows now: the last accepted text when the change was refused. */
   text: string;
-  /** Where the cursor goes; undefined: where the user put it. */
+  /** Where the cursor goes; undefined: where the user put it (back where it was, when refused). */
   cursor?: number;
 }
 
-/** One change of the field: the new text and the cursor offset after the change. */
-export function handleAmountChange(text: string, cursor: number | undefined): AmountChange {
+/** One change of the field from `previous` to `typed`, with the cursor offset after the change. */
+export function handleAmountChange(previous: string, typed: string, cursor: number | undefined): AmountChange {
+  const text = toAsciiDigits(typed);
   const before = cursor !== undefined && cursor >= 1 && cursor <= text.length ? text.slice(0, cursor) : '';
   const nonCommaCount = before.replace(/,/g, '').length;
   const plain = text.replace(/,/g, '');
-  if (!isTypedAmount(plain)) return { text };
+  if (!isTypedAmount(plain)) return { text: previous };
   const display = formatNumberWithCommasPreserveDecimal(plain);
-  if (display === text) return { plain, text };
+  if (display === typed) return { plain, text: display };
   const at = calculateNewCursorPosition(display, nonCommaCount);
   return { plain, text: display, cursor: Math.min(Math.max(at, 0), display.length) };
 }

@@ -26,10 +26,16 @@ export const AmountInput = observer(function AmountInput(props: AmountInputProps
   const last = useRef<Selection>({ start: controller.text.length, end: controller.text.length });
 
   const change = (text: string) => {
-    const cursor = last.current.end + (text.length - controller.text.length);
-    const result = handleAmountChange(text, cursor);
+    const previous = controller.text;
+    const cursor = last.current.end + (text.length - previous.length);
+    const result = handleAmountChange(previous, text, cursor);
     controller.setText(result.text);
-    if (result.plain !== undefined) onPlainAmount(result.plain);
+    if (result.plain === undefined) {
+      // Refused: the field shows its last accepted text again, with the cursor where it stood.
+      setSelection({ ...last.current });
+      return;
+    }
+    onPlainAmount(result.plain);
     const at = result.cursor ?? cursor;
     last.current = { start: at, end: at };
     setSelection(result.cursor !== undefined ? { start: at, end: at } : undefined);
