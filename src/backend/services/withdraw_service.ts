@@ -47,19 +47,26 @@ function firstErrorText(reply: JsonObject): string | undefined {
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
 export class WithdrawMoneyService {
+  /** Set when the owner has gone: a reply that arrives later shows no toast. */
+  protected ended = false;
+
+  private showError(text: string): void {
+    if (!this.ended) CustomSnackBar.error(text);
+  }
+
   async withdrawInfoProcessApi(): Promise<WithdrawInfoModel | undefined> {
     print('🔄 Calling withdraw info API...');
     const reply = await new ApiMethod(false, 'en').get(ApiEndpoint.withdrawMoneyInfoURL);
     if (!reply) {
       print('❌ API returned null');
-      CustomSnackBar.error(T.connectFailed);
+      this.showError(T.connectFailed);
       return undefined;
     }
     try {
       if (reply.type === 'error') {
         print(`❌ API returned error: ${jsonTextForm(reply.message)}`);
         const text = firstErrorText(reply) ?? (typeof reply.message === 'string' ? reply.message : undefined);
-        if (text !== undefined) CustomSnackBar.error(text);
+        if (text !== undefined) this.showError(text);
         return undefined;
       }
       if (reply.type !== 'success' && absent(reply.data)) return undefined;
@@ -67,7 +74,7 @@ export class WithdrawMoneyService {
       return WithdrawInfoModel.fromJson(reply);
     } catch (error) {
       print(`💥 Withdraw Info API Exception: ${describe(error)}`);
-      CustomSnackBar.error(exceptionText(describe(error), T.loadDataFailed));
+      this.showError(exceptionText(describe(error), T.loadDataFailed));
       return undefined;
     }
   }
@@ -87,7 +94,7 @@ export class WithdrawMoneyService {
       if (reply.type === 'error') {
         print(`❌ Input fields API returned error: ${jsonTextForm(reply.message)}`);
         const text = firstErrorText(reply);
-        if (text !== undefined) CustomSnackBar.error(text);
+        if (text !== undefined) this.showError(text);
         return undefined;
       }
       if (reply.type !== 'success') return undefined;
@@ -102,7 +109,7 @@ export class WithdrawMoneyService {
       return model;
     } catch (error) {
       print(`💥 Input Fields API Exception: ${describe(error)}`);
-      CustomSnackBar.error(exceptionText(describe(error), T.inputFieldsFailed));
+      this.showError(exceptionText(describe(error), T.inputFieldsFailed));
       return undefined;
     }
   }
@@ -125,7 +132,7 @@ export class WithdrawMoneyService {
       if (reply.type !== 'success') return undefined;
       const model = CommonSuccessModel.fromJson(reply);
       const text = model.message.success[0];
-      if (text !== undefined) CustomSnackBar.success(text);
+      if (text !== undefined && !this.ended) CustomSnackBar.success(text);
       return model;
     } catch (error) {
       print(`💥 WithdrawSubmit API Exception: ${describe(error)}`);

@@ -3,6 +3,7 @@ import { Notices } from '@/toolkit/notices';
 
 import { WithdrawController } from './withdraw_controller';
 import { setWallets, until, withFakeWithdrawServer } from './withdraw_test_setup';
+import { withdrawInputFields } from '../../../test/fake-backend/fixtures/withdraw_gateways';
 import { withdrawState } from '../../../test/fake-backend/routes/withdraw';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
 
@@ -61,6 +62,32 @@ describe('loading and choosing', () => {
     expect([controller.selectedGateway, controller.selectedGatewayCurrency, controller.inputFields]).toEqual(['nowhere', undefined, []]);
     await new Promise((r) => setTimeout(r, 30));
     expect(server.fb().requests).toEqual([]);
+  });
+
+  test.each([
+    ['another gateway was chosen meanwhile', (c: WithdrawController) => c.changeGateway('cash-pickup-usd'), 'Please fill the payment details below'],
+    ['another currency was chosen meanwhile', (c: WithdrawController) => c.changeCurrency('USDT'), ''],
+  ])('a late field reply is dropped when %s', async (_case, change, instructions) => {
+    const controller = await loaded();
+    const fields = '/user/withdraw/gateway/input-fields';
+    server.fb().script('GET', fields, { delayMs: 150, times: 1, body: { type: 'success', data: withdrawInputFields()['bank-transfer-usd'] } });
+    const late = controller.loadInputFields();
+    change(controller);
+    await until(() => !controller.isLoadingFields, 'newer load');
+    await late;
+    expect(server.fb().requests.filter((r) => r.path === fields)[0]?.query.alias).toBe('bank-transfer-usd');
+    expect([controller.inputFields, controller.fileFields, controller.gatewayDescription]).toEqual([[], [], instructions]);
+  });
+
+  test('of two loads for the same gateway only the newer one builds the form', async () => {
+    const controller = await loaded();
+    const fields = '/user/withdraw/gateway/input-fields';
+    server.fb().script('GET', fields, { delayMs: 150, times: 1, body: { type: 'success', data: { gateway: { desc: 'old' }, input_fields: [{ name: 'old' }] } } });
+    const older = controller.loadInputFields();
+    await controller.loadInputFields();
+    await older;
+    expect([controller.inputFields.map((f) => f.name), controller.gatewayDescription]).toEqual([['holder', 'iban'], expect.stringContaining('account details')]);
+    expect(controller.isLoadingFields).toBe(false);
   });
 
   test('a failed field load empties the form and the instructions', async () => {
@@ -188,6 +215,28 @@ describe('the submission', () => {
     controller.dispose();
   });
 
+  test('a tiny crypto amount goes out in plain digits, never in exponent form', async () => {
+    const controller = await loaded();
+    controller.changeCurrency('USDT');
+    controller.updateAmount('0.0000001');
+    expect(controller.amount).toBe('0.0000001');
+    await controller.withdrawSubmitProcess();
+    expect(withdrawState(server.fb().state).submissions[0].body).toMatchObject({ payment_gateway: 'bank-transfer-usdt', amount: '0.0000001' });
+    controller.dispose();
+  });
+
+  test('after the accepted withdrawal nothing more is sent while the way home waits', async () => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const controller = await withFields('cash-pickup-usd');
+    controller.updateAmount('5');
+    await controller.withdrawSubmitProcess();
+    expect(controller.isFinished).toBe(true);
+    await controller.withdrawSubmitProcess();
+    await until(() => offAll.mock.calls.length > 0, 'the way home');
+    expect(withdrawState(server.fb().state).submissions.map((s) => s.body.amount)).toEqual(['5.0']);
+    offAll.mockRestore();
+  });
+
   test('a refused submission shows its notice, keeps the form and stays', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     server.fb().script('POST', '/user/withdraw/submit', { status: 422, body: { message: 'Daily limit reached' } });
@@ -198,6 +247,39 @@ describe('the submission', () => {
     expect(notice()).toEqual(['Error', 'Failed to submit withdrawal request. Please try again.']);
     expect([controller.amount, controller.inputFields.length, controller.isSubmitting]).toEqual(['100.0', 2, false]);
     await new Promise((r) => setTimeout(r, 1600));
+    expect(offAll).not.toHaveBeenCalled();
+    offAll.mockRestore();
+  });
+});
+
+describe('after the withdraw page has gone', () => {
+  test('a late wallet list fills nothing and shows nothing', async () => {
+    server.fb().script('GET', '/user/withdraw/wallet-gateways', { status: 500, body: {}, times: 1 });
+    const controller = new WithdrawController();
+    controller.dispose();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(toastFake.texts()).toEqual([]);
+    expect([controller.userWallets, controller.isLoading]).toEqual([[], true]);
+  });
+
+  test('a late field reply builds no form', async () => {
+    const controller = await loaded();
+    const load = controller.loadInputFields();
+    controller.dispose();
+    await load;
+    expect([controller.inputFields, controller.gatewayDescription]).toEqual([[], '']);
+  });
+
+  test('a late accepted withdrawal shows no notice or toast and does not go home', async () => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const controller = await withFields('cash-pickup-usd');
+    controller.updateAmount('5');
+    const submit = controller.withdrawSubmitProcess();
+    controller.dispose();
+    await submit;
+    await new Promise((r) => setTimeout(r, 1600));
+    expect(withdrawState(server.fb().state).submissions).toHaveLength(1);
+    expect([notice(), toastFake.texts(), controller.amount]).toEqual([undefined, [], '5.0']);
     expect(offAll).not.toHaveBeenCalled();
     offAll.mockRestore();
   });

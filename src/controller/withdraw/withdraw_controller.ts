@@ -17,7 +17,6 @@ import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_
 import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
 
-import { detailsPageHandle } from './details_page_handle';
 import {
   BALANCE_TYPE_PROFIT,
   BALANCE_TYPE_WALLET,
@@ -72,6 +71,8 @@ function definitionOf(field: ManualInputField): FieldDefinition {
 export class WithdrawController extends WithdrawMoneyService {
   isLoading = false;
   isSubmitting = false;
+  /** The withdrawal was accepted: nothing more is sent while the page waits to go home. */
+  isFinished = false;
   isLoadingFields = false;
   selectedBalanceType: string = BALANCE_TYPE_WALLET;
   selectedCurrency = '';
@@ -93,12 +94,15 @@ export class WithdrawController extends WithdrawMoneyService {
   readonly form = new ServerFieldsForm({ errorLineByLabel: true, fileErrorWeight: '500' });
 
   private redirectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Tags the field loads: only the newest one, for the gateway still chosen, builds the form. */
+  private fieldsLoad = 0;
 
   constructor() {
     super();
     makeObservable(this, {
       isLoading: observable,
       isSubmitting: observable,
+      isFinished: observable,
       isLoadingFields: observable,
       selectedBalanceType: observable,
       selectedCurrency: observable,
@@ -167,6 +171,7 @@ export class WithdrawController extends WithdrawMoneyService {
     runInAction(() => (this.isLoading = true));
     try {
       const model = await this.withdrawInfoProcessApi();
+      if (this.ended) return;
       if (model) {
         runInAction(() => {
           this.userWallets = model.data.userWallets;
@@ -190,7 +195,7 @@ export class WithdrawController extends WithdrawMoneyService {
     } catch (error) {
       print(`❌ Error loading data: ${describe(error)}`);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (!this.ended) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -329,11 +334,19 @@ export class WithdrawController extends WithdrawMoneyService {
     this.form.fileErrors.clear();
   }
 
+  /**
+   * Loads the chosen gateway's fields. Loads overlap (a gateway change, the summary, the details
+   * page): a reply applies only when its load is the newest and its gateway is still the chosen one.
+   */
   async loadInputFields(): Promise<void> {
-    if (this.selectedGateway === '') return;
+    const alias = this.selectedGateway;
+    if (alias === '') return;
+    const load = ++this.fieldsLoad;
+    const current = () => !this.ended && load === this.fieldsLoad && alias === this.selectedGateway;
     runInAction(() => (this.isLoadingFields = true));
     try {
-      const model = await this.withdrawInputFieldsProcessApi(this.selectedGateway);
+      const model = await this.withdrawInputFieldsProcessApi(alias);
+      if (!current()) return;
       runInAction(() => {
         if (model) {
           this.gatewayDescription = model.data.gateway.desc;
@@ -344,9 +357,9 @@ export class WithdrawController extends WithdrawMoneyService {
       });
     } catch (error) {
       print(`❌ Error loading input fields: ${describe(error)}`);
-      runInAction(() => this.clearInputFieldsData());
+      if (current()) runInAction(() => this.clearInputFieldsData());
     } finally {
-      runInAction(() => (this.isLoadingFields = false));
+      if (!this.ended && load === this.fieldsLoad) runInAction(() => (this.isLoadingFields = false));
     }
   }
 
@@ -356,8 +369,9 @@ export class WithdrawController extends WithdrawMoneyService {
   }
 
   async withdrawSubmitProcess(): Promise<void> {
-    // One withdrawal per press: a second submit while one runs would send the money twice.
-    if (this.isSubmitting) return;
+    // One withdrawal per press: a second submit while one runs, or after the accepted one while
+    // the page waits to go home, would send money again.
+    if (this.isSubmitting || this.isFinished) return;
     runInAction(() => (this.isSubmitting = true));
     const parsed = parseFormattedNumber(this.amount);
     const body: Record<string, string> = {
@@ -376,13 +390,16 @@ export class WithdrawController extends WithdrawMoneyService {
     }
     try {
       const model = await this.withdrawSubmitProcessApi(body, fieldNames, paths);
-      runInAction(() => (this.isSubmitting = false));
+      if (this.ended) return;
       if (!model) {
+        runInAction(() => (this.isSubmitting = false));
         redNotice(T.error, T.submitFailedRetry);
         return;
       }
       const message = model.message.success[0] ?? '';
       runInAction(() => {
+        this.isSubmitting = false;
+        this.isFinished = true;
         this.amount = '';
         this.formattedAmount = '';
         this.resetCalculations();
@@ -400,11 +417,10 @@ export class WithdrawController extends WithdrawMoneyService {
       if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
       this.redirectTimer = setTimeout(() => {
         this.redirectTimer = undefined;
-        // A route opened from a laid-over page would open beneath it.
-        detailsPageHandle.close();
         void Nav.offAllNamed(HOME_ROUTE);
       }, SUCCESS_REDIRECT_DELAY_MS);
     } catch (error) {
+      if (this.ended) return;
       runInAction(() => (this.isSubmitting = false));
       redNotice(T.submissionFailed, submissionFailureText(describe(error)), SUBMISSION_FAILED_NOTICE_MS);
     }
@@ -415,7 +431,9 @@ export class WithdrawController extends WithdrawMoneyService {
     return formatNumberWithCommas(value, { decimals: 2, notFinite: '0.00' });
   }
 
+  /** Leaving the withdrawal ends its work: a reply that comes later shows and changes nothing. */
   dispose(): void {
+    this.ended = true;
     if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
     this.redirectTimer = undefined;
     this.form.dispose();

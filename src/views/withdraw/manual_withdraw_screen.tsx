@@ -1,15 +1,14 @@
 // The withdraw details page: the summary, the gateway's instructions and its server-defined
-// fields. Confirm checks the file fields, then submits. It has no route name: it is laid over the
-// withdraw page, and the back step closes it.
+// fields. Confirm checks the file fields, then submits. It has no route name: it is a page pushed
+// over the withdraw page, and the back step pops it.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
-import { detailsPageHandle } from '@/controller/withdraw/details_page_handle';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { Get } from '@/toolkit/container';
-import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
@@ -148,7 +147,8 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
             </ScrollView>
           </View>
         </TouchableWithoutFeedback>
-        {controller.isSubmitting ? (
+        {/* After the accepted withdrawal too: nothing can be pressed until the page has gone home. */}
+        {controller.isSubmitting || controller.isFinished ? (
           <View testID="manual-withdraw-busy" style={styles.busy} onStartShouldSetResponder={() => true}>
             <CustomLoadingAPI />
           </View>
@@ -159,25 +159,13 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
   );
 });
 
-/** Lays the withdraw details page over the withdraw page; the back step closes it. */
+/** Pushes the withdraw details page over the withdraw page; the back step pops it. */
 export function openManualWithdrawScreen(title: string): Promise<unknown> {
-  let close: (() => void) | undefined;
-  const shown = Dialogs.show<void>(
-    (done) => {
-      close = () => done();
-      detailsPageHandle.opened(close);
-      return <ManualWithdrawScreen title={title} />;
-    },
-    { dismissible: false },
-  );
-  return shown.finally(() => {
-    if (close) detailsPageHandle.closed(close);
-  });
+  return Nav.pushPage(() => <ManualWithdrawScreen title={title} />);
 }
 
 const styles = StyleSheet.create({
-  // Over the whole overlay, past the dialog host's own padding.
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   spaced: { marginBottom: 16 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
@@ -49,7 +49,8 @@ async function openDetails(amount: string): Promise<WithdrawController> {
 describe('the withdraw page', () => {
   test('preselects the first wallet and method and shows limits, charges and balance', async () => {
     await openWithdraw();
-    expect(screen.getAllByText('USD').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('withdraw-currency')).getByText('USD')).toBeTruthy();
+    expect(within(screen.getByTestId('withdraw-method')).getByText('Bank Transfer')).toBeTruthy();
     expect(screen.getByText('Available Balance: 1,234.5 USD')).toBeTruthy();
     expect(screen.getByText('Limits: 10 ~ 5,000 USD')).toBeTruthy();
     expect(screen.getByText('Charge: Fixed Charge: 2 USD, Percent Charge: 1.5%')).toBeTruthy();
@@ -104,7 +105,8 @@ describe('the details page', () => {
     await openDetails('200');
     expect(screen.getByText('200.00 USD')).toBeTruthy();
     expect(screen.getByText('195.00 USD')).toBeTruthy();
-    expect(screen.getAllByText('Wallet Balance')).toHaveLength(2);
+    // The summary's balance type (the withdraw page beneath is hidden).
+    expect(screen.getByText('Wallet Balance')).toBeTruthy();
     expect(screen.getByText('Payment Instructions')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect([Notices.current?.title, Notices.current?.message]).toEqual(['Validation Error', '"ID Card" is required']);
@@ -135,9 +137,16 @@ describe('the details page', () => {
     expect(sent.body).toMatchObject({ payment_gateway: 'bank-transfer-usd', amount: '200.0', holder: 'Jane Doe', iban: '' });
     expect(Object.keys(sent.files)).toEqual(['id_card']);
     await waitFor(() => expect(Notices.current?.title).toBe('Success'));
+
+    // Before the way home the page stays covered, and a tap that gets through sends nothing.
+    expect(screen.getByTestId('manual-withdraw-busy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await act(() => controller.withdrawSubmitProcess());
     await act(() => sleep(1600));
+    expect(withdrawState(server.fb().state).submissions).toHaveLength(1);
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByText('Withdraw - Bank Transfer')).toBeNull();
+    expect(screen.queryByText('Withdraw - Bank Transfer', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a refresh rebuilds the fields empty', async () => {
