@@ -43,7 +43,7 @@ export function WebViewScreen({ redirectUrl, title, onUrlLoaded }: WebViewScreen
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   body: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
 });

@@ -30,7 +30,6 @@ import {
   WEB_PAGE_FAILURE_TEXT,
   completionMarkerOf,
 } from './deposit_constants';
-import { DepositPages } from './deposit_pages';
 
 /** The unnamed pages of the flows; the views register them, so this file imports no screen. */
 export interface DepositPageViews {
@@ -121,8 +120,6 @@ export class DepositController extends AddMoneyService {
   cvv = '';
   showCardBack = false;
 
-  readonly pages = new DepositPages();
-
   constructor() {
     super();
     makeObservable(this, {
@@ -203,7 +200,6 @@ export class DepositController extends AddMoneyService {
     this.ended = true;
     this.clearCard();
     this.form.dispose();
-    this.pages.closeAll();
   }
 
   async addMoneyProcess(): Promise<void> {
@@ -350,7 +346,7 @@ export class DepositController extends AddMoneyService {
   private openManualPage(crypto: boolean): void {
     const views = pageViews;
     const title = this.selectedGatewayCurrency.name;
-    if (views) this.pages.open(() => views.manual(this, title, crypto));
+    if (views) void Nav.pushPage(() => views.manual(this, title, crypto));
   }
 
   /**
@@ -368,7 +364,7 @@ export class DepositController extends AddMoneyService {
     const views = pageViews;
     if (!views) return;
     const page = { finished: false };
-    this.pages.open(() =>
+    void Nav.pushPage(() =>
       views.webView({
         redirectUrl,
         title: name,
@@ -393,9 +389,8 @@ export class DepositController extends AddMoneyService {
     return true;
   }
 
-  /** The result page; the unnamed pages of the flow are closed first, so it shows on top. */
+  /** The result page, over the flow's pages; its button clears the stack and goes home. */
   private finish(message: string): void {
-    this.pages.closeAll();
     void showConfirmScreen(message);
   }
 

@@ -201,7 +201,10 @@ describe('a waiting crypto deposit', () => {
     await showLog([item]);
     fireEvent.press(screen.getByText('+ 101.00 USD'));
     fireEvent.press(screen.getByRole('button', { name: 'Process' }));
-    expect(await screen.findAllByText('USDT Tatum')).toHaveLength(2);
+    // The page is a screen of its own: its title shows, the log beneath is hidden.
+    expect(await screen.findByText('USDT Tatum')).toBeTruthy();
+    expect(screen.getByLabelText('Transaction hash')).toBeTruthy();
+    expect(screen.queryByText('Transactions Log')).toBeNull();
   }
 
   test('the button opens its page; a confirmation posts the fields and closes the page, so none posts {} after it', async () => {
@@ -213,7 +216,7 @@ describe('a waiting crypto deposit', () => {
     await waitFor(() => expect(toastFake.texts()).toEqual(['Deposit confirmed']));
     expect(fb.requests.filter((r) => r.path === CONFIRM_PATH).map((r) => r.body)).toEqual([{ txn_hash: '0xabc', receipt: '' }]);
     expect(await screen.findByText('Transactions Log')).toBeTruthy();
-    expect(screen.getAllByText('USDT Tatum')).toHaveLength(1);
+    expect(screen.queryByLabelText('Transaction hash', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });
 

@@ -116,6 +116,12 @@ describe('the deposit screen', () => {
     const [sent] = depositState(fb.state).manualSubmissions;
     expect(sent.fields).toMatchObject({ currency: 'bank-transfer', amount: '150.5', wallet_currency: 'USD', address: BANK_ADDRESS, transaction_id: 'TX-9001', note: '' });
     expect(sent.files.receipt).toMatchObject({ name: 'receipt.pdf', text: 'RECEIPT' });
+
+    // The result page lies over the flow's pages; going home removes them all.
+    fireEvent.press(screen.getByText('Back To Home'));
+    await waitFor(() => expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull());
+    expect(screen.queryByText(BANK_ADDRESS, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('deposit-amount', { includeHiddenElements: true })).toBeNull();
   });
 
   test('the copy button puts the exact address on the clipboard', async () => {

@@ -1,6 +1,6 @@
 // The second step of a manual or crypto deposit: the summary, the payment instructions and the
 // address (or the crypto address with its QR code), the server-defined fields and the confirm
-// button. It has no route name: the deposit controller lays it over the deposit screen.
+// button. It has no route name: the deposit controller pushes it as a page over the deposit screen.
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -210,7 +210,7 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
 });
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   fill: { flex: 1 },
   content: { padding: 16 },
   section: {

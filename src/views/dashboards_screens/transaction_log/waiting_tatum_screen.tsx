@@ -1,7 +1,6 @@
 // The page that resumes a waiting crypto deposit: the text fields the server listed for it and
-// one confirm button; a successful confirmation closes it. It has no route name: it is laid over
-// the log as a full page, and the back step (the app bar's arrow or the phone's back button)
-// closes it.
+// one confirm button; a successful confirmation closes it. It has no route name: it is a page
+// pushed over the log, and the back step (the app bar's arrow or the phone's back button) pops it.
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import type { TransactionsLogController } from '@/controller/dashboards_screens/transactions_log_controller';
-import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
 import { Dimensions } from '@/utils/dimensions';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
@@ -55,12 +54,11 @@ export function WaitingTatumScreen(props: WaitingTatumScreenProps & { close: () 
   );
 }
 
-/** Lays the page over the current screen; resolves when it is closed. */
+/** Pushes the page over the current screen; resolves when it is closed. */
 export function showWaitingTatumScreen(props: WaitingTatumScreenProps): Promise<unknown> {
-  return Dialogs.show((close) => <WaitingTatumScreen {...props} close={() => close()} />, { dismissible: false });
+  return Nav.pushPage((close) => <WaitingTatumScreen {...props} close={() => close()} />);
 }
 
 const styles = StyleSheet.create({
-  // Over the whole overlay, past the dialog host's own padding.
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
 });
