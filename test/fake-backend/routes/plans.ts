@@ -1,8 +1,10 @@
 // The plan catalogue and the purchase of a plan. A purchase adds to the plan's progress, so a
-// reload of the catalogue shows it.
+// reload of the catalogue shows it, and joins the buyer's purchases as a running one.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { catalogueReply, defaultPlans, type FakePlan } from '../fixtures/plans_catalogue';
+import { defaultPurchases, fakePurchase } from '../fixtures/plan_portfolio_purchases';
+import { planPortfolioState } from './plan_portfolio';
 
 export interface FakePlanPurchase {
   email: string;
@@ -36,6 +38,45 @@ function rejected(text: string): FakeReply {
 
 function byToken(state: FakeState, req: FakeRequest): FakeAccount | undefined {
   return req.token ? state.accounts.find((a) => a.token === req.token) : undefined;
+}
+
+const RUNNING = 2;
+
+/** The purchase record the buyer's purchases page shows for a plan just bought. */
+function boughtPurchase(state: FakeState, plan: FakePlan, amount: number, shares: number | null) {
+  const all = Object.values(planPortfolioState(state).purchases).flat();
+  const id = Math.max(0, ...all.map((p) => Number(p.id) || 0)) + 1;
+  const company = (plan.company ?? {}) as { company_name?: string };
+  const wallet = (plan.company_wallet ?? {}) as { currency?: { code?: string; symbol?: string } };
+  return fakePurchase(id, {
+    purchase_amount: String(amount),
+    shares_amount: String(shares ?? 0),
+    status: RUNNING,
+    created_at: new Date().toISOString(),
+    profit_return_type: plan.profit_return_type,
+    probability_profit: plan.probability_profit ?? '',
+    profit_period: plan.profit_period ?? '',
+    purchase_plan: {
+      name: plan.name,
+      slug: plan.slug,
+      duration: plan.duration ?? 0,
+      image: plan.image ?? '',
+      terms_condition: plan.terms_condition ?? '',
+      profit_return_type: plan.profit_return_type,
+      min_purchase: String(plan.min_purchase ?? 0),
+      min_purchase_offer: null,
+      max_purchase: String(plan.max_purchase ?? 0),
+      profit_fixed: '0',
+      profit_percent: '0',
+      company: { company_name: company.company_name ?? '' },
+      share_price: String(plan.share_price ?? 0),
+    },
+    wallet: {
+      balance: '0',
+      profit_balance: '0',
+      currency: { code: wallet.currency?.code ?? '', symbol: wallet.currency?.symbol ?? '' },
+    },
+  });
 }
 
 function numberOf(value: unknown): number {
@@ -73,6 +114,8 @@ export function register(router: Router, state: FakeState): void {
       shares,
       signed: req.files.p_signature !== undefined,
     });
+    const owned = planPortfolioState(state).purchases;
+    (owned[account.email] ??= defaultPurchases()).unshift(boughtPurchase(state, plan, amount, shares));
     return { body: { message: { success: [PURCHASE_SUCCESS_TEXT] } } };
   });
 }
