@@ -69,15 +69,15 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  test('selects the first wallet and the first other currency, then the figures of "0.0"', async () => {
+  test('selects the first wallet and the first other currency, then the figures of no amount', async () => {
     scriptData([wallet('USD', 1), wallet('EUR', 0.92)], [currency('USD', 1), currency('EUR', 0.92)]);
     const controller = await loaded();
     expect(controller.fromWallet?.currency.code).toBe('USD');
     expect(controller.toWallet?.code).toBe('EUR');
     expect(controller.exchangeRate).toBe(0.92);
     expect(controller.totalCharge).toBe(1);
-    expect(controller.amountAfterCharge).toBe(-1);
-    expect(controller.willGetController.text).toBe('-0.92');
+    expect(controller.amountAfterCharge).toBe(0);
+    expect(controller.willGetController.text).toBe('0.0');
   });
 
   test('receiver currencies that all share the source code give the first of them', async () => {
@@ -100,13 +100,13 @@ describe('loading', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  test('a reload keeps the typed amount and shows the figures of no amount', async () => {
+  test('a reload keeps the typed amount and works out its figures', async () => {
     const controller = await loaded();
     controller.amountController.setText('100');
     controller.calculate('100');
     await controller.exchangeMoneyProcess();
     expect(controller.amountController.text).toBe('100');
-    expect([controller.totalCharge, controller.amountAfterCharge, controller.enteredAmount]).toEqual([1, -1, 0]);
+    expect([controller.totalCharge, controller.amountAfterCharge, controller.enteredAmount]).toEqual([3, 97, 100]);
   });
 
   test('an unreadable reply shows "Something went Wrong!" and leaves nothing selected', async () => {
@@ -127,10 +127,12 @@ describe('calculation', () => {
     ['USD', 0, 'EUR', 0.92, '100', 0, 0, 0, 0, 2, 98, '0.00'],
     ['USD', 1, 'EUR', 0.92, '', 0.92, 10, 1000, 1, 1, 0, '0.0'],
     ['USD', 1, 'EUR', 0.92, '0', 0.92, 10, 1000, 1, 1, 0, '0.0'],
-    ['USD', 1, 'EUR', 0.92, '0.0', 0.92, 10, 1000, 1, 1, -1, '-0.92'],
-    ['USD', 1, 'EUR', 0.92, '1.2.3', 0.92, 10, 1000, 1, 1, -1, '-0.92'],
+    // Nothing above 0 has no figures of an amount; what the charge eats up stops at 0.
+    ['USD', 1, 'EUR', 0.92, '0.0', 0.92, 10, 1000, 1, 1, 0, '0.0'],
+    ['USD', 1, 'EUR', 0.92, '-5', 0.92, 10, 1000, 1, 1, 0, '0.0'],
+    ['USD', 1, 'EUR', 0.92, '1.2.3', 0.92, 10, 1000, 1, 1, 0, '0.0'],
     ['USD', 1, 'EUR', 1, '1259752.95', 1, 10, 1000, 1, 25196.059, 1234556.891, '1,234,556.89'],
-    ['USD', 1, 'EUR', 1, '0.5', 1, 10, 1000, 1, 1.01, -0.51, '-0.51'],
+    ['USD', 1, 'EUR', 1, '0.5', 1, 10, 1000, 1, 1.01, 0, '0.00'],
   ])(
     '%s (%p) to %s (%p), typed %p',
     async (from, fromRate, to, toRate, typed, rate, min, max, fixed, total, after, received) => {
@@ -187,27 +189,54 @@ describe('submission', () => {
     expect(usd?.balance).toBeCloseTo(1234.5 - 100.5, 6);
   });
 
-  test('the typed 1,234.5 is sent as the text 1234.5', async () => {
+  test('the typed 1,000.5 is sent as the text 1000.5', async () => {
+    fb.script('GET', '/user/money-exchange/wallets', {
+      body: { data: { user_wallets: [wallet('USD', 1)], receiver_currencies: [currency('EUR', 0.92)], charges: { ...CHARGES, max_limit: 2000 } } },
+    });
     fb.script('POST', '/user/money-exchange/submit', { body: { message: { success: ['Done'] } } });
     const controller = await loaded();
-    controller.amountController.setText('1,234.5');
+    controller.amountController.setText('1,000.5');
     await controller.exchangeMoneySubmitProcess();
-    expect(fb.lastRequest('POST', '/user/money-exchange/submit')?.body.exchange_from_amount).toBe('1234.5');
+    expect(fb.lastRequest('POST', '/user/money-exchange/submit')?.body.exchange_from_amount).toBe('1000.5');
   });
 
   test.each([
     ['an error status', { status: 400, body: { message: { error: ['Insufficient balance'] } } }, ['[Insufficient balance]']],
     ['no success text', { body: { message: { success: [] } } }, ['Something went Wrong!']],
     ['an unreadable body', { body: { data: {} } }, ['Something went Wrong!']],
-  ])('a submit with %s gives nothing and clears the flag', async (_, reply, toasts) => {
+  ])('a submit with %s gives nothing and clears the flag; the amount may go again', async (_, reply, toasts) => {
     const controller = await loaded();
-    fb.script('POST', '/user/money-exchange/submit', { body: { message: { success: ['Done'] } }, times: 1 });
+    fb.script('POST', '/user/money-exchange/submit', { ...reply, times: 1 });
     controller.amountController.setText('20');
-    expect(await controller.exchangeMoneySubmitProcess()).toBeDefined();
-    toastFake.reset();
-    fb.script('POST', '/user/money-exchange/submit', reply);
     expect(await controller.exchangeMoneySubmitProcess()).toBeUndefined();
     expect(controller.isSubmitting).toBe(false);
     expect(toastFake.texts()).toEqual(toasts);
+    expect(await controller.exchangeMoneySubmitProcess()).toBeDefined();
+  });
+
+  test('two overlapping submits send one exchange; after the success nothing is sent again', async () => {
+    const controller = await loaded();
+    fb.script('POST', '/user/money-exchange/submit', { body: { message: { success: ['Done'] } }, delayMs: 100 });
+    controller.amountController.setText('20');
+    const first = controller.exchangeMoneySubmitProcess();
+    expect(await controller.exchangeMoneySubmitProcess()).toBeUndefined();
+    expect(await first).toBeDefined();
+    expect(await controller.exchangeMoneySubmitProcess()).toBeUndefined();
+    expect(fb.requests.filter((r) => r.path === '/user/money-exchange/submit')).toHaveLength(1);
+  });
+
+  test.each([
+    ['0', 'Please enter a valid amount'],
+    ['-5', 'Please enter a valid amount'],
+    ['0.5', 'Amount must be greater than the charge'],
+  ])('the amount %p is not sent: %p', async (typed, message) => {
+    fb.script('GET', '/user/money-exchange/wallets', {
+      body: { data: { user_wallets: [wallet('USD', 1)], receiver_currencies: [currency('EUR', 0.92)], charges: { ...CHARGES, min_limit: 0 } } },
+    });
+    const controller = await loaded();
+    controller.amountController.setText(typed);
+    expect(controller.testAmount(typed)).toEqual({ isValidAmount: false, validationMessage: message });
+    expect(await controller.exchangeMoneySubmitProcess()).toBeUndefined();
+    expect(fb.lastRequest('POST', '/user/money-exchange/submit')).toBeUndefined();
   });
 });

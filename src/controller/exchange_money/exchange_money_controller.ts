@@ -14,6 +14,7 @@ import { formatNumberWithCommas } from '@/utils/amount_format';
 import { parseDecimal } from '@/utils/decimal_text';
 import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import { translate } from '@/widgets/text/translation';
 
 /** The received text while no amount is typed. */
 export const NO_AMOUNT_RECEIVED_TEXT = '0.0';
@@ -25,6 +26,18 @@ export function firstOtherThan(currencies: readonly ReceiverCurrency[], code: st
 
 /** The grouping of the received amount and the page's figures; an empty text gives "0". */
 const EXCHANGE_GROUPING = { empty: '0' } as const;
+
+export const ExchangeTexts = {
+  invalidAmount: 'Please enter a valid amount',
+  belowMinimum: 'Amount is below minimum limit',
+  notAboveCharge: 'Amount must be greater than the charge',
+  noWallets: 'No wallets available',
+} as const;
+
+export interface AmountTest {
+  isValidAmount: boolean;
+  validationMessage: string;
+}
 
 export class ExchangeMoneyController extends ExchangeMoneyService {
   readonly amountController = new TextEditingController();
@@ -44,6 +57,8 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
   _exchangeMoneyModel: ExchangeMoneyModel | undefined = undefined;
   isSubmitting = false;
   _exchangeMoneySubmitModel: CommonSuccessModel | undefined = undefined;
+  /** An exchange went out: the form never sends again. */
+  private exchangeSent = false;
 
   constructor() {
     super();
@@ -93,7 +108,8 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
       runInAction(() => {
         this.fromWallet = from;
         this.toWallet = to;
-        this.calculate('0.0');
+        // The figures are those of the amount the field still holds.
+        this.calculate(this.amountController.text.replace(/,/g, ''));
       });
     } catch (error) {
       exchangeLog.e(String(error));
@@ -128,35 +144,61 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
     this.minLimit = (charges?.minLimit ?? 0) * sourceRate;
     this.maxLimit = (charges?.maxLimit ?? 0) * sourceRate;
     this.fixedCharge = (charges?.fixedCharge ?? 0) * sourceRate;
-    if (amountText === '' || amountText === '0') {
+    const amount = parseDecimal(amountText.replace(/,/g, ''));
+    // No amount, no number or nothing above 0: no figures of an amount, so nothing negative shows.
+    if (amount === undefined || amount <= 0) {
       this.totalCharge = this.fixedCharge;
       this.enteredAmount = 0;
       this.amountAfterCharge = 0;
       return;
     }
-    const amount = parseDecimal(amountText.replace(/,/g, '')) ?? 0;
     this.totalCharge = this.fixedCharge + (amount * (charges?.percentCharge ?? 0)) / 100;
-    this.amountAfterCharge = amount - this.totalCharge;
+    // An amount that the charge eats up is refused (testAmount); its figures stop at 0.
+    this.amountAfterCharge = Math.max(amount - this.totalCharge, 0);
     this.willGetController.setText(
-      formatNumberWithCommas(((amount - this.totalCharge) * this.exchangeRate).toFixed(2), EXCHANGE_GROUPING),
+      formatNumberWithCommas((this.amountAfterCharge * this.exchangeRate).toFixed(2), EXCHANGE_GROUPING),
     );
     this.enteredAmount = amount;
   }
 
-  /** The accepted reply, or nothing: a failed submit never hands back an earlier success. */
+  /**
+   * The test of a typed amount (without commas); the first failing case decides. An amount must
+   * be above 0 and above its whole charge, within the limits and the balance.
+   */
+  testAmount(text: string): AmountTest {
+    if (text === '') return { isValidAmount: false, validationMessage: '' };
+    const amount = parseDecimal(text);
+    const fail = (validationMessage: string) => ({ isValidAmount: false, validationMessage });
+    if (amount === undefined || amount <= 0) return fail(ExchangeTexts.invalidAmount);
+    if (amount < this.minLimit) return fail(ExchangeTexts.belowMinimum);
+    if (amount > this.maxLimit) return fail(translate('appLAmountExceedsMaximumLimit'));
+    if (amount > (this.fromWallet?.balance ?? 0)) return fail(translate('appLInSufficientBalance'));
+    const percent = this._exchangeMoneyModel?.data.charges.percentCharge ?? 0;
+    if (amount <= this.fixedCharge + (amount * percent) / 100) return fail(ExchangeTexts.notAboveCharge);
+    return { isValidAmount: true, validationMessage: '' };
+  }
+
+  /**
+   * The accepted reply, or nothing: a failed submit never hands back an earlier success. One
+   * exchange at a time, of an amount that passes its test, and none after one went out: the result
+   * page takes the form's place, so the way back does not lead to the same exchange again.
+   */
   async exchangeMoneySubmitProcess(): Promise<CommonSuccessModel | undefined> {
+    const amount = this.amountController.text.replace(/,/g, '');
+    if (this.isSubmitting || this.exchangeSent || !this.testAmount(amount).isValidAmount) return undefined;
     runInAction(() => {
       this.isSubmitting = true;
     });
     try {
       const model = await this.exchangeMoneySubmitProcessApi({
-        exchange_from_amount: this.amountController.text.replace(/,/g, ''),
+        exchange_from_amount: amount,
         exchange_from_currency: this.fromWallet?.currency.code ?? '',
         exchange_to_currency: this.toWallet?.code ?? '',
       });
       if (!model) throw new Error('the exchange was not accepted');
       this._exchangeMoneySubmitModel = model;
-      void showConfirmScreen(model.message.success[0] ?? '');
+      this.exchangeSent = true;
+      void showConfirmScreen(model.message.success[0] ?? '', { replace: true });
       return model;
     } catch (error) {
       exchangeLog.e(String(error));

@@ -1,4 +1,4 @@
-import { exchangeDecimals, formatExchangeRate, formatInputWithCommas } from '@/views/exchange_money/exchange_format';
+import { exchangeDecimals, formatExchangeRate } from '@/views/exchange_money/exchange_format';
 
 test.each([
   [0.92, '0.92'],
@@ -11,19 +11,6 @@ test.each([
   [1.23456789, '1.234568'],
 ])('the rate %p reads %p', (rate, text) => {
   expect(formatExchangeRate(rate)).toBe(text);
-});
-
-test.each([
-  ['1234', '1,234'],
-  ['1234.5', '1,234.5'],
-  ['12345.', '12,345.'],
-  ['.5', '.5'],
-  ['1,2345', '12,345'],
-  ['1.2.3', '1.2.3'],
-  ['', ''],
-  ['12a', '12a'],
-])('typing %p shows %p', (typed, shown) => {
-  expect(formatInputWithCommas(typed)).toBe(shown);
 });
 
 test.each([

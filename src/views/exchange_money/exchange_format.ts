@@ -1,7 +1,4 @@
-// The texts of the exchange page: the rate line, the grouping of the typed amount and the
-// decimals of its figures.
-import { formatNumberWithCommas } from '@/utils/amount_format';
-import { isTypedAmount } from '@/utils/decimal_text';
+// The texts of the exchange page: the rate line and the decimals of its figures.
 
 /** Currencies whose figures are shown without decimals. */
 const WHOLE_UNIT_CODES = ['SYP', 'syp'];
@@ -13,13 +10,6 @@ export function formatExchangeRate(rate: number): string {
   if (!text.includes('.')) text += '.00';
   if (text.length - text.indexOf('.') - 1 === 1) text += '0';
   return text;
-}
-
-/** The typed text grouped while typed; a text of other characters is given back as typed. */
-export function formatInputWithCommas(text: string): string {
-  if (text === '') return text;
-  const plain = text.replace(/,/g, '');
-  return isTypedAmount(plain) ? formatNumberWithCommas(plain) : text;
 }
 
 /** The decimals of the figures: none for the whole-unit currency, else the fiat precision. */

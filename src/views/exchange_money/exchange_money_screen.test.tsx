@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
@@ -7,6 +8,7 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { ExchangeMoneyController } from '@/controller/exchange_money/exchange_money_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
 import { ExchangeMoneyScreen } from '@/views/exchange_money/exchange_money_screen';
 
@@ -32,6 +34,7 @@ beforeEach(async () => {
   await LocalStorage.saveToken('token-verified');
   await LocalStorage.loggedIn();
   fb.clearScripts();
+  fb.requests.length = 0;
   dashboardState(fb.state).wallets = {};
   toastFake.reset();
 });
@@ -40,7 +43,14 @@ async function showExchange(): Promise<ExchangeMoneyController> {
   await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
   const settings = Get.put(new BasicSettingsController(), { permanent: true });
   await waitFor(() => expect(settings.precisionModel).toBeDefined());
-  renderScreen([{ name: '/exchangeMoneyScreen', screen: ExchangeMoneyScreen }, confirmScreenPage]);
+  renderScreen([
+    { name: '/home', screen: () => <Text>dashboard</Text> },
+    { name: '/exchangeMoneyScreen', screen: ExchangeMoneyScreen },
+    confirmScreenPage,
+  ]);
+  await screen.findByText('dashboard');
+  act(() => void Nav.toNamed('/exchangeMoneyScreen'));
+  await waitFor(() => expect(Get.isRegistered(ExchangeMoneyController)).toBe(true));
   const controller = Get.find(ExchangeMoneyController);
   await waitFor(() => expect(controller.fromWallet).toBeDefined());
   await waitFor(() => expect(controller.isLoading).toBe(false));
@@ -63,9 +73,10 @@ test('typing tests the amount live and a valid exchange posts its body and opens
   expect(screen.getByText('Amount exceeds maximum limit')).toBeTruthy();
   type('9.5');
   expect(screen.getByText('Amount is below minimum limit')).toBeTruthy();
-  type('1.2.3');
-  expect(screen.getByText('Please enter a valid amount')).toBeTruthy();
-  expect(screen.getByTestId('exchange-will-get').props.value).toBe('-0.92');
+  // A refused edit puts back the last accepted text, the amount that would be sent.
+  type('9.5.');
+  expect(screen.getByTestId('exchange-amount').props.value).toBe('9.5');
+  expect(screen.getByText('Amount is below minimum limit')).toBeTruthy();
 
   type('100');
   expect(screen.getByText('Amount is within valid range')).toBeTruthy();
@@ -77,12 +88,76 @@ test('typing tests the amount live and a valid exchange posts its body and opens
   expect(screen.getByText('2.00% : Percent Charge')).toBeTruthy();
   expect(button().props.accessibilityState.disabled).toBe(false);
 
-  fireEvent.press(button());
+  // A double tap sends one exchange.
+  const exchange = button();
+  fireEvent.press(exchange);
+  fireEvent.press(exchange);
   expect(await screen.findByText('Money exchanged successfully')).toBeTruthy();
+  expect(fb.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1);
   expect(fb.lastRequest('POST', SUBMIT)?.body).toEqual({
     exchange_from_amount: '100',
     exchange_from_currency: 'USD',
     exchange_to_currency: 'EUR',
+  });
+
+  // The result page took the form's place: back leads to the dashboard, and nothing is sent again.
+  expect(screen.queryByTestId('exchange-amount', { includeHiddenElements: true })).toBeNull();
+  act(() => void Nav.back());
+  expect(await screen.findByText('dashboard')).toBeTruthy();
+  expect(fb.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1);
+});
+
+describe('amounts that the charge eats up', () => {
+  /** No lower limit, so only the zero and charge rules stand in the way. */
+  function noMinimum(): void {
+    const wallet = (code: string, rate: number) => ({ balance: 500, profit_balance: 0, status: 1, currency: { id: 1, code, type: 'FIAT', rate } });
+    fb.script('GET', '/user/money-exchange/wallets', {
+      body: {
+        data: {
+          user_wallets: [wallet('USD', 1), wallet('EUR', 0.92)],
+          receiver_currencies: [
+            { code: 'USD', type: 'FIAT', rate: 1, status: 1, default: 1 },
+            { code: 'EUR', type: 'FIAT', rate: 0.92, status: 1, default: 0 },
+          ],
+          charges: { title: '', fixed_charge: 1, percent_charge: 2, min_limit: 0, max_limit: 1000, monthly_limit: 0, daily_limit: 0, status: 1 },
+        },
+      },
+    });
+  }
+
+  test.each([
+    ['0', 'Please enter a valid amount'],
+    ['0.00', 'Please enter a valid amount'],
+    ['.', 'Please enter a valid amount'],
+    ['0.5', 'Amount must be greater than the charge'],
+    ['1', 'Amount must be greater than the charge'],
+    ['1.02', 'Amount must be greater than the charge'],
+  ])('%p is refused with %p; no negative figure shows and nothing is sent', async (amount, message) => {
+    noMinimum();
+    const controller = await showExchange();
+    type(amount);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(button().props.accessibilityState.disabled).toBe(true);
+    for (const id of ['exchange-after-charge', 'exchange-received']) expect(text(id)).not.toMatch(/-/);
+    expect(screen.getByTestId('exchange-will-get').props.value).not.toMatch(/-/);
+    expect(await controller.exchangeMoneySubmitProcess()).toBeUndefined();
+    expect(fb.lastRequest('POST', SUBMIT)).toBeUndefined();
+  });
+
+  test('just above the whole charge passes', async () => {
+    noMinimum();
+    await showExchange();
+    type('1.03');
+    expect(screen.getByText('Amount is within valid range')).toBeTruthy();
+    expect(text('exchange-after-charge')).toBe('0.01 USD');
+  });
+
+  test('right after loading no negative figure shows', async () => {
+    noMinimum();
+    await showExchange();
+    expect(screen.getByTestId('exchange-will-get').props.value).toBe('0.0');
+    expect(text('exchange-after-charge')).toBe('0.00 USD');
+    expect(text('exchange-received')).toBe('0 EUR');
   });
 });
 

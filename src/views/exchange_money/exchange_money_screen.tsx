@@ -8,45 +8,26 @@ import { ReceiverCurrency, type UserWallet } from '@/backend/model/exchange_mone
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { NoDataWidget } from '@/backend/utils/no_data_widget';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
-import { ExchangeMoneyController } from '@/controller/exchange_money/exchange_money_controller';
+import {
+  ExchangeMoneyController,
+  ExchangeTexts,
+  type AmountTest,
+} from '@/controller/exchange_money/exchange_money_controller';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { usePut } from '@/toolkit/use_put';
 import { DEFAULT_FIAT_DECIMALS, formatNumberWithCommas } from '@/utils/amount_format';
-import { parseDecimal } from '@/utils/decimal_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { AmountInput } from '@/widgets/inputs_widgets/amount_input';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 import { translate } from '@/widgets/text/translation';
 import { MoneyIcon } from '@/views/transfer_money/money_icons';
 import { BottomSheet, FigureRow, Label, MessageLine, moneyStyles } from '@/views/transfer_money/money_parts';
 
-import { exchangeDecimals, formatExchangeRate, formatInputWithCommas } from './exchange_format';
-
-export const ExchangeTexts = {
-  invalidAmount: 'Please enter a valid amount',
-  belowMinimum: 'Amount is below minimum limit',
-  noWallets: 'No wallets available',
-} as const;
-
-export interface AmountTest {
-  isValidAmount: boolean;
-  validationMessage: string;
-}
-
-/** The live test of a typed amount (without commas); the first failing case decides. */
-export function testAmount(text: string, controller: ExchangeMoneyController): AmountTest {
-  if (text === '') return { isValidAmount: false, validationMessage: '' };
-  const amount = parseDecimal(text);
-  const fail = (validationMessage: string) => ({ isValidAmount: false, validationMessage });
-  if (amount === undefined) return fail(ExchangeTexts.invalidAmount);
-  if (amount < controller.minLimit) return fail(ExchangeTexts.belowMinimum);
-  if (amount > controller.maxLimit) return fail(translate('appLAmountExceedsMaximumLimit'));
-  if (amount > (controller.fromWallet?.balance ?? 0)) return fail(translate('appLInSufficientBalance'));
-  return { isValidAmount: true, validationMessage: '' };
-}
+import { exchangeDecimals, formatExchangeRate } from './exchange_format';
 
 /** The first wallet of each currency code, in list order. */
 function oneWalletPerCode(wallets: readonly UserWallet[]): UserWallet[] {
@@ -73,7 +54,7 @@ function restart(controller: ExchangeMoneyController, page: PageState): void {
   controller.amountController.clear();
   controller.willGetController.clear();
   controller.calculate('');
-  page.setTest(testAmount('', controller));
+  page.setTest(controller.testAmount(''));
 }
 
 function showPicker(controller: ExchangeMoneyController, page: PageState, side: 'from' | 'to'): void {
@@ -148,7 +129,6 @@ function DropdownSection({ label, value, onTap, testID }: { label: string; value
 }
 
 const ExchangeContent = observer(function ExchangeContent({ controller, page }: { controller: ExchangeMoneyController; page: PageState }) {
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const from = controller.fromWallet;
   const to = controller.toWallet;
   if (!from || !to) return <NoDataWidget />;
@@ -159,14 +139,9 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
   const typed = controller.amountController.text;
   const received = controller.willGetController.text;
   const charges = controller._exchangeMoneyModel?.data.charges;
-  const change = (text: string) => {
-    const grouped = formatInputWithCommas(text);
-    controller.amountController.setText(grouped);
-    // A regrouped text puts the caret at its end; otherwise the field keeps its own caret.
-    if (grouped !== text) setSelection({ start: grouped.length, end: grouped.length });
-    const plain = text.replace(/,/g, '');
+  const accepted = (plain: string) => {
     controller.calculate(plain);
-    page.setTest(testAmount(plain, controller));
+    page.setTest(controller.testAmount(plain));
   };
   const { test } = page;
   return (
@@ -183,17 +158,13 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
         <View style={styles.side}>
           <Label text="appLEnterAmount" suffix=" *" />
           <View style={moneyStyles.box}>
-            <TextInput
-              ref={page.amountField}
-              allowFontScaling={false}
+            <AmountInput
+              inputRef={page.amountField}
+              controller={controller.amountController}
+              onPlainAmount={accepted}
               style={moneyStyles.input}
-              value={typed}
-              selection={selection}
-              onSelectionChange={() => setSelection(undefined)}
-              onChangeText={change}
               placeholder="0.0"
               placeholderTextColor={whiteAt(0.4)}
-              keyboardType="decimal-pad"
               testID="exchange-amount"
             />
           </View>
@@ -259,6 +230,7 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
 
 const ExchangeButton = observer(function ExchangeButton({ controller, enabled }: { controller: ExchangeMoneyController; enabled: boolean }) {
   if (controller.isSubmitting) return <View style={styles.buttonSpace}><CustomLoadingAPI /></View>;
+  // The controller tests the amount again and sends one exchange at a time.
   return (
     <Pressable
       accessibilityRole="button"
@@ -283,6 +255,8 @@ export const ExchangeMoneyScreen = observer(function ExchangeMoneyScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await controller.exchangeMoneyProcess();
+    // The typed amount stays; its test is that of the new limits and balance.
+    setTest(controller.testAmount(controller.amountController.text.replace(/,/g, '')));
     setRefreshing(false);
   };
   return (
