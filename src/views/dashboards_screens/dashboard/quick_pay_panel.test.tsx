@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { useRouteParameters } from '@/toolkit/navigation';
@@ -61,4 +62,13 @@ test('for a banned account a tile does nothing', async () => {
   show(source(1), false);
   fireEvent.press(await screen.findByRole('button', { name: 'Gateway 0' }));
   expect(screen.queryByText(/^pay /)).toBeNull();
+});
+
+test('rows that arrive after the first draw show', async () => {
+  const rows = observable.array<QuickPayRow>([]);
+  show({ rows, gatewayImage: () => undefined, loadAllData: () => Promise.resolve() }, true);
+  await screen.findByText('page');
+  expect(screen.queryByText('appLQuickPayServices')).toBeNull();
+  act(() => runInAction(() => rows.push({ alias: 'mtn-usd', gatewayAlias: 'mtn', gatewayName: 'MTN Cash', currencyCode: 'USD' })));
+  expect(await screen.findByRole('button', { name: 'MTN Cash' })).toBeTruthy();
 });

@@ -1,5 +1,7 @@
-// Up to twelve quick-pay entries in two strips, drawn afresh at random on every build.
+// Up to twelve quick-pay entries in two strips, drawn afresh at random on every build. The panel
+// observes the pay rows, so rows that arrive after the dashboard's first draw show too.
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +19,7 @@ interface PanelProps {
   enabled: boolean;
 }
 
-export function QuickPayPanel({ source, enabled }: PanelProps) {
+export const QuickPayPanel = observer(function QuickPayPanel({ source, enabled }: PanelProps) {
   if (source.rows.length === 0) return null;
   const [first, second] = pickQuickPayRows(source.rows);
   return (
@@ -34,7 +36,7 @@ export function QuickPayPanel({ source, enabled }: PanelProps) {
       )}
     </View>
   );
-}
+});
 
 function QuickPayTile({ row, image, enabled }: { row: QuickPayRow; image: string | undefined; enabled: boolean }) {
   const [failed, setFailed] = useState(false);
