@@ -6,6 +6,9 @@ const androidPackage = process.env.APP_ANDROID_PACKAGE ?? 'com.moneyclient.app';
 const googleServicesFile =
   process.env.APP_GOOGLE_SERVICES_FILE ?? './config/google-services.placeholder.json';
 
+// The navy between the two ends of the app's background gradient, behind the icon and the splash.
+const ART_BACKGROUND = '#1C3357';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: process.env.APP_NAME ?? 'Money Client',
@@ -16,6 +19,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   android: {
     package: androidPackage,
+    // Rendered from assets/art/ by scripts/render_art.ts.
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive_icon.png',
+      monochromeImage: './assets/adaptive_icon_monochrome.png',
+      backgroundColor: ART_BACKGROUND,
+    },
     versionCode: 1,
     googleServicesFile,
     // Session data must never leave the phone through cloud backup.
@@ -33,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-localization',
     'expo-font',
-    ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#ffffff' }],
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: ART_BACKGROUND }],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
 });
