@@ -52,4 +52,5 @@ export const PayTexts = {
   other: 'Other',
   searchEn: 'Search',
   searchAr: 'بحث',
+  retry: 'Retry',
 } as const;

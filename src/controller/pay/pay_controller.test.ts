@@ -240,3 +240,117 @@ describe('submission', () => {
     expect(controller.amountText).toBe('25');
   });
 });
+
+describe('a late field reply', () => {
+  const FIELDS = '/user/pay/gateway/input-fields';
+
+  test('a reply for a provider left meanwhile never fills the form', async () => {
+    const controller = await loaded();
+    server.fb().script('GET', FIELDS, {
+      body: { type: 'success', data: payState(server.fb().state).inputFields['pay-mtn-manual'] },
+      delayMs: 150,
+      times: 1,
+    });
+    controller.changeGateway('pay-mtn-manual');
+    controller.changeGateway('pay-power-manual');
+    await until(() => !controller.isLoadingInputFields, 'fields');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(controller.textFieldData.map((f) => f.name)).toEqual(['meter']);
+    expect(controller.fileFieldData).toEqual([]);
+  });
+
+  test('a reply that comes after another currency was chosen fills nothing', async () => {
+    const controller = await loaded();
+    server.fb().script('GET', FIELDS, {
+      body: { type: 'success', data: payState(server.fb().state).inputFields['pay-mtn-manual'] },
+      delayMs: 100,
+      times: 1,
+    });
+    controller.changeGateway('pay-mtn-manual');
+    controller.changeCurrency('EUR');
+    await new Promise((r) => setTimeout(r, 200));
+    expect([controller.textFieldData, controller.fileFieldData, controller.isLoadingInputFields]).toEqual([[], [], false]);
+  });
+
+  test("the details page's opening reload keeps what was typed and picked", async () => {
+    const controller = await withFields('pay-mtn-manual');
+    controller.inputFieldControllers[0].setText('0912345678');
+    const receipt = filesFake.createFile('r.png', 'x');
+    await controller.updateImageData('receipt', receipt.uri, ['jpg', 'png']);
+    await controller.loadInputFields({ keepEntries: true });
+    expect(controller.inputFieldControllers[0].text).toBe('0912345678');
+    expect(controller.inputFieldControllers[1].text).toBe('');
+    expect(controller.pickedFiles.get('receipt')?.filePath).toBe(receipt.uri);
+    // A pull to refresh starts the form afresh.
+    await controller.loadInputFields();
+    expect(controller.inputFieldControllers[0].text).toBe('');
+    expect(controller.pickedFiles.size).toBe(0);
+  });
+
+  test('a failed field load keeps Confirm off until a retry brings the fields', async () => {
+    setBalance(5000);
+    const controller = await loaded();
+    server.fb().script('GET', FIELDS, { status: 500, times: 1 });
+    controller.changeGateway('pay-water-manual');
+    controller.selectPackage(new PayPackage('1', 'x', '20'));
+    await until(() => !controller.isLoadingInputFields, 'fields');
+    expect([controller.fieldsLoadFailed, controller.canSubmit]).toEqual([true, false]);
+    await controller.paySubmitProcess();
+    expect(payState(server.fb().state).submissions).toEqual([]);
+    await controller.loadInputFields();
+    expect([controller.fieldsLoadFailed, controller.canSubmit]).toEqual([false, true]);
+  });
+});
+
+describe('one payment per Confirm', () => {
+  test('two overlapping submissions send one payment; after the success nothing more goes out until home', async () => {
+    setBalance(5000);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    try {
+      const controller = await withFields('pay-water-manual');
+      controller.selectPackage(new PayPackage('1', 'x', '20'));
+      server.fb().script('POST', '/user/pay/submit', {
+        body: { type: 'success', message: { success: ['Paid'] } },
+        delayMs: 100,
+      });
+      const first = controller.paySubmitProcess();
+      await controller.paySubmitProcess();
+      await first;
+      expect(controller.isPaid).toBe(true);
+      // The form is emptied by the success: a second payment would go out without an amount.
+      await controller.paySubmitProcess();
+      const sent = server.fb().requests.filter((r) => r.path === '/user/pay/submit');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].body.amount).toBe('20.0');
+      await until(() => offAll.mock.calls.length > 0, 'the return home');
+      expect(controller.isPaid).toBe(false);
+    } finally {
+      offAll.mockRestore();
+    }
+  });
+
+  test('a text field named like a fixed key takes its place, and the collision is logged by name only', async () => {
+    setBalance(5000);
+    payState(server.fb().state).inputFields['pay-water-manual'] = {
+      gateway: {},
+      input_fields: [{ type: 'text', label: 'Amount', name: 'amount', required: false }],
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    try {
+      const controller = await withFields('pay-water-manual');
+      controller.selectPackage(new PayPackage('1', 'x', '20'));
+      controller.inputFieldControllers[0].setText('secret-99');
+      await controller.paySubmitProcess();
+      const [submission] = payState(server.fb().state).submissions;
+      expect(Object.keys(submission.body)[1]).toBe('amount');
+      expect(submission.body.amount).toBe('secret-99');
+      const lines = warn.mock.calls.map((c) => String(c[0]));
+      expect(lines.some((l) => l.includes('"amount"'))).toBe(true);
+      expect(lines.some((l) => l.includes('secret-99'))).toBe(false);
+    } finally {
+      warn.mockRestore();
+      offAll.mockRestore();
+    }
+  });
+});

@@ -15,6 +15,7 @@ import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
+import { logger } from '@/backend/utils/logger';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
@@ -72,6 +73,8 @@ export interface PickedPayFile {
   fieldName: string;
   mimes: string[];
 }
+
+const log = logger('PayController');
 
 function fieldDataOf(field: ManualInputField): PayFieldData {
   const v = field.validation;
@@ -151,7 +154,13 @@ export class PayController extends PayMoneyService {
   fileNames: string[] = [];
   fileErrors = new Map<string, string>();
   fieldErrors = new Map<string, string>();
+  /** The newest field load failed: Confirm stays off until a retry brings the fields. */
+  fieldsLoadFailed = false;
+  /** A payment went out: nothing more is sent until the return home. */
+  isPaid = false;
 
+  /** The number of the newest field load; an older reply changes nothing. */
+  private fieldLoad = 0;
   /** The live-check listeners of the text fields, stopped with their fields. */
   private fieldListeners: (() => void)[] = [];
   private redirectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -190,6 +199,8 @@ export class PayController extends PayMoneyService {
       fileNames: observableRef,
       fileErrors: observable,
       fieldErrors: observable,
+      fieldsLoadFailed: observable,
+      isPaid: observable,
       changeCurrency: action,
       changeGateway: action,
       selectPackage: action,
@@ -427,37 +438,73 @@ export class PayController extends PayMoneyService {
 
   // Input fields -------------------------------------------------------------------------------
 
-  async loadInputFields(): Promise<void> {
+  /**
+   * Loads the chosen row's fields. Only the newest load for the row still chosen applies: a reply
+   * for a provider left meanwhile never fills the form. With `keepEntries` (the details page's
+   * opening reload) what the user has typed or picked stays in the fields of the same name.
+   */
+  async loadInputFields(opts: { keepEntries?: boolean } = {}): Promise<void> {
     const alias = this.selectedGatewayAlias;
     if (alias === '') return;
+    const load = ++this.fieldLoad;
+    const current = () => load === this.fieldLoad && alias === this.selectedGatewayAlias;
     runInAction(() => {
       this.isLoadingInputFields = true;
+      this.fieldsLoadFailed = false;
     });
     try {
       const model = await this.payInputFieldsProcessApi(alias);
+      if (!current()) return;
       runInAction(() => {
         try {
           if (!model) {
             this.clearInputFieldsData();
+            this.fieldsLoadFailed = true;
             return;
           }
+          const kept = opts.keepEntries ? this.entries() : undefined;
           this.gatewayInstructions = model.data.gateway.desc;
           this._processInputFields(model.data.inputFields.map(fieldDataOf));
+          if (kept) this.restoreEntries(kept);
         } catch (error) {
           print(`❌ Error loading Pay input fields: ${describe(error)}`);
           this.clearInputFieldsData();
+          this.fieldsLoadFailed = true;
         }
       });
     } finally {
-      runInAction(() => {
-        this.isLoadingInputFields = false;
-      });
+      if (load === this.fieldLoad)
+        runInAction(() => {
+          this.isLoadingInputFields = false;
+        });
+    }
+  }
+
+  /** What the user has typed (by field name) and picked, to carry over a reload. */
+  private entries(): { texts: Map<string, string>; files: PickedPayFile[] } {
+    const texts = new Map<string, string>();
+    this.textFieldData.forEach((field, i) => {
+      const text = this.inputFieldControllers[i]?.text ?? '';
+      if (text !== '' && !texts.has(field.name)) texts.set(field.name, text);
+    });
+    return { texts, files: [...this.pickedFiles.values()] };
+  }
+
+  private restoreEntries({ texts, files: picked }: { texts: Map<string, string>; files: PickedPayFile[] }): void {
+    this.textFieldData.forEach((field, i) => {
+      const text = texts.get(field.name);
+      if (text !== undefined) this.inputFieldControllers[i]?.setText(text);
+    });
+    for (const file of picked) {
+      const field = this.fileFieldData.find((f) => f.name === file.fieldName);
+      if (field && isAllowedFile(file.fileName, field.validation.mimes)) this.recordPick({ ...file, mimes: [...field.validation.mimes] });
     }
   }
 
   clearInputFieldsData(): void {
     this.emptyFields();
     this.gatewayInstructions = '';
+    this.fieldsLoadFailed = false;
   }
 
   private stopFieldListeners(): void {
@@ -574,9 +621,14 @@ export class PayController extends PayMoneyService {
       this.setFileError(name, PayTexts.fileTooLarge);
       return;
     }
+    this.recordPick({ fileName, filePath: path, fieldName: name, mimes: [...allowed] });
+  }
+
+  private recordPick(file: PickedPayFile): void {
+    const { fieldName: name, filePath: path, fileName } = file;
     runInAction(() => {
       const picked = new Map(this.pickedFiles);
-      picked.set(name, { fileName, filePath: path, fieldName: name, mimes: [...allowed] });
+      picked.set(name, file);
       this.pickedFiles = picked;
       const at = this.fileFieldNames.indexOf(name);
       if (at >= 0) {
@@ -592,7 +644,18 @@ export class PayController extends PayMoneyService {
 
   // Submission ---------------------------------------------------------------------------------
 
+  /** Whether Confirm may send: fields loaded, nothing running, nothing paid yet. */
+  get canSubmit(): boolean {
+    return !this.isSubmitting && !this.isPaid && !this.isLoadingInputFields && !this.fieldsLoadFailed;
+  }
+
+  /**
+   * One payment per Confirm: nothing while one runs, while the fields load or failed to load, and
+   * nothing after a success until the return home (its form is emptied, so a second one would go
+   * out without an amount).
+   */
   async paySubmitProcess(): Promise<void> {
+    if (!this.canSubmit) return;
     runInAction(() => {
       this.isSubmitting = true;
     });
@@ -610,7 +673,10 @@ export class PayController extends PayMoneyService {
         body.package_description = pack.description;
         body.package_price = pack.price;
       }
+      const fixedKeys = new Set(Object.keys(body));
       this.textFieldData.forEach((field, index) => {
+        // A server field named like a fixed key takes its place, as the server defines it.
+        if (fixedKeys.has(field.name)) log.w(`Pay field "${field.name}" replaces the key of the same name`);
         body[field.name] = (this.inputFieldControllers[index]?.text ?? '').trim();
       });
       const fieldNames: string[] = [];
@@ -640,6 +706,7 @@ export class PayController extends PayMoneyService {
   private afterSuccess(result: CommonSuccessModel): void {
     const text = result.message.success[0] ?? '';
     runInAction(() => {
+      this.isPaid = true;
       this.amountText = '';
       this.formattedAmount = '';
       this.resetCalculations();
@@ -660,6 +727,9 @@ export class PayController extends PayMoneyService {
       // The payment details page lies over the stack without a route name: it goes with the stack.
       while (Dialogs.isOpen) Dialogs.closeTop();
       void Nav.offAllNamed(HOME_ROUTE);
+      runInAction(() => {
+        this.isPaid = false;
+      });
     }, SUCCESS_REDIRECT_DELAY_MS);
   }
 }

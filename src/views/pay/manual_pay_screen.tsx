@@ -19,6 +19,7 @@ import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { DetailsIcon, InstructionsBox, NothingMoreRequiredBox } from '@/widgets/container/details_page_parts';
+import { translate } from '@/widgets/text/translation';
 
 import { PayFileFieldView, PayTextFieldView } from './pay_field_views';
 
@@ -60,6 +61,18 @@ const Summary = observer(function Summary({ controller }: { controller: PayContr
   );
 });
 
+/** Without the provider's fields the payment cannot go: the page offers to load them again. */
+function FieldsLoadFailedBox({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.box}>
+      <Text allowFontScaling={false} style={styles.headingText}>
+        {translate('appLFailedToLoadPaymentDetails')}
+      </Text>
+      <PrimaryButtonWidget title={PayTexts.retry} onPressed={onRetry} testID="manual-pay-retry" />
+    </View>
+  );
+}
+
 /** Only presence is tested here; the live format checks do not hold a submission back. */
 function requiredValuesMissing(controller: PayController): boolean {
   controller.clearFieldMessages();
@@ -86,7 +99,8 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.loadInputFields());
+    // Loaded once more on opening; what the user typed or picked meanwhile stays.
+    const frame = requestAnimationFrame(() => void controller.loadInputFields({ keepEntries: true }));
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
@@ -102,6 +116,7 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
 
   const confirm = async () => {
     Keyboard.dismiss();
+    if (!controller.canSubmit) return;
     if (requiredValuesMissing(controller)) return;
     await controller.paySubmitProcess();
   };
@@ -139,14 +154,20 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
                   ))}
                 </View>
               ) : null}
-              {texts.length === 0 && uploads.length === 0 ? (
-                <NothingMoreRequiredBox />
-              ) : null}
-              <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />
+              {controller.fieldsLoadFailed ? (
+                <FieldsLoadFailedBox onRetry={() => void controller.loadInputFields()} />
+              ) : controller.isLoadingInputFields ? (
+                <CustomLoadingAPI />
+              ) : (
+                <>
+                  {texts.length === 0 && uploads.length === 0 ? <NothingMoreRequiredBox /> : null}
+                  <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />
+                </>
+              )}
             </ScrollView>
           </View>
         </TouchableWithoutFeedback>
-        {controller.isSubmitting ? (
+        {controller.isSubmitting || controller.isPaid ? (
           <View testID="manual-pay-busy" style={styles.busy} onStartShouldSetResponder={() => true}>
             <CustomLoadingAPI />
           </View>

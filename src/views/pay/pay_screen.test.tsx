@@ -134,30 +134,60 @@ describe('from the summary to the submission', () => {
     filePickerFake.results = [filesFake.createFile('slip.jpeg', 'JPEGDATA')];
     fireEvent.press(screen.getByText('Upload'));
     await waitFor(() => expect(Get.find(PayController).pickedFiles.size).toBe(1));
-    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    // A double tap on Confirm sends one payment.
+    const confirm = screen.getAllByText('Confirm').at(-1)!;
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
     await waitFor(() => expect(payState(server.fb().state).submissions).toHaveLength(1));
     const [submission] = payState(server.fb().state).submissions;
     expect(submission.body).toMatchObject({ payment_gateway: 'pay-mtn-manual', amount: '25.0', phone: '0912345678' });
     expect(submission.files.receipt).toMatchObject({ name: 'slip.jpeg', text: 'JPEGDATA' });
     expect(await screen.findByText('Success')).toBeTruthy();
+    // Until the return home the page stays covered and Confirm sends nothing more.
+    expect(screen.getByTestId('manual-pay-busy')).toBeTruthy();
+    fireEvent.press(confirm);
     // The details page and the pay page go with the stack.
     await act(() => sleep(1600));
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByText('Payment Summary')).toBeNull();
+    expect(server.fb().requests.filter((r) => r.path === '/user/pay/submit')).toHaveLength(1);
   });
 
-  test('a provider without fields says so, and Confirm submits at once while the page is covered', async () => {
+  test('typing while the page opens is kept by its opening load', async () => {
+    server.fb().script('GET', '/user/pay/gateway/input-fields', {
+      body: { type: 'success', data: payState(server.fb().state).inputFields['pay-mtn-manual'] },
+      delayMs: 300,
+    });
+    const controller = await registeredController();
+    openPay();
+    fireEvent.press(await screen.findByRole('button', { name: 'MTN Cash' }));
+    fireEvent.press(screen.getByText('10 GB'));
+    fireEvent.press(screen.getByText('Continue to Payment Details'));
+    fireEvent.press(await screen.findByText('Confirm'));
+    expect(await screen.findByText('Pay - MTN Cash', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(controller.isLoadingInputFields).toBe(true));
+    fireEvent.changeText(screen.getByTestId('pay-field-phone'), '0912345678');
+    await act(() => sleep(400));
+    await until(() => !controller.isLoadingInputFields, 'fields');
+    expect(screen.getByTestId('pay-field-phone').props.value).toBe('0912345678');
+  });
+
+  test('a failed field load keeps Confirm off and offers a retry; a provider without fields submits at once', async () => {
     await toDetails('City Power', '1 Month');
     server.fb().state.pay = { ...payState(server.fb().state), inputFields: {} };
     expect(screen.queryByText('No additional information required')).toBeNull();
-    // A refresh whose field request fails leaves no fields.
+    // A refresh whose field request fails: no Confirm, a retry instead.
     await act(async () => screen.getByTestId('manual-pay-scroll').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Failed to load payment details')).toBeTruthy();
+    expect(screen.queryByText('No additional information required')).toBeNull();
+    expect(screen.queryAllByText('Confirm')).toHaveLength(0);
+    server.fb().state.pay = { ...payState(server.fb().state), inputFields: { 'pay-power-manual': { gateway: {}, input_fields: [] } } };
+    fireEvent.press(screen.getByTestId('manual-pay-retry'));
     expect(await screen.findByText('No additional information required')).toBeTruthy();
     server.fb().script('POST', '/user/pay/submit', { delayMs: 200, body: { type: 'success', message: { success: ['Done'] } } });
     fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
     expect(await screen.findByTestId('manual-pay-busy')).toBeTruthy();
     await act(() => sleep(400));
-    expect(screen.queryByTestId('manual-pay-busy')).toBeNull();
     expect(server.fb().lastRequest('POST', '/user/pay/submit')?.body).toMatchObject({
       payment_gateway: 'pay-power-manual',
       amount: '100.0',
