@@ -1,7 +1,6 @@
 // The device page: the one-time code that signs a computer in, the linked computer session and
 // its revoke.
 import { diagnosticPrint } from '@/utils/diagnostic_print';
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import {
@@ -16,8 +15,6 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { LanguageController } from '@/language/language_controller';
 import { clipboard } from '@/platform/clipboard';
 import { Get } from '@/toolkit/container';
-import { Dialogs } from '@/toolkit/dialogs';
-import { RevokeDialog } from '@/views/devices/revoke_dialog';
 
 import { DevicesTexts, DevicesToasts, type DevicesTextName } from './devices_texts';
 
@@ -142,16 +139,9 @@ export class DevicesController {
     }
   }
 
-  async revokeSession(): Promise<void> {
-    const confirmed = await Dialogs.show<boolean>((close) =>
-      createElement(RevokeDialog, {
-        title: this.revokeSessionTitle,
-        message: this.revokeSessionConfirmation,
-        cancelText: this.cancelText,
-        revokeText: this.revokeText,
-        close,
-      }),
-    );
+  /** Revokes the linked session once `confirm` (the screen's confirmation dialog) says yes. */
+  async revokeSession(confirm: () => Promise<boolean | undefined>): Promise<void> {
+    const confirmed = await confirm();
     if (confirmed !== true) return;
     runInAction(() => (this.isRevoking = true));
     try {

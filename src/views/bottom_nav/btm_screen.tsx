@@ -3,7 +3,7 @@
 // to the foreground puts it in front of whatever page is open.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,15 @@ import { BTMBottomBar } from '@/views/bottom_nav/btm_bottom_bar';
 import { DrawerSlot } from '@/views/bottom_nav/drawer_slot';
 import { LockWidget } from '@/views/auth/lock_widget';
 import { usePut } from '@/toolkit/use_put';
+import { DashboardScreen } from '@/views/dashboards_screens/dashboard_screen';
+import { BuyNowScreen } from '@/views/plans/buy_now_screen';
+import { PortfolioScreen } from '@/views/plans/portfolio/portfolio_screen';
+
+/**
+ * In tab order: dashboard, my purchases, plan catalogue. All three are mounted together when the
+ * shell is made, so each page's controller starts its load at once, whichever tab is shown.
+ */
+const TAB_PAGES: readonly ComponentType[] = [DashboardScreen, PortfolioScreen, BuyNowScreen];
 
 /** Right to left for Arabic: the code "ar" or a code naming Arabic. */
 export function isArabic(code: string): boolean {
@@ -57,7 +66,7 @@ export const BTMScreen = observer(function BTMScreen() {
         <SafeAreaView edges={['top']} style={styles.page}>
           <BTMAppBarWidget onMenu={() => setDrawerOpen(true)} />
           <View style={styles.page}>
-            {nav.tabPages.map((Page, index) => (
+            {TAB_PAGES.map((Page, index) => (
               <View key={index} style={[styles.page, index !== nav.selectedIndex && styles.hidden]}>
                 <Page />
               </View>

@@ -21,6 +21,7 @@ import {
 } from '@/views/auth/security/security_icons';
 import { SecurityScreenFrame } from '@/views/auth/security/security_screen_frame';
 import { SecurityTheme } from '@/views/auth/security/security_theme';
+import { confirmRevoke } from '@/views/devices/revoke_dialog';
 
 const CODE_MAX_LENGTH = 10;
 
@@ -148,7 +149,7 @@ const SessionCard = observer(function SessionCard({ controller }: { controller: 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Revoke session"
-            onPress={() => void controller.revokeSession()}
+            onPress={() => void controller.revokeSession(() => confirmRevoke(controller))}
             hitSlop={8}
           >
             <DeleteIcon size={26} color={SecurityTheme.red} />

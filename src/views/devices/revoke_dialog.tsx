@@ -1,6 +1,9 @@
 // The confirmation before a linked computer session is revoked.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DevicesController } from '@/controller/devices/devices_controller';
+import { Dialogs } from '@/toolkit/dialogs';
+
 export interface RevokeDialogProps {
   title: string;
   message: string;
@@ -45,3 +48,16 @@ const styles = StyleSheet.create({
   revoke: { backgroundColor: '#E53935' },
   revokeLabel: { color: '#FFFFFF', fontWeight: '600' },
 });
+
+/** Asks whether to revoke; true only when the user chose to. */
+export function confirmRevoke(controller: DevicesController): Promise<boolean | undefined> {
+  return Dialogs.show<boolean>((close) => (
+    <RevokeDialog
+      title={controller.revokeSessionTitle}
+      message={controller.revokeSessionConfirmation}
+      cancelText={controller.cancelText}
+      revokeText={controller.revokeText}
+      close={close}
+    />
+  ));
+}
