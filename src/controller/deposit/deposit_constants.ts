@@ -1,4 +1,9 @@
 // Texts and markers of the deposit flows.
+import type { ServerFieldsOptions } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+
+/** The deposit's form of server-defined fields writes its file checks to the log. */
+export const DEPOSIT_FIELD_OPTIONS: ServerFieldsOptions = { logFileChecks: true };
+
 export const NO_GATEWAY_TEXT = 'Please select a payment gateway';
 /** A gateway page address that is not http(s) is not opened. */
 export const WEB_PAGE_FAILURE_TEXT = 'Something went Wrong!';

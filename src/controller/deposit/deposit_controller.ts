@@ -25,6 +25,7 @@ import {
   CARD_ROUTE,
   CARD_WORD,
   CRYPTO_WORD,
+  DEPOSIT_FIELD_OPTIONS,
   DEPOSIT_SUCCESSFUL_KEY,
   NO_GATEWAY_TEXT,
   WEB_PAGE_FAILURE_TEXT,
@@ -96,7 +97,7 @@ export class DepositController extends AddMoneyService {
   percentCharge = 0;
 
   /** The server-defined fields of the manual or crypto page. */
-  readonly form = new ServerFieldsForm({ logFileChecks: true });
+  readonly form = new ServerFieldsForm(DEPOSIT_FIELD_OPTIONS);
 
   isLoading = false;
   /** A flow's first step runs: from the summary's Confirm until its page opened or the step failed. */

@@ -1,4 +1,8 @@
 // Delays, limits, colours and fixed English texts of the pay pages.
+import type { ServerFieldsOptions } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+
+/** The pay form of server-defined fields: a text field's error line follows the first of its label. */
+export const PAY_FIELD_OPTIONS: ServerFieldsOptions = { errorLineByLabel: true, fileErrorWeight: '500' };
 
 export const BALANCE_TYPE_WALLET = 'c_balance';
 export const BALANCE_TYPE_PROFIT = 'p_balance';
@@ -16,7 +20,6 @@ export const PRESELECT_DELAY_MS = 500;
 export const AUTO_SCROLL_DELAY_MS = 800;
 export const AUTO_SCROLL_ANIMATION_MS = 500;
 
-export const MAX_FILE_BYTES = 5 * 1048576;
 
 export const HOME_ROUTE = '/btmScreen';
 
@@ -40,8 +43,6 @@ export const PayTexts = {
   submitSession: 'Session expired. Please login again.',
   submitBadRequest: 'Invalid request. Please check your input data.',
   submitFailed: 'Failed to submit payment request.',
-  fileTooLarge: 'File size exceeds 5MB limit',
-  invalidFileType: 'Invalid file type. Allowed: ',
   noMatchingServices: 'No matching services found',
   noPackages: 'No packages available for this provider',
   notAvailable: 'N/A',

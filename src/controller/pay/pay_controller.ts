@@ -1,39 +1,39 @@
 // The state and rules of a payment to a service provider: wallets, one row per gateway and
 // currency, the chosen balance type, currency, row and package, the charges and the amount check,
-// and the server-defined input fields with their submission.
-import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+// and the server-defined input fields with their submission (the form and the submission step
+// that withdraw uses too).
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
 
-import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import type { PayPackage, PayPaymentGateway, PayUserWallet } from '@/backend/model/pay/pay_info_model';
 import type { ManualInputField } from '@/backend/model/pay/pay_manual_model';
 import { PayMoneyService } from '@/backend/services/pay_service';
+import { logger } from '@/backend/utils/logger';
 import { LanguageController } from '@/language/language_controller';
-import { files } from '@/platform/files';
 import { Get } from '@/toolkit/container';
-import { Dialogs } from '@/toolkit/dialogs';
-import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
-import { logger } from '@/backend/utils/logger';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
-import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
+import { ServerFieldsForm, type PickerFacts } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+import { ServerFieldsSubmission } from '@/widgets/inputs_widgets/server_fields/server_fields_submission';
+import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 import {
   BALANCE_TYPE_PROFIT,
   BALANCE_TYPE_WALLET,
   ERROR_NOTICE_MS,
   HOME_ROUTE,
-  MAX_FILE_BYTES,
   NOTICE_GREEN,
   NOTICE_RED,
   NOTICE_TEXT,
+  PAY_FIELD_OPTIONS,
   PayTexts,
   SUBMISSION_FAILED_NOTICE_MS,
   SUCCESS_NOTICE_MS,
   SUCCESS_REDIRECT_DELAY_MS,
 } from './pay_constants';
-import { checkForType, requiredMessage } from './pay_field_checks';
 
 /** One gateway and one of its currencies, as the pay pages list them. */
 export interface PayGatewayCurrency {
@@ -50,33 +50,9 @@ export interface PayGatewayCurrency {
   sections: string | undefined;
 }
 
-export interface PayFieldValidation {
-  max: string;
-  mimes: string[];
-  min: string;
-  options: unknown[];
-  required: boolean;
-}
-
-/** One server-defined input field. */
-export interface PayFieldData {
-  type: string;
-  label: string;
-  name: string;
-  required: boolean;
-  validation: PayFieldValidation;
-}
-
-export interface PickedPayFile {
-  fileName: string;
-  filePath: string;
-  fieldName: string;
-  mimes: string[];
-}
-
 const log = logger('PayController');
 
-function fieldDataOf(field: ManualInputField): PayFieldData {
+function definitionOf(field: ManualInputField): FieldDefinition {
   const v = field.validation;
   return {
     type: field.type,
@@ -95,27 +71,8 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function submissionFailureText(description: string): string {
-  if (description.includes('timeout')) return PayTexts.submitTimeout;
-  if (description.includes('500') || description.includes('Internal Server Error')) return PayTexts.submitServer;
-  if (description.includes('401') || description.includes('unauthorized')) return PayTexts.submitSession;
-  if (description.includes('400') || description.includes('Bad Request')) return PayTexts.submitBadRequest;
-  return PayTexts.submitFailed;
-}
-
 function redNotice(title: string, message: string, durationMs = ERROR_NOTICE_MS): void {
   Notices.show({ title, message, backgroundColor: NOTICE_RED, colorText: NOTICE_TEXT, position: 'top', durationMs });
-}
-
-/** Whether a picked file's extension is among the allowed types (jpg and jpeg count as one). */
-export function isAllowedFile(fileName: string, allowed: readonly string[]): boolean {
-  if (allowed.length === 0) return true;
-  const dot = fileName.lastIndexOf('.');
-  const extension = (dot < 0 ? fileName : fileName.slice(dot + 1)).toLowerCase();
-  return allowed.some((type) => {
-    const t = type.toLowerCase();
-    return t.includes(extension) || t === extension || (t === 'jpg' && extension === 'jpeg') || (t === 'jpeg' && extension === 'jpg');
-  });
 }
 
 export class PayController extends PayMoneyService {
@@ -140,30 +97,25 @@ export class PayController extends PayMoneyService {
   amountError = '';
 
   isLoadingInputFields = false;
-  isSubmitting = false;
   gatewayInstructions = '';
-  textFieldData: PayFieldData[] = [];
-  inputFieldControllers: TextEditingController[] = [];
-  fileFieldData: PayFieldData[] = [];
-  hasFileFields = false;
-  fileFieldCount = 0;
-  /** The accepted file of each file field, in order of the field's first accepted pick. */
-  pickedFiles = new Map<string, PickedPayFile>();
-  fileFieldNames: string[] = [];
-  filePaths: string[] = [];
-  fileNames: string[] = [];
-  fileErrors = new Map<string, string>();
-  fieldErrors = new Map<string, string>();
   /** The newest field load failed: Confirm stays off until a retry brings the fields. */
   fieldsLoadFailed = false;
-  /** A payment went out: nothing more is sent until the return home. */
-  isPaid = false;
+
+  /** The provider's server-defined fields; a text field's error line follows the first of its label. */
+  readonly form = new ServerFieldsForm(PAY_FIELD_OPTIONS);
+  /** One payment at a time, none after the accepted one until the return home. */
+  readonly submission = new ServerFieldsSubmission({
+    texts: PayTexts,
+    homeRoute: HOME_ROUTE,
+    redirectDelayMs: SUCCESS_REDIRECT_DELAY_MS,
+    noticeMs: SUCCESS_NOTICE_MS,
+    failedNoticeMs: SUBMISSION_FAILED_NOTICE_MS,
+    colors: { red: NOTICE_RED, green: NOTICE_GREEN, text: NOTICE_TEXT },
+    collisionLog: log,
+  });
 
   /** The number of the newest field load; an older reply changes nothing. */
   private fieldLoad = 0;
-  /** The live-check listeners of the text fields, stopped with their fields. */
-  private fieldListeners: (() => void)[] = [];
-  private redirectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -187,20 +139,9 @@ export class PayController extends PayMoneyService {
       payAmount: observable,
       amountError: observable,
       isLoadingInputFields: observable,
-      isSubmitting: observable,
       gatewayInstructions: observable,
-      textFieldData: observableRef,
-      inputFieldControllers: observableRef,
-      fileFieldData: observableRef,
-      hasFileFields: observable,
-      pickedFiles: observableShallow,
-      fileFieldNames: observableRef,
-      filePaths: observableRef,
-      fileNames: observableRef,
-      fileErrors: observable,
-      fieldErrors: observable,
       fieldsLoadFailed: observable,
-      isPaid: observable,
+      canSubmit: computed,
       changeCurrency: action,
       changeGateway: action,
       selectPackage: action,
@@ -210,11 +151,7 @@ export class PayController extends PayMoneyService {
       resetCalculations: action,
       setSearchQuery: action,
       clearInputFieldsData: action,
-      _processInputFields: action,
-      _validateField: action,
       clearFieldMessages: action,
-      setFieldError: action,
-      setFileError: action,
     });
     this.onInit();
   }
@@ -224,9 +161,57 @@ export class PayController extends PayMoneyService {
   }
 
   dispose(): void {
-    if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
-    this.redirectTimer = undefined;
-    this.stopFieldListeners();
+    this.submission.dispose();
+    this.form.dispose();
+  }
+
+  // The form's state under the names the pay pages read.
+  get textFieldData(): FieldDefinition[] {
+    return this.form.inputFields;
+  }
+  get inputFieldControllers(): TextEditingController[] {
+    return this.form.textControllers;
+  }
+  get textFieldViews(): ReactElement[] {
+    return this.form.textFieldViews;
+  }
+  get fileFieldData(): FieldDefinition[] {
+    return this.form.fileFields;
+  }
+  get fileFieldViews(): ReactElement[] {
+    return this.form.fileFieldViews;
+  }
+  get hasFileFields(): boolean {
+    return this.form.hasFileFields;
+  }
+  get fileFieldCount(): number {
+    return this.form.fileFieldCount;
+  }
+  /** The accepted file of each file field, in order of the field's first accepted pick. */
+  get pickedFiles(): Map<string, FileRecord> {
+    return this.form.uploadedFiles;
+  }
+  get fileFieldNames(): string[] {
+    return this.form.uploadedFileFieldNames;
+  }
+  get filePaths(): string[] {
+    return this.form.uploadedFilePaths;
+  }
+  get fileNames(): string[] {
+    return this.form.uploadedFileNames;
+  }
+  get fieldErrors(): Map<string, string> {
+    return this.form.fieldErrors;
+  }
+  get fileErrors(): Map<string, string> {
+    return this.form.fileErrors;
+  }
+  get isSubmitting(): boolean {
+    return this.submission.isSubmitting;
+  }
+  /** A payment went out: nothing more is sent until the return home. */
+  get isPaid(): boolean {
+    return this.submission.isFinished;
   }
 
   // Loading ------------------------------------------------------------------------------------
@@ -462,10 +447,8 @@ export class PayController extends PayMoneyService {
             this.fieldsLoadFailed = true;
             return;
           }
-          const kept = opts.keepEntries ? this.entries() : undefined;
           this.gatewayInstructions = model.data.gateway.desc;
-          this._processInputFields(model.data.inputFields.map(fieldDataOf));
-          if (kept) this.restoreEntries(kept);
+          this.form.processInputFields(model.data.inputFields.map(definitionOf), opts);
         } catch (error) {
           print(`❌ Error loading Pay input fields: ${describe(error)}`);
           this.clearInputFieldsData();
@@ -480,173 +463,41 @@ export class PayController extends PayMoneyService {
     }
   }
 
-  /** What the user has typed (by field name) and picked, to carry over a reload. */
-  private entries(): { texts: Map<string, string>; files: PickedPayFile[] } {
-    const texts = new Map<string, string>();
-    this.textFieldData.forEach((field, i) => {
-      const text = this.inputFieldControllers[i]?.text ?? '';
-      if (text !== '' && !texts.has(field.name)) texts.set(field.name, text);
-    });
-    return { texts, files: [...this.pickedFiles.values()] };
-  }
-
-  private restoreEntries({ texts, files: picked }: { texts: Map<string, string>; files: PickedPayFile[] }): void {
-    this.textFieldData.forEach((field, i) => {
-      const text = texts.get(field.name);
-      if (text !== undefined) this.inputFieldControllers[i]?.setText(text);
-    });
-    for (const file of picked) {
-      const field = this.fileFieldData.find((f) => f.name === file.fieldName);
-      if (field && isAllowedFile(file.fileName, field.validation.mimes)) this.recordPick({ ...file, mimes: [...field.validation.mimes] });
-    }
-  }
-
   clearInputFieldsData(): void {
-    this.emptyFields();
+    this.form.clearInputFieldsData();
     this.gatewayInstructions = '';
     this.fieldsLoadFailed = false;
   }
 
-  private stopFieldListeners(): void {
-    for (const stop of this.fieldListeners) stop();
-    this.fieldListeners = [];
+  _processInputFields(fields: readonly FieldDefinition[]): void {
+    this.form.processInputFields(fields);
   }
 
-  private emptyFields(): void {
-    this.stopFieldListeners();
-    this.inputFieldControllers = [];
-    this.textFieldData = [];
-    this.fileFieldData = [];
-    this.filePaths = [];
-    this.fileFieldNames = [];
-    this.fileNames = [];
-    this.pickedFiles = new Map();
-    this.fileErrors.clear();
-    this.fieldErrors.clear();
-    this.hasFileFields = false;
-    this.fileFieldCount = 0;
-  }
-
-  _processInputFields(fields: readonly PayFieldData[]): void {
-    this.emptyFields();
-    const texts: PayFieldData[] = [];
-    const editors: TextEditingController[] = [];
-    const uploads: PayFieldData[] = [];
-    for (const field of fields) {
-      if (field.type.includes('file')) {
-        this.fileFieldCount += 1;
-        this.hasFileFields = true;
-        uploads.push(field);
-      } else {
-        const editor = new TextEditingController();
-        this.fieldListeners.push(
-          reaction(
-            () => editor.text,
-            (text) => this._validateField(field.name, text, field.validation, field.label),
-          ),
-        );
-        editors.push(editor);
-        texts.push(field);
-      }
-    }
-    this.textFieldData = texts;
-    this.inputFieldControllers = editors;
-    this.fileFieldData = uploads;
-  }
-
-  _getFieldDataByName(name: string): PayFieldData | undefined {
-    return this.textFieldData.find((f) => f.name === name);
+  _getFieldDataByName(name: string): FieldDefinition | undefined {
+    return this.form.getFieldDataByName(name);
   }
 
   /** The message under a text field: that of the first field with the same label. */
   textFieldError(label: string): string | undefined {
-    const name = this.textFieldData.find((f) => f.label === label)?.name ?? '';
-    return this.fieldErrors.get(name);
+    return this.form.fieldErrors.get(this.form.errorNameOf(label, ''));
   }
 
-  _validateField(name: string, value: string, validation: PayFieldValidation, label: string): void {
-    const field = this._getFieldDataByName(name);
-    if (!field) return;
-    this.fieldErrors.delete(name);
-    if (field.required && value === '') {
-      this.fieldErrors.set(name, requiredMessage(label));
-      return;
-    }
-    if (value === '') return;
-    const message = checkForType(field.type)?.(value, label, validation.min, validation.max);
-    if (message !== undefined) this.fieldErrors.set(name, message);
-  }
-
-  setFieldError(name: string, message: string): void {
-    this.fieldErrors.set(name, message);
-  }
-
-  setFileError(name: string, message: string): void {
-    this.fileErrors.set(name, message);
-  }
-
+  /** Empties the error lines of every field. */
   clearFieldMessages(): void {
-    this.fileErrors.clear();
-    this.fieldErrors.clear();
+    this.form.fieldErrors.clear();
+    this.form.fileErrors.clear();
   }
 
-  /**
-   * Checks a picked file against the field's allowed types and the size limit, then records it.
-   * `size` is the picker's own figure; without it the file's size is read from disk. `pickedName`
-   * is the picker's name of the file, for addresses whose last segment is no file name (a web
-   * build's blob: address); on the phone it is the path's last segment anyway.
-   */
-  async updateImageData(
-    name: string,
-    path: string,
-    allowed: readonly string[],
-    size?: number | null,
-    pickedName?: string,
-  ): Promise<void> {
-    runInAction(() => this.fileErrors.delete(name));
-    const fileName = pickedName || path.slice(path.lastIndexOf('/') + 1);
-    if (!isAllowedFile(fileName, allowed)) {
-      this.setFileError(name, `${PayTexts.invalidFileType}${allowed.join(', ')}`);
-      return;
-    }
-    let bytes = size ?? null;
-    if (bytes === null) {
-      try {
-        bytes = await files.size(path);
-      } catch {
-        bytes = null;
-      }
-    }
-    if (bytes !== null && bytes > MAX_FILE_BYTES) {
-      this.setFileError(name, PayTexts.fileTooLarge);
-      return;
-    }
-    this.recordPick({ fileName, filePath: path, fieldName: name, mimes: [...allowed] });
-  }
-
-  private recordPick(file: PickedPayFile): void {
-    const { fieldName: name, filePath: path, fileName } = file;
-    runInAction(() => {
-      const picked = new Map(this.pickedFiles);
-      picked.set(name, file);
-      this.pickedFiles = picked;
-      const at = this.fileFieldNames.indexOf(name);
-      if (at >= 0) {
-        this.filePaths = this.filePaths.map((p, i) => (i === at ? path : p));
-        this.fileNames = this.fileNames.map((n, i) => (i === at ? fileName : n));
-      } else {
-        this.fileFieldNames = [...this.fileFieldNames, name];
-        this.filePaths = [...this.filePaths, path];
-        this.fileNames = [...this.fileNames, fileName];
-      }
-    });
+  /** Picked file of a file field: checked, and recorded when it passes. */
+  updateImageData(name: string, path: string, allowed: readonly string[], picked?: PickerFacts): Promise<void> {
+    return this.form.updateImageData(name, path, allowed, picked);
   }
 
   // Submission ---------------------------------------------------------------------------------
 
   /** Whether Confirm may send: fields loaded, nothing running, nothing paid yet. */
   get canSubmit(): boolean {
-    return !this.isSubmitting && !this.isPaid && !this.isLoadingInputFields && !this.fieldsLoadFailed;
+    return !this.submission.isBusy && !this.isLoadingInputFields && !this.fieldsLoadFailed;
   }
 
   /**
@@ -656,80 +507,28 @@ export class PayController extends PayMoneyService {
    */
   async paySubmitProcess(): Promise<void> {
     if (!this.canSubmit) return;
-    runInAction(() => {
-      this.isSubmitting = true;
-    });
-    try {
-      const parsed = parseFormattedNumber(this.amountText);
-      const body: Record<string, string> = {
-        payment_gateway: this.selectedGatewayAlias,
-        amount: parsed === undefined ? this.amountText : decimalText(parsed),
-        wallet_type: this.selectedBalanceType,
-        wallet_currency: this.selectedCurrency,
-      };
-      const pack = this.selectedPackage;
-      if (pack) {
-        body.package_amount = pack.amount;
-        body.package_description = pack.description;
-        body.package_price = pack.price;
-      }
-      const fixedKeys = new Set(Object.keys(body));
-      this.textFieldData.forEach((field, index) => {
-        // A server field named like a fixed key takes its place, as the server defines it.
-        if (fixedKeys.has(field.name)) log.w(`Pay field "${field.name}" replaces the key of the same name`);
-        body[field.name] = (this.inputFieldControllers[index]?.text ?? '').trim();
-      });
-      const fieldNames: string[] = [];
-      const paths: string[] = [];
-      for (const picked of this.pickedFiles.values()) {
-        if (picked.filePath === '') continue;
-        fieldNames.push(picked.fieldName);
-        paths.push(picked.filePath);
-      }
-      const result = await this.paySubmitProcessApi(body, fieldNames, paths);
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
-      if (!result) {
-        redNotice(PayTexts.error, PayTexts.submitFailedRetry);
-        return;
-      }
-      this.afterSuccess(result);
-    } catch (error) {
-      runInAction(() => {
-        this.isSubmitting = false;
-      });
-      redNotice(PayTexts.submissionFailed, submissionFailureText(describe(error)), SUBMISSION_FAILED_NOTICE_MS);
+    const parsed = parseFormattedNumber(this.amountText);
+    const fixed: Record<string, string> = {
+      payment_gateway: this.selectedGatewayAlias,
+      amount: parsed === undefined ? this.amountText : decimalText(parsed),
+      wallet_type: this.selectedBalanceType,
+      wallet_currency: this.selectedCurrency,
+    };
+    const pack = this.selectedPackage;
+    if (pack) {
+      fixed.package_amount = pack.amount;
+      fixed.package_description = pack.description;
+      fixed.package_price = pack.price;
     }
-  }
-
-  private afterSuccess(result: CommonSuccessModel): void {
-    const text = result.message.success[0] ?? '';
-    runInAction(() => {
-      this.isPaid = true;
-      this.amountText = '';
-      this.formattedAmount = '';
-      this.resetCalculations();
-      this.amountError = '';
-      this.clearInputFieldsData();
-      this.selectedPackage = undefined;
-    });
-    Notices.show({
-      title: PayTexts.success,
-      message: text,
-      backgroundColor: NOTICE_GREEN,
-      colorText: NOTICE_TEXT,
-      position: 'top',
-      durationMs: SUCCESS_NOTICE_MS,
-    });
-    this.redirectTimer = setTimeout(() => {
-      this.redirectTimer = undefined;
-      // The payment details page lies over the stack without a route name: it goes with the stack.
-      while (Dialogs.isOpen) Dialogs.closeTop();
-      void Nav.offAllNamed(HOME_ROUTE);
+    await this.submission.submit(fixed, this.form, (body, names, paths) => this.paySubmitProcessApi(body, names, paths), () =>
       runInAction(() => {
-        this.isPaid = false;
-      });
-    }, SUCCESS_REDIRECT_DELAY_MS);
+        this.amountText = '';
+        this.formattedAmount = '';
+        this.resetCalculations();
+        this.amountError = '';
+        this.clearInputFieldsData();
+        this.selectedPackage = undefined;
+      }),
+    );
   }
 }

@@ -1,4 +1,8 @@
 // Balance types, delays, colours and fixed English texts of the withdraw pages.
+import type { ServerFieldsOptions } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+
+/** The withdraw form of server-defined fields: a text field's error line follows the first of its label. */
+export const WITHDRAW_FIELD_OPTIONS: ServerFieldsOptions = { errorLineByLabel: true, fileErrorWeight: '500' };
 
 export const BALANCE_TYPE_WALLET = 'c_balance';
 export const BALANCE_TYPE_PROFIT = 'p_balance';

@@ -7,13 +7,13 @@ import type { ReactElement } from 'react';
 import type { WithdrawUserWallet } from '@/backend/model/withdraw_money/withdraw_money_model';
 import type { ManualInputField } from '@/backend/model/withdraw_money/withdraw_manual_model';
 import { WithdrawMoneyService } from '@/backend/services/withdraw_service';
-import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+import { ServerFieldsSubmission } from '@/widgets/inputs_widgets/server_fields/server_fields_submission';
 import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
 
@@ -27,6 +27,7 @@ import {
   NOTICE_TEXT,
   SUBMISSION_FAILED_NOTICE_MS,
   SUCCESS_REDIRECT_DELAY_MS,
+  WITHDRAW_FIELD_OPTIONS,
   WithdrawTexts as T,
 } from './withdraw_constants';
 
@@ -46,14 +47,6 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function submissionFailureText(description: string): string {
-  if (description.includes('timeout')) return T.submitTimeout;
-  if (description.includes('500') || description.includes('Internal Server Error')) return T.submitServer;
-  if (description.includes('401') || description.includes('unauthorized')) return T.submitSession;
-  if (description.includes('400') || description.includes('Bad Request')) return T.submitBadRequest;
-  return T.submitFailed;
-}
-
 function redNotice(title: string, message: string, durationMs = NOTICE_MS): void {
   Notices.show({ title, message, backgroundColor: NOTICE_RED, colorText: NOTICE_TEXT, position: 'top', durationMs });
 }
@@ -70,9 +63,6 @@ function definitionOf(field: ManualInputField): FieldDefinition {
 
 export class WithdrawController extends WithdrawMoneyService {
   isLoading = false;
-  isSubmitting = false;
-  /** The withdrawal was accepted: nothing more is sent while the page waits to go home. */
-  isFinished = false;
   isLoadingFields = false;
   selectedBalanceType: string = BALANCE_TYPE_WALLET;
   selectedCurrency = '';
@@ -91,9 +81,18 @@ export class WithdrawController extends WithdrawMoneyService {
   gatewayDescription = '';
 
   /** The gateway's server-defined fields; its error lines follow the first field of the same label. */
-  readonly form = new ServerFieldsForm({ errorLineByLabel: true, fileErrorWeight: '500' });
+  readonly form = new ServerFieldsForm(WITHDRAW_FIELD_OPTIONS);
+  /** One withdrawal at a time, none after the accepted one while the page waits to go home. */
+  readonly submission = new ServerFieldsSubmission({
+    texts: T,
+    homeRoute: HOME_ROUTE,
+    redirectDelayMs: SUCCESS_REDIRECT_DELAY_MS,
+    noticeMs: NOTICE_MS,
+    failedNoticeMs: SUBMISSION_FAILED_NOTICE_MS,
+    colors: { red: NOTICE_RED, green: NOTICE_GREEN, text: NOTICE_TEXT },
+    printFiles: true,
+  });
 
-  private redirectTimer: ReturnType<typeof setTimeout> | undefined;
   /** Tags the field loads: only the newest one, for the gateway still chosen, builds the form. */
   private fieldsLoad = 0;
 
@@ -101,8 +100,6 @@ export class WithdrawController extends WithdrawMoneyService {
     super();
     makeObservable(this, {
       isLoading: observable,
-      isSubmitting: observable,
-      isFinished: observable,
       isLoadingFields: observable,
       selectedBalanceType: observable,
       selectedCurrency: observable,
@@ -368,62 +365,36 @@ export class WithdrawController extends WithdrawMoneyService {
     return this.form.updateImageData(name, path, mimes);
   }
 
+  get isSubmitting(): boolean {
+    return this.submission.isSubmitting;
+  }
+
+  /** The withdrawal was accepted: nothing more is sent while the page waits to go home. */
+  get isFinished(): boolean {
+    return this.submission.isFinished;
+  }
+
+  /**
+   * One withdrawal per press: a second submit while one runs, or after the accepted one while
+   * the page waits to go home, would send money again.
+   */
   async withdrawSubmitProcess(): Promise<void> {
-    // One withdrawal per press: a second submit while one runs, or after the accepted one while
-    // the page waits to go home, would send money again.
-    if (this.isSubmitting || this.isFinished) return;
-    runInAction(() => (this.isSubmitting = true));
     const parsed = parseFormattedNumber(this.amount);
-    const body: Record<string, string> = {
+    const fixed: Record<string, string> = {
       payment_gateway: this.selectedGateway,
       amount: parsed === undefined ? this.amount : decimalText(parsed),
       wallet_type: this.selectedBalanceType,
       wallet_currency: this.selectedCurrency,
     };
-    for (const [name, text] of this.form.textValues({ trim: true })) body[name] = text;
-    const fieldNames: string[] = [];
-    const paths: string[] = [];
-    for (const file of this.form.filesToSend()) {
-      print(`📤 Including file for field: ${file.fieldName}, path: ${file.filePath}`);
-      fieldNames.push(file.fieldName);
-      paths.push(file.filePath);
-    }
-    try {
-      const model = await this.withdrawSubmitProcessApi(body, fieldNames, paths);
-      if (this.ended) return;
-      if (!model) {
-        runInAction(() => (this.isSubmitting = false));
-        redNotice(T.error, T.submitFailedRetry);
-        return;
-      }
-      const message = model.message.success[0] ?? '';
+    await this.submission.submit(fixed, this.form, (body, names, paths) => this.withdrawSubmitProcessApi(body, names, paths), () =>
       runInAction(() => {
-        this.isSubmitting = false;
-        this.isFinished = true;
         this.amount = '';
         this.formattedAmount = '';
         this.resetCalculations();
         this.amountError = '';
         this.clearInputFieldsData();
-      });
-      Notices.show({
-        title: T.success,
-        message,
-        backgroundColor: NOTICE_GREEN,
-        colorText: NOTICE_TEXT,
-        position: 'top',
-        durationMs: NOTICE_MS,
-      });
-      if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
-      this.redirectTimer = setTimeout(() => {
-        this.redirectTimer = undefined;
-        void Nav.offAllNamed(HOME_ROUTE);
-      }, SUCCESS_REDIRECT_DELAY_MS);
-    } catch (error) {
-      if (this.ended) return;
-      runInAction(() => (this.isSubmitting = false));
-      redNotice(T.submissionFailed, submissionFailureText(describe(error)), SUBMISSION_FAILED_NOTICE_MS);
-    }
+      }),
+    );
   }
 
   /** Exactly two decimals, grouped: 1234.5 gives "1,234.50". */
@@ -434,8 +405,7 @@ export class WithdrawController extends WithdrawMoneyService {
   /** Leaving the withdrawal ends its work: a reply that comes later shows and changes nothing. */
   dispose(): void {
     this.ended = true;
-    if (this.redirectTimer !== undefined) clearTimeout(this.redirectTimer);
-    this.redirectTimer = undefined;
+    this.submission.dispose();
     this.form.dispose();
   }
 }

@@ -1,6 +1,6 @@
 // The payment details page: what is about to be paid, the gateway's instructions and its
 // server-defined fields. Confirm checks that every required field holds a value, then submits.
-// It has no route name: it is laid over the pay screen, and the back step closes it.
+// It has no route name: it is a page pushed over the pay screen, and the back step pops it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
@@ -8,10 +8,9 @@ import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithou
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { PayController } from '@/controller/pay/pay_controller';
 import { PayTexts } from '@/controller/pay/pay_constants';
-import { requiredMessage } from '@/controller/pay/pay_field_checks';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
-import { Dialogs } from '@/toolkit/dialogs';
+import { Nav } from '@/toolkit/navigation';
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
@@ -21,7 +20,6 @@ import { ScreenBackground } from '@/widgets/container/screen_background';
 import { DetailsIcon, InstructionsBox, NothingMoreRequiredBox } from '@/widgets/container/details_page_parts';
 import { translate } from '@/widgets/text/translation';
 
-import { PayFileFieldView, PayTextFieldView } from './pay_field_views';
 
 function Item({ label, value }: { label: string; value: string }) {
   return (
@@ -73,26 +71,6 @@ function FieldsLoadFailedBox({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Only presence is tested here; the live format checks do not hold a submission back. */
-function requiredValuesMissing(controller: PayController): boolean {
-  controller.clearFieldMessages();
-  let missing = false;
-  for (const field of controller.fileFieldData) {
-    if (field.required && !controller.pickedFiles.has(field.name)) {
-      controller.setFileError(field.name, requiredMessage(field.label));
-      missing = true;
-    }
-  }
-  controller.textFieldData.forEach((field, index) => {
-    const text = (controller.inputFieldControllers[index]?.text ?? '').trim();
-    if (field.required && text === '') {
-      controller.setFieldError(field.name, requiredMessage(field.label));
-      missing = true;
-    }
-  });
-  return missing;
-}
-
 export const ManualPayScreen = observer(function ManualPayScreen({ title }: { title: string }) {
   const controller = Get.find(PayController);
   const language = Get.find(LanguageController);
@@ -117,12 +95,13 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
   const confirm = async () => {
     Keyboard.dismiss();
     if (!controller.canSubmit) return;
-    if (requiredValuesMissing(controller)) return;
+    // Only presence is tested here; the live format checks do not hold a submission back.
+    if (!controller.form.requireValues()) return;
     await controller.paySubmitProcess();
   };
 
-  const texts = controller.textFieldData;
-  const uploads = controller.fileFieldData;
+  const texts = controller.textFieldViews;
+  const uploads = controller.fileFieldViews;
   return (
     <View style={styles.page}>
       <ScreenBackground corners="trailing">
@@ -138,9 +117,9 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
             >
               <Summary controller={controller} />
               <InstructionsBox html={controller.gatewayInstructions} />
-              {texts.map((field, index) => (
-                <View key={`${field.name}-${index}`} style={styles.spaced}>
-                  <PayTextFieldView controller={controller} index={index} />
+              {texts.map((view, index) => (
+                <View key={`text-${index}`} style={styles.spaced}>
+                  {view}
                 </View>
               ))}
               <View style={styles.spaced} />
@@ -149,8 +128,8 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
                   <Text allowFontScaling={false} style={styles.headingText}>
                     {language.getTranslation('appLUploadDocuments')}
                   </Text>
-                  {uploads.map((field, index) => (
-                    <PayFileFieldView key={`${field.name}-${index}`} controller={controller} field={field} />
+                  {uploads.map((view, index) => (
+                    <View key={`file-${index}`}>{view}</View>
                   ))}
                 </View>
               ) : null}
@@ -177,14 +156,13 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
   );
 });
 
-/** Lays the payment details page over the pay screen; the back step closes it. */
+/** Pushes the payment details page over the pay screen; the back step pops it. */
 export function openManualPayStep(title: string): Promise<unknown> {
-  return Dialogs.show(() => <ManualPayScreen title={title} />, { dismissible: false });
+  return Nav.pushPage(() => <ManualPayScreen title={title} />);
 }
 
 const styles = StyleSheet.create({
-  // Over the whole overlay, past the dialog host's own padding.
-  page: { ...StyleSheet.absoluteFill },
+  page: { flex: 1 },
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   spaced: { marginBottom: 16 },

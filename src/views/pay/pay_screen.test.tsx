@@ -121,7 +121,7 @@ describe('from the summary to the submission', () => {
 
   test('missing required values show under their fields and nothing is sent', async () => {
     await toDetails();
-    fireEvent.changeText(screen.getByTestId('pay-field-phone'), '   ');
+    fireEvent.changeText(screen.getByTestId('server-field-phone'), '   ');
     fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
     expect(await screen.findByText('"Phone" is required')).toBeTruthy();
     expect(screen.getByText('"Receipt" is required')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('from the summary to the submission', () => {
 
   test('filled fields and a picked file are submitted; the success notice shows', async () => {
     await toDetails();
-    fireEvent.changeText(screen.getByTestId('pay-field-phone'), '0912345678');
+    fireEvent.changeText(screen.getByTestId('server-field-phone'), '0912345678');
     filePickerFake.results = [filesFake.createFile('slip.jpeg', 'JPEGDATA')];
     fireEvent.press(screen.getByText('Upload'));
     await waitFor(() => expect(Get.find(PayController).pickedFiles.size).toBe(1));
@@ -166,10 +166,10 @@ describe('from the summary to the submission', () => {
     fireEvent.press(await screen.findByText('Confirm'));
     expect(await screen.findByText('Pay - MTN Cash', {}, { timeout: 3000 })).toBeTruthy();
     await waitFor(() => expect(controller.isLoadingInputFields).toBe(true));
-    fireEvent.changeText(screen.getByTestId('pay-field-phone'), '0912345678');
+    fireEvent.changeText(screen.getByTestId('server-field-phone'), '0912345678');
     await act(() => sleep(400));
     await until(() => !controller.isLoadingInputFields, 'fields');
-    expect(screen.getByTestId('pay-field-phone').props.value).toBe('0912345678');
+    expect(screen.getByTestId('server-field-phone').props.value).toBe('0912345678');
   });
 
   test('a failed field load keeps Confirm off and offers a retry; a provider without fields submits at once', async () => {

@@ -33,7 +33,7 @@ export const ServerTextField = observer(function ServerTextField(props: {
   const { form, label, controller, name } = props;
   return (
     <View>
-      <PrimaryInputField controller={controller} hint={`Enter ${label}`} label={label} />
+      <PrimaryInputField controller={controller} hint={`Enter ${label}`} label={label} testID={`server-field-${name}`} />
       <ErrorLine text={form.fieldErrors.get(form.errorNameOf(label, name))} weight="500" />
       <View style={{ height: 0.4 * Dimensions.marginSize }} />
     </View>

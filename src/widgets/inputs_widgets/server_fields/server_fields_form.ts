@@ -1,6 +1,7 @@
 // The form of server-defined fields: text fields checked live by their type and limits, file
-// fields checked by type and size, and the values the submit reads. Deposit and withdraw each
-// hold one; the options carry the points where the withdraw form differs.
+// fields checked by type and size, and the values the submit reads. Deposit, withdraw and pay each
+// hold one, with the same checks, messages and file rules; the options carry the points where
+// their forms differ.
 import { action, makeObservable, observable, observableShallow, reaction, type IReactionDisposer } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 
@@ -34,7 +35,7 @@ export interface PickerFacts {
 }
 
 export interface ServerFieldsOptions {
-  /** A text field's error line follows the first text field of the same label (withdraw). */
+  /** A text field's error line follows the first text field of the same label (withdraw, pay). */
   errorLineByLabel?: boolean;
   /** Weight of a file field's error line. */
   fileErrorWeight?: '400' | '500';
@@ -78,13 +79,18 @@ export class ServerFieldsForm {
       setFileError: action,
       validateField: action,
       validateAllFields: action,
+      requireValues: action,
       clearInputFieldsData: action,
       reset: action,
     });
   }
 
-  /** Replaces the whole form by the given fields, in order. */
-  processInputFields(definitions: readonly FieldDefinition[]): void {
+  /**
+   * Replaces the whole form by the given fields, in order. With `keepEntries` a reload keeps what
+   * the user typed and picked in the fields of the same name (a file only where it is still allowed).
+   */
+  processInputFields(definitions: readonly FieldDefinition[], opts: { keepEntries?: boolean } = {}): void {
+    const kept = opts.keepEntries ? this.entries() : undefined;
     this.reset();
     for (const definition of definitions) {
       if (isFileType(definition.type)) {
@@ -106,6 +112,29 @@ export class ServerFieldsForm {
       }
     }
     log.d(`📝 Processed ${this.inputFields.length} text fields and ${this.fileFields.length} file fields`);
+    if (kept) this.restoreEntries(kept);
+  }
+
+  /** What the user has typed (by field name) and picked. */
+  private entries(): { texts: Map<string, string>; picked: FileRecord[] } {
+    const texts = new Map<string, string>();
+    this.inputFields.forEach((field, i) => {
+      const text = this.textControllers[i]?.text ?? '';
+      if (text !== '' && !texts.has(field.name)) texts.set(field.name, text);
+    });
+    return { texts, picked: [...this.uploadedFiles.values()] };
+  }
+
+  private restoreEntries({ texts, picked }: { texts: Map<string, string>; picked: FileRecord[] }): void {
+    this.inputFields.forEach((field, i) => {
+      const text = texts.get(field.name);
+      if (text !== undefined) this.textControllers[i]?.setText(text);
+    });
+    for (const file of picked) {
+      const field = this.fileFields.find((f) => f.name === file.fieldName);
+      const mimes = field ? mimesOf(field.validation) : [];
+      if (field && isAllowedType(extensionOf(file.fileName), mimes)) this.recordFile({ ...file, mimes });
+    }
   }
 
   /** The name whose error a text field shows. */
@@ -231,6 +260,23 @@ export class ServerFieldsForm {
     }
     log.d(`✅ Validation result: ${valid}`);
     return valid;
+  }
+
+  /**
+   * The presence test of a confirm that looks at nothing else (pay): every message goes, then each
+   * required file field without a file and each required text field empty once trimmed gets its
+   * "is required" line. True when nothing is missing.
+   */
+  requireValues(): boolean {
+    this.fieldErrors.clear();
+    this.fileErrors.clear();
+    for (const field of this.fileFields)
+      if (field.required && !this.uploadedFiles.has(field.name)) this.fileErrors.set(field.name, requiredMessage(field.label));
+    this.inputFields.forEach((field, i) => {
+      if (field.required && (this.textControllers[i]?.text ?? '').trim() === '')
+        this.fieldErrors.set(field.name, requiredMessage(field.label));
+    });
+    return this.fieldErrors.size === 0 && this.fileErrors.size === 0;
   }
 
   /** Text values of the submit: each text field's name with its text, trimmed or as typed. */
