@@ -1,5 +1,6 @@
 // Delays, limits, colours and fixed English texts of the pay pages.
 import type { ServerFieldsOptions } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+import type { SubmissionOptions } from '@/widgets/inputs_widgets/server_fields/server_fields_submission';
 
 /** The pay form of server-defined fields: a text field's error line follows the first of its label. */
 export const PAY_FIELD_OPTIONS: ServerFieldsOptions = { errorLineByLabel: true, fileErrorWeight: '500' };
@@ -55,3 +56,13 @@ export const PayTexts = {
   searchAr: 'بحث',
   retry: 'Retry',
 } as const;
+
+/** The pay submission's notices and the return home after a payment. */
+export const PAY_SUBMISSION_OPTIONS: SubmissionOptions = {
+  texts: PayTexts,
+  homeRoute: HOME_ROUTE,
+  redirectDelayMs: SUCCESS_REDIRECT_DELAY_MS,
+  noticeMs: SUCCESS_NOTICE_MS,
+  failedNoticeMs: SUBMISSION_FAILED_NOTICE_MS,
+  colors: { red: NOTICE_RED, green: NOTICE_GREEN, text: NOTICE_TEXT },
+};

@@ -24,15 +24,11 @@ import {
   BALANCE_TYPE_PROFIT,
   BALANCE_TYPE_WALLET,
   ERROR_NOTICE_MS,
-  HOME_ROUTE,
-  NOTICE_GREEN,
   NOTICE_RED,
   NOTICE_TEXT,
   PAY_FIELD_OPTIONS,
+  PAY_SUBMISSION_OPTIONS,
   PayTexts,
-  SUBMISSION_FAILED_NOTICE_MS,
-  SUCCESS_NOTICE_MS,
-  SUCCESS_REDIRECT_DELAY_MS,
 } from './pay_constants';
 
 /** One gateway and one of its currencies, as the pay pages list them. */
@@ -104,15 +100,7 @@ export class PayController extends PayMoneyService {
   /** The provider's server-defined fields; a text field's error line follows the first of its label. */
   readonly form = new ServerFieldsForm(PAY_FIELD_OPTIONS);
   /** One payment at a time, none after the accepted one until the return home. */
-  readonly submission = new ServerFieldsSubmission({
-    texts: PayTexts,
-    homeRoute: HOME_ROUTE,
-    redirectDelayMs: SUCCESS_REDIRECT_DELAY_MS,
-    noticeMs: SUCCESS_NOTICE_MS,
-    failedNoticeMs: SUBMISSION_FAILED_NOTICE_MS,
-    colors: { red: NOTICE_RED, green: NOTICE_GREEN, text: NOTICE_TEXT },
-    collisionLog: log,
-  });
+  readonly submission = new ServerFieldsSubmission({ ...PAY_SUBMISSION_OPTIONS, collisionLog: log });
 
   /** The number of the newest field load; an older reply changes nothing. */
   private fieldLoad = 0;

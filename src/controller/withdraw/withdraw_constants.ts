@@ -1,5 +1,6 @@
 // Balance types, delays, colours and fixed English texts of the withdraw pages.
 import type { ServerFieldsOptions } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
+import type { SubmissionOptions } from '@/widgets/inputs_widgets/server_fields/server_fields_submission';
 
 /** The withdraw form of server-defined fields: a text field's error line follows the first of its label. */
 export const WITHDRAW_FIELD_OPTIONS: ServerFieldsOptions = { errorLineByLabel: true, fileErrorWeight: '500' };
@@ -43,3 +44,14 @@ export const WithdrawTexts = {
   submitBadRequest: 'Invalid request. Please check your input data.',
   submitFailed: 'Failed to submit withdrawal request.',
 } as const;
+
+/** The withdraw submission's notices and the return home after a withdrawal. */
+export const WITHDRAW_SUBMISSION_OPTIONS: SubmissionOptions = {
+  texts: WithdrawTexts,
+  homeRoute: HOME_ROUTE,
+  redirectDelayMs: SUCCESS_REDIRECT_DELAY_MS,
+  noticeMs: NOTICE_MS,
+  failedNoticeMs: SUBMISSION_FAILED_NOTICE_MS,
+  colors: { red: NOTICE_RED, green: NOTICE_GREEN, text: NOTICE_TEXT },
+  printFiles: true,
+};

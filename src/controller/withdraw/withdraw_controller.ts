@@ -20,14 +20,11 @@ import { translate } from '@/widgets/text/translation';
 import {
   BALANCE_TYPE_PROFIT,
   BALANCE_TYPE_WALLET,
-  HOME_ROUTE,
-  NOTICE_GREEN,
   NOTICE_MS,
   NOTICE_RED,
   NOTICE_TEXT,
-  SUBMISSION_FAILED_NOTICE_MS,
-  SUCCESS_REDIRECT_DELAY_MS,
   WITHDRAW_FIELD_OPTIONS,
+  WITHDRAW_SUBMISSION_OPTIONS,
   WithdrawTexts as T,
 } from './withdraw_constants';
 
@@ -83,15 +80,7 @@ export class WithdrawController extends WithdrawMoneyService {
   /** The gateway's server-defined fields; its error lines follow the first field of the same label. */
   readonly form = new ServerFieldsForm(WITHDRAW_FIELD_OPTIONS);
   /** One withdrawal at a time, none after the accepted one while the page waits to go home. */
-  readonly submission = new ServerFieldsSubmission({
-    texts: T,
-    homeRoute: HOME_ROUTE,
-    redirectDelayMs: SUCCESS_REDIRECT_DELAY_MS,
-    noticeMs: NOTICE_MS,
-    failedNoticeMs: SUBMISSION_FAILED_NOTICE_MS,
-    colors: { red: NOTICE_RED, green: NOTICE_GREEN, text: NOTICE_TEXT },
-    printFiles: true,
-  });
+  readonly submission = new ServerFieldsSubmission(WITHDRAW_SUBMISSION_OPTIONS);
 
   /** Tags the field loads: only the newest one, for the gateway still chosen, builds the form. */
   private fieldsLoad = 0;
