@@ -1,6 +1,7 @@
 // Adding money on the fake server: the gateway list, a manual gateway's fields, the automatic,
 // crypto and card submits and the confirmations. What the server received is kept for tests
-// (of a card payment only the identifier and the card's last four digits).
+// (of a card payment only the identifier and the card's last four digits). A manual deposit
+// also enters the account's transaction log as a pending deposit, as the real server does.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeState } from '../state';
 import {
@@ -11,6 +12,7 @@ import {
   fakeManualFields,
 } from '../fixtures/deposit_gateways';
 import { dashboardState, defaultWallets } from './dashboard';
+import { defaultTransactions, fakeTransaction, transactionsState } from './transactions';
 
 export const CRYPTO_CONFIRM_PATH = '/user/add-money/crypto/confirm';
 export const FAKE_GATEWAY_PAGE = '/fake-gateway/pay';
@@ -111,9 +113,29 @@ export function register(router: Router, state: FakeState): void {
 
   router.on('POST', '/user/add-money/manual/submit', (req) => {
     const deposit = depositState(state);
-    if (!signedIn(req)) return unauthenticated;
+    const account = signedIn(req);
+    if (!account) return unauthenticated;
     if (!req.files.receipt) return { status: 422, body: { message: 'The receipt field is required.' } };
     deposit.manualSubmissions.push({ fields: { ...req.body }, files: { ...req.files } });
+    const chosen = method(req.body.currency);
+    const amount = Number(req.body.amount);
+    const charge = chosen ? chosen.fixed_charge + (amount * chosen.percent_charge) / 100 : 0;
+    const log = (transactionsState(state).items[account.email] ??= defaultTransactions());
+    log.unshift(
+      fakeTransaction(1000 + deposit.manualSubmissions.length, {
+        alias: chosen?.alias ?? null,
+        gateway_name: chosen?.name ?? null,
+        trx_id: `AM9${String(deposit.manualSubmissions.length).padStart(7, '0')}`,
+        request_amount: amount,
+        request_currency: String(req.body.wallet_currency ?? ''),
+        total_charge: charge,
+        total_payable: amount + charge,
+        receive_amount: amount,
+        payment_currency: String(req.body.wallet_currency ?? ''),
+        status: 2,
+        created_at: new Date().toISOString(),
+      }),
+    );
     return { body: { message: { success: ['Add money request sent to admin successfully'] } } };
   });
 
