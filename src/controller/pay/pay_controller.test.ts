@@ -215,6 +215,7 @@ describe('submission', () => {
         ['note', ''],
       ]);
       expect(submission.files.receipt).toMatchObject({ name: 'receipt.png', text: 'PNGDATA' });
+      expect(dashboardState(server.fb().state).wallets['verified@example.com'][0].balance).toBe(5000 - 25);
       expect(toastFake.texts()).toEqual(['Payment request submitted successfully']);
       expect(Notices.current).toMatchObject({ title: 'Success', message: 'Payment request submitted successfully' });
       expect([controller.amountText, controller.selectedPackage, controller.textFieldData]).toEqual(['', undefined, []]);
@@ -333,7 +334,7 @@ describe('one payment per Confirm', () => {
     setBalance(5000);
     payState(server.fb().state).inputFields['pay-water-manual'] = {
       gateway: {},
-      input_fields: [{ type: 'text', label: 'Amount', name: 'amount', required: false }],
+      input_fields: [{ type: 'text', label: 'Description', name: 'package_description', required: false }],
     };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
@@ -343,10 +344,10 @@ describe('one payment per Confirm', () => {
       controller.inputFieldControllers[0].setText('secret-99');
       await controller.paySubmitProcess();
       const [submission] = payState(server.fb().state).submissions;
-      expect(Object.keys(submission.body)[1]).toBe('amount');
-      expect(submission.body.amount).toBe('secret-99');
+      expect(Object.keys(submission.body)[5]).toBe('package_description');
+      expect(submission.body.package_description).toBe('secret-99');
       const lines = warn.mock.calls.map((c) => String(c[0]));
-      expect(lines.some((l) => l.includes('"amount"'))).toBe(true);
+      expect(lines.some((l) => l.includes('"package_description"'))).toBe(true);
       expect(lines.some((l) => l.includes('secret-99'))).toBe(false);
     } finally {
       warn.mockRestore();

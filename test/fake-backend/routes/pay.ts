@@ -1,5 +1,6 @@
 // Payments to providers: the pay information, each gateway currency's input fields and the
-// multipart submission. Submissions are kept so tests can read what arrived.
+// multipart submission. An accepted payment takes its amount from the chosen balance of the wallet
+// in its currency; submissions are kept so tests can read what arrived.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { PAY_SUCCESS_TEXT, payGateways, payInputFields } from '../fixtures/pay_gateways';
@@ -15,6 +16,8 @@ export interface PayState {
   gateways: Record<string, unknown>[];
   inputFields: Record<string, Record<string, unknown>>;
   submissions: PaySubmission[];
+  /** How long the pay information takes to answer (a slow server: the dashboard draws first). */
+  infoDelayMs?: number;
 }
 
 export function payState(state: FakeState): PayState {
@@ -39,6 +42,7 @@ export function register(router: Router, state: FakeState): void {
     if (!account) return unauthenticated;
     const wallets = (dashboardState(state).wallets[account.email] ??= defaultWallets());
     return {
+      delayMs: payState(state).infoDelayMs,
       body: {
         type: 'success',
         message: { success: ['Pay information'] },
@@ -70,6 +74,16 @@ export function register(router: Router, state: FakeState): void {
       (g.currencies as { alias: string }[]).some((c) => c.alias === req.body.payment_gateway),
     );
     if (!known) return { status: 422, body: { message: 'The selected payment gateway is invalid.' } };
+    const amount = Number(typeof req.body.amount === 'string' ? req.body.amount : NaN);
+    if (!(amount > 0)) return { status: 422, body: { message: 'The amount field is required.' } };
+    const wallets = (dashboardState(state).wallets[account.email] ??= defaultWallets());
+    const wallet = wallets.find((w) => w.currency.code === req.body.wallet_currency);
+    if (!wallet) return { status: 422, body: { message: 'The selected wallet currency is invalid.' } };
+    const profit = req.body.wallet_type === 'p_balance';
+    const balance = (profit ? wallet.profit_balance : wallet.balance) ?? 0;
+    if (amount > balance) return { body: { type: 'error', message: { error: ['Insufficient balance'] } } };
+    if (profit) wallet.profit_balance = balance - amount;
+    else wallet.balance = balance - amount;
     payState(state).submissions.push({ email: account.email, body: req.body, files: req.files });
     return { body: { type: 'success', message: { success: [PAY_SUCCESS_TEXT] } } };
   });
