@@ -12,4 +12,13 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// Android (one Hermes bundle): a module is evaluated when first used, not when its importer is, so
+// start-up evaluates only what the first screen reaches; a route group's re-exports stay lazy too.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  const inline = options.platform === 'android';
+  return { ...base, transform: { ...base.transform, inlineRequires: inline } };
+};
+
 module.exports = config;

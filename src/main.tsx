@@ -23,6 +23,7 @@ import { ToastHost } from '@/platform/toast';
 import { Routes } from '@/routes';
 import { AppNavigator } from '@/toolkit/app_navigator';
 import { Get } from '@/toolkit/container';
+import { preloadRoute } from '@/toolkit/lazy_route';
 import { DialogHost } from '@/toolkit/dialog_host';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
@@ -58,6 +59,11 @@ const startup = new StartupState();
 export async function main(): Promise<void> {
   await LocalStorage.init();
   markLockedOnColdStart();
+  // The first route's code (a chunk on the web) loads alongside the steps below, so it draws at once.
+  const initialRoute = MyApp._getInitialRoute();
+  const firstRoute = preloadRoute(Routes.list.find((r) => r.name === initialRoute)).catch((e: unknown) =>
+    diagnosticPrint(`❌ First screen not loaded: ${String(e)}`),
+  );
   try {
     await push.init();
   } catch (e) {
@@ -71,6 +77,7 @@ export async function main(): Promise<void> {
   void orientation.lockPortrait();
   systemBars.applyStartupStyle();
   await loadAppFonts();
+  await firstRoute;
   startup.markReady();
 }
 

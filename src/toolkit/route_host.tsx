@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 
 import { Get } from './container';
+import { LazyRouteScreen } from './lazy_route';
 import { argumentsOf, type RouteParams } from './opened_routes';
 import { RouteContext, type RouteInstance } from './route_context';
 import type { RouteEntry } from './route_entry';
@@ -11,10 +12,13 @@ interface Props {
   route: RouteProp<ParamListBase>;
 }
 
-/** One route instance: runs the binding in the route's scope, then makes the screen once. */
+/**
+ * One route instance: runs the binding in the route's scope, then makes the screen once. A lazy
+ * route does both once its code is loaded.
+ */
 export function RouteHost({ entry, route }: Props) {
   const [instance] = useState<RouteInstance>(() => {
-    if (entry.binding) Get.runInScope(route.key, entry.binding);
+    if (!('loader' in entry) && entry.binding) Get.runInScope(route.key, entry.binding);
     const params = route.params as RouteParams | undefined;
     return {
       key: route.key,
@@ -22,10 +26,13 @@ export function RouteHost({ entry, route }: Props) {
       parameters: params?.parameters ?? {},
     };
   });
-  const Screen = entry.screen;
   return (
     <RouteContext.Provider value={instance}>
-      <Screen />
+      {'loader' in entry ? (
+        <LazyRouteScreen loader={entry.loader} routeKey={route.key} />
+      ) : (
+        <entry.screen />
+      )}
     </RouteContext.Provider>
   );
 }
