@@ -55,8 +55,10 @@ class StartupState {
 
 const startup = new StartupState();
 
-/** Start-up, strictly in order; the root view is shown at the end. */
+/** Start-up: the steps that depend on each other strictly in order; the root view is shown at the end. */
 export async function main(): Promise<void> {
+  // The typeface depends on no step below, so it loads while they run.
+  const fonts = loadAppFonts();
   await LocalStorage.init();
   markLockedOnColdStart();
   // The first route's code (a chunk on the web) loads alongside the steps below, so it draws at once.
@@ -76,8 +78,7 @@ export async function main(): Promise<void> {
   await update.isUpdateAvailable();
   void orientation.lockPortrait();
   systemBars.applyStartupStyle();
-  await loadAppFonts();
-  await firstRoute;
+  await Promise.all([fonts, firstRoute]);
   startup.markReady();
 }
 
