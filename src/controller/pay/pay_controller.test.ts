@@ -320,6 +320,11 @@ describe('one payment per Confirm', () => {
       expect(controller.isPaid).toBe(true);
       // The form is emptied by the success: a second payment would go out without an amount.
       await controller.paySubmitProcess();
+      // Back on the pay page before the return home, the same package chosen again: still nothing.
+      controller.changeGateway('pay-water-manual');
+      controller.selectPackage(new PayPackage('1', 'x', '20'));
+      await until(() => !controller.isLoadingInputFields, 'fields');
+      await controller.paySubmitProcess();
       const sent = server.fb().requests.filter((r) => r.path === '/user/pay/submit');
       expect(sent).toHaveLength(1);
       expect(sent[0].body.amount).toBe('20.0');
