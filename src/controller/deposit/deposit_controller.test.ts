@@ -63,6 +63,15 @@ async function loaded(): Promise<DepositController> {
   return controller;
 }
 
+/** The bank transfer's page for 20 USD with its transaction number and a receipt. */
+async function fillManualForm(controller: DepositController): Promise<void> {
+  choose(controller, BANK_TRANSFER);
+  controller.setAmount('20');
+  await controller.manualSubmitProcess();
+  controller.textControllers[0].setText('TX-1');
+  await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+}
+
 function choose(controller: DepositController, alias: string): void {
   const method = controller.allGatewayCurrencies.find((c) => c.alias === alias);
   if (!method) throw new Error(alias);
@@ -139,11 +148,7 @@ describe('the flows', () => {
 
   test('a failed manual confirmation keeps the texts and files', async () => {
     const controller = await loaded();
-    choose(controller, BANK_TRANSFER);
-    controller.setAmount('20');
-    await controller.manualSubmitProcess();
-    controller.textControllers[0].setText('TX-1');
-    await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+    await fillManualForm(controller);
     fb.script('POST', '/user/add-money/manual/submit', { status: 422, body: { message: 'The receipt is unreadable.' } });
     await controller.manualConfirmProcess();
     expect(toastFake.texts()).toContain('The receipt is unreadable.');
@@ -231,27 +236,32 @@ describe('a first step starts once', () => {
   });
 
   test.each([
-    ['the manual confirmation', 'POST', '/user/add-money/manual/submit'],
-    ['the card payment', 'POST', '/user/add-money/authorize-payment-submit'],
-  ] as const)('%s runs once for a double tap', async (what, method, path) => {
+    [
+      'the manual confirmation',
+      '/user/add-money/manual/submit',
+      async (c: DepositController) => {
+        await fillManualForm(c);
+        return () => c.manualConfirmProcess();
+      },
+    ],
+    [
+      'the card payment',
+      '/user/add-money/authorize-payment-submit',
+      async (c: DepositController) => {
+        choose(c, CARD_GATEWAY);
+        c.setAmount('10');
+        await c.automaticSubmitProcess();
+        c.cardNumberController.setText('4111 1111 1111 1111');
+        c.expiryDateController.setText('26/12');
+        c.cvvController.setText('123');
+        return () => c.authorizedSubmitProcess();
+      },
+    ],
+  ] as const)('%s runs once for a double tap', async (_what, path, prepare) => {
     const controller = await loaded();
-    if (what === 'the manual confirmation') {
-      choose(controller, BANK_TRANSFER);
-      controller.setAmount('20');
-      await controller.manualSubmitProcess();
-      controller.textControllers[0].setText('TX-1');
-      await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
-      await Promise.all([controller.manualConfirmProcess(), controller.manualConfirmProcess()]);
-    } else {
-      choose(controller, CARD_GATEWAY);
-      controller.setAmount('10');
-      await controller.automaticSubmitProcess();
-      controller.cardNumberController.setText('4111 1111 1111 1111');
-      controller.expiryDateController.setText('26/12');
-      controller.cvvController.setText('123');
-      await Promise.all([controller.authorizedSubmitProcess(), controller.authorizedSubmitProcess()]);
-    }
-    expect(countOf(method, path)).toBe(1);
+    const send = await prepare(controller);
+    await Promise.all([send(), send()]);
+    expect(countOf('POST', path)).toBe(1);
   });
 });
 
@@ -279,11 +289,7 @@ describe('after the deposit page has gone', () => {
 
   test('a late manual confirmation opens no result page and keeps the form', async () => {
     const controller = await loaded();
-    choose(controller, BANK_TRANSFER);
-    controller.setAmount('20');
-    await controller.manualSubmitProcess();
-    controller.textControllers[0].setText('TX-1');
-    await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+    await fillManualForm(controller);
     toastFake.reset();
     const confirming = controller.manualConfirmProcess();
     controller.dispose();
