@@ -133,6 +133,8 @@ describe('the buy preview of an amount plan', () => {
     ['5001', '5,001', 'Maximum purchase 5,000 USD', true],
     ['100', '100', 'Amount is within valid range', false],
     ['5,000', '5,000', 'Amount is within valid range', false],
+    // An Arabic keyboard's digits.
+    ['٢٥٠٠', '2,500', 'Amount is within valid range', false],
   ])('typing %s shows %s and %s', async (typed, shownText, message, disabled) => {
     await openPreview('olive-grove');
     await waitFor(() => expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(0));

@@ -76,6 +76,16 @@ describe('the withdraw page', () => {
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('1,234');
   });
 
+  test('Arabic-Indic digits are read as digits; a refused character puts back the last accepted text', async () => {
+    const controller = await openWithdraw();
+    await typeAmount('٢٠٠');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('200');
+    expect(controller.amount).toBe('200.0');
+    await typeAmount('200x');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('200');
+    expect(controller.amount).toBe('200.0');
+  });
+
   test('a currency without methods says so, blocks the button and tells why on a tap', async () => {
     await openWithdraw();
     fireEvent.press(screen.getByTestId('withdraw-currency'));

@@ -21,17 +21,19 @@ import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Notices } from '@/toolkit/notices';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
+import { isTypedAmount, toAsciiDigits } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
+import { calculateNewCursorPosition } from '@/widgets/inputs_widgets/amount_entry';
 import { isArabicSelected, translate } from '@/widgets/text/translation';
 
 import { openManualWithdrawScreen } from './manual_withdraw_screen';
 import { showWithdrawSheet } from './withdraw_sheet';
 import { showWithdrawSummary } from './withdraw_summary_dialog';
-import { amountMessage, chargeLine, cursorAfterNonCommas, summaryDecimals } from './withdraw_texts';
+import { amountMessage, chargeLine, summaryDecimals } from './withdraw_texts';
 
 const BOX_HEIGHT = 45;
 const WARNING_ORANGE = '#FFA726';
@@ -243,7 +245,14 @@ const AmountField = observer(function AmountField(props: {
     [],
   );
 
-  const changed = (typed: string) => {
+  const changed = (raw: string) => {
+    // Arabic-Indic digits are the digits they are; any other character is refused and the field
+    // shows its last accepted text again, with the cursor where it stood.
+    const typed = toAsciiDigits(raw);
+    if (!isTypedAmount(typed.replaceAll(',', ''))) {
+      setSelection({ start: cursor.current, end: cursor.current });
+      return;
+    }
     // The cursor after the edit, from where it was and how much the text grew or shrank.
     const at = Math.min(Math.max(cursor.current + typed.length - text.length, 0), typed.length);
     const nonCommaCount = at > 0 && at <= typed.length ? typed.slice(0, at).replaceAll(',', '').length : 0;
@@ -254,7 +263,7 @@ const AmountField = observer(function AmountField(props: {
       frame.current = undefined;
       const shown = controller.formattedAmount;
       if (shown === typed) return;
-      const position = cursorAfterNonCommas(shown, nonCommaCount);
+      const position = calculateNewCursorPosition(shown, nonCommaCount);
       cursor.current = position;
       setText(shown);
       setSelection({ start: position, end: position });

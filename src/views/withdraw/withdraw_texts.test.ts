@@ -1,6 +1,6 @@
 import type { GatewayCurrency } from '@/controller/withdraw/withdraw_controller';
 
-import { amountMessage, chargeLine, cursorAfterNonCommas, summaryDecimals } from './withdraw_texts';
+import { amountMessage, chargeLine, summaryDecimals } from './withdraw_texts';
 
 const t = (key: string) => `<${key}>`;
 
@@ -41,14 +41,4 @@ test.each([
   ['USD', 2],
 ])('summary decimals of %p: %p', (code, decimals) => {
   expect(summaryDecimals(code)).toBe(decimals);
-});
-
-test.each([
-  ['1,234', 4, 5],
-  ['234', 0, 0],
-  ['1,234', 1, 1],
-  ['1,234', 2, 3],
-  ['12', 5, 2],
-])('in %p after %p non-comma characters the cursor is at %p', (text, count, at) => {
-  expect(cursorAfterNonCommas(text, count)).toBe(at);
 });

@@ -44,13 +44,3 @@ export function chargeLine(row: GatewayCurrency, translate: (key: string) => str
   return `${translate('appLCharge')}: ${parts.join(', ')}`;
 }
 
-/** Where the cursor goes after regrouping: after the `count`-th character other than ",". */
-export function cursorAfterNonCommas(text: string, count: number): number {
-  if (count <= 0) return 0;
-  let seen = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    if (text[i] !== ',') seen += 1;
-    if (seen === count) return i + 1;
-  }
-  return text.length;
-}

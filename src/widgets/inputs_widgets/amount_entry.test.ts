@@ -50,6 +50,16 @@ test.each([
   expect(handleAmountChange(previous, typed, typed.length)).toEqual({ text: previous });
 });
 
+test.each([
+  ['1,234', 4, 5],
+  ['234', 0, 0],
+  ['1,234', 1, 1],
+  ['1,234', 2, 3],
+  ['12', 5, 2],
+])('in %p after %p non-comma characters the cursor is at %p', (text, count, at) => {
+  expect(calculateNewCursorPosition(text, count)).toBe(at);
+});
+
 test('the cursor walks non-comma characters and stops at the end', () => {
   expect(calculateNewCursorPosition('1,273,456', 4)).toBe(5);
   expect(calculateNewCursorPosition('1,234', 9)).toBe(5);

@@ -3,6 +3,7 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { toAsciiDigits } from '@/utils/decimal_text';
 import { interFamily } from '@/utils/fonts';
 
 const FIELD_HEIGHT = 50;
@@ -48,7 +49,9 @@ export const GroupedNumberField = forwardRef<TextInput, GroupedNumberFieldProps>
       [],
     );
 
-    const changed = (raw: string) => {
+    const changed = (typed: string) => {
+      // Arabic-Indic digits are the digits they are.
+      const raw = toAsciiDigits(typed);
       const at = Math.min(Math.max(cursor.current + raw.length - text.length, 0), raw.length);
       const digitsBefore = raw.slice(0, at).replace(/,/g, '').replace(/\D/g, '').length;
       const digits = raw.replace(/\D/g, '');
