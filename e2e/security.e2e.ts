@@ -128,7 +128,7 @@ test('the lock lies above an open dialog: the deposit summary cannot be pressed 
   await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
   await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
   await page.getByTestId('deposit-currency').click();
-  await page.getByRole('button', { name: 'USD', exact: true }).first().click();
+  await page.getByRole('button', { name: 'USD', exact: true }).last().click();
   await page.getByTestId('deposit-method').click();
   await page.getByRole('button', { name: 'PayPal' }).first().click();
   await page.getByTestId('deposit-amount').fill('50');

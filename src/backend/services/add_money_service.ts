@@ -50,7 +50,7 @@ export class AddMoneyService {
     shown: Shown,
   ): Promise<T | undefined> {
     try {
-      const json = await send(new ApiMethod(false, 'en'));
+      const json = await send(new ApiMethod(false, 'en', { ownerGone: () => this.ended }));
       if (json === undefined) return undefined;
       const model = read(json);
       if (shown !== 'none' && !this.ended) {

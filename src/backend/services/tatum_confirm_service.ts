@@ -20,7 +20,7 @@ export async function addMoneyTatumConfirmProcessApi(
   wanted: () => boolean = () => true,
 ): Promise<CommonSuccessModel | undefined> {
   try {
-    const json = await new ApiMethod(false, 'en').post(address, body);
+    const json = await new ApiMethod(false, 'en', { ownerGone: () => !wanted() }).post(address, body);
     if (json === undefined) return undefined;
     const model = CommonSuccessModel.fromJson(json);
     const first = model.message.success[0];

@@ -50,13 +50,18 @@ export class WithdrawMoneyService {
   /** Set when the owner has gone: a reply that arrives later shows no toast. */
   protected ended = false;
 
+  /** Its outcome toasts, too, are left out once the owner has gone. */
+  private api(): ApiMethod {
+    return new ApiMethod(false, 'en', { ownerGone: () => this.ended });
+  }
+
   private showError(text: string): void {
     if (!this.ended) CustomSnackBar.error(text);
   }
 
   async withdrawInfoProcessApi(): Promise<WithdrawInfoModel | undefined> {
     print('🔄 Calling withdraw info API...');
-    const reply = await new ApiMethod(false, 'en').get(ApiEndpoint.withdrawMoneyInfoURL);
+    const reply = await this.api().get(ApiEndpoint.withdrawMoneyInfoURL);
     if (!reply) {
       print('❌ API returned null');
       this.showError(T.connectFailed);
@@ -84,7 +89,7 @@ export class WithdrawMoneyService {
     // The alias comes from a reply: encoded, so it cannot change the address.
     const address = ApiEndpoint.addQuery(ApiEndpoint.withdrawMoneyInputFieldsURL, 'alias', alias);
     print(`🎯 DEBUG: Final URL: ${address}`);
-    const reply = await new ApiMethod(false, 'en').get(address);
+    const reply = await this.api().get(address);
     if (!reply) {
       print('❌ Input fields API returned null');
       return undefined;
@@ -120,7 +125,7 @@ export class WithdrawMoneyService {
     filePaths: readonly string[],
   ): Promise<CommonSuccessModel | undefined> {
     print('🔄 Submitting withdrawal...');
-    const reply = await new ApiMethod(false, 'en').multipartMultiFile(
+    const reply = await this.api().multipartMultiFile(
       ApiEndpoint.withdrawMoneySubmitURL,
       body,
       fileFieldNames,

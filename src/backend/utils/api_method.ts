@@ -29,6 +29,14 @@ const log = logger('ApiMethod');
 
 type HeaderSet = Record<string, string>;
 
+export interface ApiMethodOptions {
+  /**
+   * True once the controller that sent the request has been disposed: the outcome is then only
+   * logged, so a reply that arrives after the user left the page shows nothing.
+   */
+  ownerGone?: () => boolean;
+}
+
 export interface PostOptions {
   /** Adds the reply body to the log (masked). */
   showResult?: boolean;
@@ -158,7 +166,17 @@ export class ApiMethod {
     readonly isBasic: boolean,
     /** The "Accept-Language" value: "en", or the selected language for the sign-in requests. */
     readonly acceptLanguage: string = 'en',
+    private readonly opts: ApiMethodOptions = {},
   ) {}
+
+  /** The outcome's toast, unless the page that asked has gone meanwhile. */
+  private readonly showError = (text: string): void => {
+    if (this.opts.ownerGone?.() === true) {
+      log.i('request outcome not shown: its page has gone');
+      return;
+    }
+    CustomSnackBar.error(text);
+  };
 
   basicHeaderInfo(): HeaderSet {
     return {
@@ -275,18 +293,18 @@ export class ApiMethod {
       if (reply.status === 422 && isJsonObject(body)) {
         const text = validationText(body);
         log.e(`🚨 Validation error: ${text}`);
-        CustomSnackBar.error(text);
+        this.showError(text);
         return undefined;
       }
-      CustomSnackBar.error(rejectionText(body));
+      this.showError(rejectionText(body));
       return undefined;
     } catch (error) {
       safely(() => {
-        if (logTransportError('post', address, error)) return;
+        if (logTransportError('post', address, error, this.showError)) return;
         logOtherError('post', error);
         const text = submissionErrorText(String(error));
         log.e(`🚨 Exception error message: ${text}`);
-        CustomSnackBar.error(text);
+        this.showError(text);
       });
       return undefined;
     }
@@ -330,7 +348,7 @@ export class ApiMethod {
       log.e('🐞🐞🐞 Error Alert On Status Code 🐞🐞🐞');
       log.e(`unknown error hitted in status code${variant === 'get' ? '' : ' '}${shown}`);
     }
-    CustomSnackBar.error(ErrorResponse.fromJson(requireObject(body)).errorText());
+    this.showError(ErrorResponse.fromJson(requireObject(body)).errorText());
     return undefined;
   }
 
@@ -343,7 +361,7 @@ export class ApiMethod {
       return await run();
     } catch (error) {
       safely(() => {
-        if (!logTransportError(variant, address, error)) logOtherError(variant, error);
+        if (!logTransportError(variant, address, error, this.showError)) logOtherError(variant, error);
       });
       return undefined;
     }
@@ -420,17 +438,22 @@ function exchange(address: string, init: RequestInit, timed: boolean): Promise<R
 }
 
 /** Logs a connection, time-out, client or refused-address failure (with its toast, if any); false for any other error. */
-function logTransportError(variant: Variant, address: string, error: unknown): boolean {
+function logTransportError(
+  variant: Variant,
+  address: string,
+  error: unknown,
+  showError: (text: string) => void,
+): boolean {
   const isDelete = variant === 'delete';
   if (error instanceof ConnectionError) {
     log.e('🐞🐞🐞 Error Alert on Socket Exception 🐞🐞🐞');
-    CustomSnackBar.error(NO_CONNECTION_TEXT);
+    showError(NO_CONNECTION_TEXT);
     return true;
   }
   if (error instanceof RequestTimeoutError) {
     log.e(isDelete ? '🐞🐞🐞 Error Alert 🐞🐞🐞' : '🐞🐞🐞 Error Alert Timeout Exception🐞🐞🐞');
     log.e(`Time out exception ${address}`);
-    CustomSnackBar.error(TIMEOUT_TEXT);
+    showError(TIMEOUT_TEXT);
     return true;
   }
   if (error instanceof ClientError) {
@@ -443,7 +466,7 @@ function logTransportError(variant: Variant, address: string, error: unknown): b
   if (error instanceof UntrustedAddressError) {
     log.e(`🚫 Request refused: ${error.message}`);
     // Otherwise the button would seem to do nothing.
-    CustomSnackBar.error(REFUSED_ADDRESS_TEXT);
+    showError(REFUSED_ADDRESS_TEXT);
     return true;
   }
   return false;

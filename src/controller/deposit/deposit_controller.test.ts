@@ -178,6 +178,9 @@ describe('the flows', () => {
     expect(depositState(fb.state).cryptoConfirmations).toEqual([{ txn_hash: ' 12 ' }]);
     expect(fb.requests.at(-1)?.query).toEqual({});
     expect(controller.form.textControllers).toEqual([]);
+    // The page stays open with its form emptied; a second Confirm posts nothing.
+    await controller.addMoneyTatumConfirmProcess();
+    expect(depositState(fb.state).cryptoConfirmations).toEqual([{ txn_hash: ' 12 ' }]);
   });
 
   test('the card payment sends the identifier of the automatic reply', async () => {
@@ -306,6 +309,20 @@ describe('after the deposit page has gone', () => {
     await load;
     expect(controller.userWallets).toEqual([]);
     expect(controller.currency).toBeUndefined();
+  });
+
+  test.each([
+    ['a refusal', { status: 422, body: { message: { error: ['The amount is too high'] } } }],
+    ['not-found reply', { status: 404, body: { message: { error: ['No such gateway'] } } }],
+  ] as const)('a late %s shows none of the request layer\'s toasts either', async (_what, reply) => {
+    const controller = await loaded();
+    choose(controller, WEB_GATEWAY);
+    controller.setAmount('50');
+    fb.script('POST', '/user/add-money/automatic/submit', { times: 1, ...reply });
+    const step = controller.automaticSubmitProcess();
+    controller.dispose();
+    await step;
+    expect(toastFake.texts()).toEqual([]);
   });
 
   test('a late reply that does not parse shows no "Something went Wrong!"', async () => {

@@ -338,7 +338,11 @@ export class DepositController extends AddMoneyService {
       const model = await this.addMoneyTatumProcessApi(this.submitBody());
       if (this.ended) return;
       if (!model) throw new Error('The crypto submit failed');
-      runInAction(() => (this.addMoneyTatumModel = model));
+      runInAction(() => {
+        // A new crypto deposit, not yet confirmed.
+        this.addMoneyTatumModel = model;
+        this.addMoneyTatumConfirmModel = undefined;
+      });
       this.form.processInputFields(model.data.addressInfo.inputFields.map(definitionOf));
       this.openManualPage(true);
     });
@@ -453,7 +457,8 @@ export class DepositController extends AddMoneyService {
   }
 
   async addMoneyTatumConfirmProcess(): Promise<void> {
-    if (this.isConfirmLoading) return;
+    // Once confirmed, the page stays open with an empty form: another Confirm would post nothing real.
+    if (this.isConfirmLoading || this.addMoneyTatumConfirmModel !== undefined) return;
     runInAction(() => (this.isConfirmLoading = true));
     try {
       const info = this.addMoneyTatumModel?.data.addressInfo;
