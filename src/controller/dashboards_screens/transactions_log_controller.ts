@@ -1,6 +1,5 @@
 // The transaction log: one page of the history at a time, the card that is open, and the fields
 // of a waiting crypto deposit that the log resumes.
-import { createElement, type ReactNode } from 'react';
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
@@ -10,7 +9,6 @@ import { log as addMoneyLog } from '@/backend/services/tatum_confirm_service';
 import { TransactionLogService } from '@/backend/services/transaction_log_service';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 import { isJsonObject, readLenientString, type JsonObject } from '@/utils/json_readers';
-import { TatumInputField } from '@/views/dashboards_screens/transaction_log/tatum_input_field';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 export const NO_EXPANDED_CARD = -1;
@@ -40,6 +38,13 @@ function traceItems(items: readonly TransactionData[]): void {
   diagnosticPrint('='.repeat(34));
 }
 
+/** One text field of a waiting crypto deposit, as the page draws it. */
+export interface TatumFieldEntry {
+  key: string;
+  controller: TextEditingController;
+  label: string;
+}
+
 export class TransactionsLogController extends TransactionLogService {
   private _isLoading = false;
   currentPage = 1;
@@ -47,7 +52,7 @@ export class TransactionsLogController extends TransactionLogService {
   transactionsList: TransactionData[] = [];
   _transactionsLogModel: TransactionsLogModel | undefined = undefined;
   tatumInputControllers: TextEditingController[] = [];
-  tatumInputFields: ReactNode[] = [];
+  tatumInputFields: TatumFieldEntry[] = [];
   isTatumLoading = false;
   _addMoneyTatumConfirmModel: CommonSuccessModel | undefined = undefined;
   /** Overlapping page loads: only the latest one fills the list. */
@@ -129,7 +134,7 @@ export class TransactionsLogController extends TransactionLogService {
       if (!type.includes('text')) return;
       const key = `tatum-${this.tatumInputControllers.length - 1}`;
       runInAction(() => {
-        this.tatumInputFields.push(createElement(TatumInputField, { key, controller, label }));
+        this.tatumInputFields.push({ key, controller, label });
       });
     });
   }

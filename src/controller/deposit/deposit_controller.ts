@@ -14,7 +14,7 @@ import { isWebAddress } from '@/platform/web_address';
 import { Nav } from '@/toolkit/navigation';
 import { parseTypedAmount } from '@/utils/decimal_text';
 import type { JsonObject } from '@/utils/json_readers';
-import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
+import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
 import { isFileType } from '@/widgets/inputs_widgets/server_fields/field_checks';
 import type { FieldDefinition } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';

@@ -12,7 +12,7 @@ import type {
 import { ExchangeMoneyService, exchangeLog } from '@/backend/services/exchange_money_service';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { parseDecimal } from '@/utils/decimal_text';
-import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
+import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
 

@@ -19,7 +19,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseDecimal } from '@/utils/decimal_text';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
-import { showConfirmScreen } from '@/views/confirm_screen/confirm_screen';
+import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
 
 import {
   MAX_SAVED_WALLETS,

@@ -5,7 +5,9 @@ import { Nav } from '@/toolkit/navigation';
 import { loadLanguages, registerLanguages } from '@/widgets/testing/language_fixture';
 
 import { renderScreen } from '../../../test/render_screen';
-import { confirmScreenPage, HOME_ROUTE, showConfirmScreen } from './confirm_screen';
+import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
+
+import { confirmScreenPage, HOME_ROUTE } from './confirm_screen';
 
 function FormScreen() {
   return <Text>Deposit form</Text>;

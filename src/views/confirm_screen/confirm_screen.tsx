@@ -6,6 +6,10 @@ import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import {
+  CONFIRM_SCREEN_PAGE,
+  type ConfirmScreenProps,
+} from '@/controller/confirm_screen/confirm_screen_route';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav, useRouteArguments } from '@/toolkit/navigation';
@@ -17,16 +21,10 @@ import { ScreenBackground } from '@/widgets/container/screen_background';
 const CONGRATULATE = require('../../../assets/clipart/congratulate2.png');
 
 export const HOME_ROUTE = '/btmScreen';
-/** The page's own entry, pushed like an unnamed page; it is not one of the app's named routes. */
-export const CONFIRM_SCREEN_PAGE = '/confirmScreen';
 
 /** Looked up when drawn; a text that is no key comes back unchanged. */
 function lookup(key: string): string {
   return Get.isRegistered(LanguageController) ? Get.find(LanguageController).getTranslation(key) : key;
-}
-
-export interface ConfirmScreenProps {
-  message: string;
 }
 
 export const ConfirmScreen = observer(function ConfirmScreen({ message }: ConfirmScreenProps) {
@@ -66,15 +64,6 @@ function ConfirmPage() {
 }
 
 export const confirmScreenPage: RouteEntry = { name: CONFIRM_SCREEN_PAGE, screen: ConfirmPage };
-
-/**
- * Pushes the result page on top of the current one, or, with `replace`, in the current one's place
- * (a money form that must not be reached again by going back).
- */
-export function showConfirmScreen(message: string, opts: { replace?: boolean } = {}): Promise<unknown> {
-  const args = { arguments: { message } satisfies ConfirmScreenProps };
-  return opts.replace ? Nav.offNamed(CONFIRM_SCREEN_PAGE, args) : Nav.toNamed(CONFIRM_SCREEN_PAGE, args);
-}
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },

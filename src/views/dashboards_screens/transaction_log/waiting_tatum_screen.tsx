@@ -14,6 +14,8 @@ import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 
+import { TatumInputField } from './tatum_input_field';
+
 export interface WaitingTatumScreenProps {
   title: string;
   confirmUrl: string;
@@ -35,7 +37,11 @@ const ConfirmArea = observer(function ConfirmArea(props: WaitingTatumScreenProps
 export function WaitingTatumScreen(props: WaitingTatumScreenProps & { close: () => void }) {
   const insets = useContext(SafeAreaInsetsContext);
   // The fields as they stand when the page opens; a later change of the list leaves the page alone.
-  const [fields] = useState<ReactNode[]>(() => [...props.controller.tatumInputFields]);
+  const [fields] = useState<ReactNode[]>(() =>
+    props.controller.tatumInputFields.map(({ key, controller, label }) => (
+      <TatumInputField key={key} controller={controller} label={label} />
+    )),
+  );
   const padding = Dimensions.defaultPaddingSize;
   return (
     <View style={styles.page}>
