@@ -42,6 +42,20 @@ async function openSetting(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: row }).first().click();
 }
 
+/** Sets the PIN from the settings, then the lock switch (the browser offers no biometrics: the PIN proves it). */
+async function turnLockOn(page: Page): Promise<void> {
+  await openSetting(page, 'Setup PIN');
+  await page.getByText('Enter your PIN').waitFor(TIMEOUT);
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
+  await page.getByRole('button', { name: 'Activate Lock' }).click();
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
+}
+
 /** What the platform reports when the app goes to the background and comes back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate(`(() => {
@@ -79,18 +93,7 @@ test('a PIN and the app lock: back from the background the lock screen covers th
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
 
-  await openSetting(page, 'Setup PIN');
-  await page.getByText('Enter your PIN').waitFor(TIMEOUT);
-  await page.getByTestId('pin-input').fill(PIN);
-  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
-  await page.getByTestId('pin-input').fill(PIN);
-  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
-
-  // The browser offers no biometrics: the switch is proved by the PIN.
-  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
-  await page.getByRole('button', { name: 'Activate Lock' }).click();
-  await page.getByTestId('pin-input').fill(PIN);
-  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
+  await turnLockOn(page);
   await screenshot(page, 'app-lock-switch-on');
 
   await backToHome(page);
@@ -111,15 +114,7 @@ test('a PIN and the app lock: back from the background the lock screen covers th
 test('the lock lies above an open dialog: the deposit summary cannot be pressed under it, and the deposit goes on after the unlock', async () => {
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
-  await openSetting(page, 'Setup PIN');
-  await page.getByTestId('pin-input').fill(PIN);
-  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
-  await page.getByTestId('pin-input').fill(PIN);
-  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
-  await page.getByRole('button', { name: 'Activate Lock' }).click();
-  await page.getByTestId('pin-input').fill(PIN);
-  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
+  await turnLockOn(page);
   await backToHome(page);
   // Out of the drawer, onto the dashboard's own buttons.
   await page.mouse.click(400, 450);
