@@ -12,13 +12,14 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// Android (one Hermes bundle): a module is evaluated when first used, not when its importer is, so
-// start-up evaluates only what the first screen reaches; a route group's re-exports stay lazy too.
+// Inline requires: a module is evaluated when first used, not when its importer is, so start-up
+// evaluates only what the first screen reaches, and a route group's named re-exports stay lazy
+// (on Android the whole app is one Hermes bundle). Costs about 2 % more Hermes bytes; on the web
+// it lowers the heap at start by about a megabyte.
 const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  const inline = options.platform === 'android';
-  return { ...base, transform: { ...base.transform, inlineRequires: inline } };
+config.transformer.getTransformOptions = async (...args) => {
+  const base = await defaultTransformOptions(...args);
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
