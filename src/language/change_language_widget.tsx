@@ -74,7 +74,7 @@ export const ChangeLanguageWidget = observer(function ChangeLanguageWidget() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="appLChangeLanguage"
+      accessibilityLabel={controller.getTranslation('appLChangeLanguage')}
       onPress={open}
       style={styles.button}
     >

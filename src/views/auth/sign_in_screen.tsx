@@ -337,9 +337,10 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     textAlign: 'left',
   },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
-  passwordInput: { flex: 1, paddingRight: 48 },
-  eye: { position: 'absolute', right: 12, padding: 4 },
+  // The row draws the frame, so the eye sits beside the text field rather than over it.
+  passwordRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr', borderWidth: 1, borderColor: AuthTheme.fieldBorder, borderRadius: 8 },
+  passwordInput: { flex: 1, minWidth: 0, borderWidth: 0 },
+  eye: { paddingHorizontal: 12, paddingVertical: 4 },
   error: { color: AuthTheme.error, fontSize: 12, marginTop: 4 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   body: { color: AuthTheme.text, fontSize: 14 },

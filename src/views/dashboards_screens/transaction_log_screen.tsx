@@ -216,7 +216,8 @@ const styles = StyleSheet.create({
   cardBox: { backgroundColor: 'rgba(0,0,0,0.1)', borderRadius: Dimensions.radius, marginBottom: 8 },
   time: { color: whiteAt(0.8), fontSize: 0.9 * Dimensions.defaultTextSize, fontFamily: interFamily('400') },
   badge: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, borderWidth: 1 },
-  badgeText: { fontSize: 0.85 * Dimensions.defaultTextSize, fontWeight: '600', fontFamily: interFamily('600') },
+  // Small but readable (below 8 px a status cannot be read).
+  badgeText: { fontSize: 1.1 * Dimensions.defaultTextSize, fontWeight: '600', fontFamily: interFamily('600') },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: whiteAt(0.2), marginVertical: 6 },
   tatumButton: { padding: 8 },
   pager: { paddingVertical: 10 },

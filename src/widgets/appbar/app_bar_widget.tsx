@@ -67,7 +67,8 @@ export function AppBarWidget({ title, action = [], centerTitl = false, titleColo
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: TOOLBAR_HEIGHT, backgroundColor: 'transparent' },
   leading: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, justifyContent: 'center' },
+  // The end gap keeps a right-aligned (Arabic) title off the screen's edge.
+  title: { flex: 1, justifyContent: 'center', marginEnd: 16 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
   },
   leading: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 16 },
-  title: { flex: 1, justifyContent: 'center' },
+  // The end gap keeps a right-aligned (Arabic) title off the screen's edge.
+  title: { flex: 1, justifyContent: 'center', marginEnd: 16 },
 });
