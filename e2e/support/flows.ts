@@ -1,5 +1,5 @@
 // Steps that several browser tests share.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** From a first start to the sign-in screen (the web build keeps no state across page loads). */
 export async function passOnboarding(page: Page): Promise<void> {
@@ -9,6 +9,14 @@ export async function passOnboarding(page: Page): Promise<void> {
     await page.waitForTimeout(500);
   }
   await page.getByPlaceholder('Enter Password').waitFor();
+}
+
+/** Switches the sign-in screen to Arabic through its language menu. */
+export async function chooseArabic(page: Page): Promise<void> {
+  await page.getByText('English').click();
+  const dialog = page.getByTestId('language-dialog');
+  await dialog.getByText('العربية').or(dialog.getByText('Arabic')).first().click();
+  await page.getByText('تسجيل الدخول').first().waitFor();
 }
 
 /** Signs in from the sign-in screen, in whichever language it shows. */
@@ -28,6 +36,28 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   // The drawer stays open under the pages it opens.
   if (!(await page.getByTestId('drawer-widget').isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('drawer-widget').getByRole('button', { name: entry }).click();
+}
+
+/**
+ * Whether the element is drawn on top at its middle: a screen beneath a pushed page or a dialog
+ * stays laid out, so it counts as visible to the browser.
+ */
+export async function isOnTop(target: Locator): Promise<boolean> {
+  if (!(await target.first().isVisible())) return false;
+  return target.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = el.ownerDocument.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 24));
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/** Takes back steps (the app bar's back arrow) until `target` is on top. */
+export async function backTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 6 && !(await isOnTop(target)); i += 1) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForTimeout(300);
+  }
+  if (!(await isOnTop(target))) throw new Error(`back steps did not lead to ${target.toString()}`);
 }
 
 /** Steps back to the home shell's open drawer (a back step first closes a showing notice). */

@@ -31,7 +31,7 @@ const config: ToastConfig = {
   plain: ({ text1, props }) => {
     const look = props as ToastLook;
     return (
-      <View style={[styles.box, { backgroundColor: look.backgroundColor }]} testID="toast">
+      <View style={[styles.box, { backgroundColor: look.backgroundColor }]}>
         <Text style={{ color: look.textColor, fontSize: look.fontSize, textAlign: 'center' }}>{text1}</Text>
       </View>
     );
