@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { FAKE_OTP_CODE, PASSWORD, type AuthAccount } from '../test/fake-backend/fixtures/accounts';
 import { fakeLanguages } from '../test/fake-backend/fixtures/languages';
 import { defaultUserInfo, profileState } from '../test/fake-backend/routes/profile';
+import { KYC_DONE_DOMAIN } from '../test/fake-backend/routes/registration';
 import { fakeTransaction, transactionsState } from '../test/fake-backend/routes/transactions';
 import { screenshot } from './support/browser';
 import { backTo, chooseArabic, enterCode, isOnTop, openFromDrawer, passOnboarding, signIn } from './support/flows';
@@ -163,6 +164,45 @@ async function beforeSignIn(w: ScreenWalk): Promise<void> {
   await page.getByLabel('Country').click();
   await w.visit('country-dialog', page.getByText('Syria (+963)'));
   await page.getByText('Syria (+963)').last().click();
+  await fillRegistration(w, 1);
+  // The KYC page names its fields in its own English or Arabic.
+  const idType = page.getByLabel(/^(ID Type|نوع الهوية الشخصية) \*$/);
+  await w.visit('kyc-form', idType);
+  await idType.click();
+  const passport = page.getByText(/^(Passport|جواز السفر)$/);
+  await w.visit('kyc-id-type-dialog', passport);
+  await passport.click();
+  await page.close();
+}
+
+/** The registration details, each walk and registration with its own name and number. */
+async function fillRegistration(w: ScreenWalk, n: number): Promise<void> {
+  const { page } = w;
+  const tag = `${w.lang}${n}`;
+  await page.getByTestId('first-name').fill('Lina');
+  await page.getByTestId('last-name').fill('Haddad');
+  await page.getByTestId('username').fill(`lina${tag}`);
+  await page.getByTestId('mobile').pressSequentially(`09445556${w.lang === 'en' ? 1 : 2}${n}`);
+  await page.getByTestId('password').fill('secret99');
+  await page.getByTestId('confirm-password').fill('secret99');
+  await page.getByLabel('Terms').click();
+  await page.getByText(/^(Passwords match|كلمات المرور متطابقة)$/).waitFor(TIMEOUT);
+  await w.button('appLContinueText').click();
+}
+
+/** A registration whose KYC the server has accepted already ends on the approval screen. */
+async function approval(w: ScreenWalk): Promise<void> {
+  const { page } = w;
+  await passOnboarding(page);
+  if (w.lang === 'ar') await chooseArabic(page);
+  await page.getByText(w.t('appLSignUp'), { exact: true }).click();
+  await page.getByTestId('sign-up-email').fill(`${w.lang}${KYC_DONE_DOMAIN}`);
+  await w.button('appLContinueText').click();
+  await enterCode(page, FAKE_OTP_CODE);
+  await w.button('appLSubmit').click();
+  await page.getByTestId('first-name').waitFor(TIMEOUT);
+  await fillRegistration(w, 2);
+  await w.visit('approval', page.getByText('Your Acccount is Created'));
   await page.close();
 }
 
@@ -322,6 +362,19 @@ async function moneyPages(w: ScreenWalk): Promise<void> {
 
   await w.action('appLPay');
   await w.visit('pay', page.getByTestId('pay-balance-box'));
+  await page.getByTestId('pay-currency-button').click();
+  await w.visit('pay-currency-sheet', page.getByRole('button', { name: 'EUR', exact: true }));
+  await page.getByRole('button', { name: 'USD', exact: true }).last().click();
+  await w.home();
+  // The dashboard's quick-pay entry opens the pay page with its provider chosen.
+  const tile = page.getByTestId('dashboard-list').getByRole('button', { name: 'City Power', exact: true });
+  await tile.scrollIntoViewIfNeeded(TIMEOUT);
+  await tile.click();
+  await page.getByText('1 Month').click();
+  await page.getByText(w.t('appLContinueToPayDetails')).click();
+  await w.visit('pay-summary', page.getByText(w.t('appLPaySummary')));
+  await w.button('appLConfirm').last().click();
+  await w.visit('pay-details', page.getByTestId('server-field-meter'));
   await w.home();
 
   await w.action('appLMoneyTransfer');
@@ -378,13 +431,13 @@ async function planPages(w: ScreenWalk): Promise<void> {
 /** Walks every part; a step that fails ends its part, and the walk goes on with the next. */
 async function walk(lang: Lang): Promise<ScreenWalk> {
   const w = new ScreenWalk(lang);
-  for (const part of [beforeSignIn, emailVerification, signedIn]) {
+  for (const part of [beforeSignIn, approval, emailVerification, signedIn]) {
     try {
       await w.open();
       await part(w);
     } catch (error) {
       await screenshot(w.page, `screens-${lang}-stopped-in-${part.name}`).catch(() => undefined);
-      if (process.env.SCREENS_DEBUG) console.log(error);
+      console.error(error);
       w.problems.push(`${lang} ${part.name} stopped after "${w.visited.at(-1) ?? 'start'}": ${String(error).split('\n')[0]}`);
       await w.page.close().catch(() => undefined);
     }

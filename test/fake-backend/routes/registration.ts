@@ -9,6 +9,8 @@ import { COUNTRIES_PATH, FAKE_COUNTRIES } from '../fixtures/countries';
 
 /** Addresses on this domain need no e-mail code. */
 export const NO_CODE_DOMAIN = '@nocode.example.com';
+/** Addresses on this domain register with their KYC already accepted (only approval is left). */
+export const KYC_DONE_DOMAIN = '@kycdone.example.com';
 
 export interface SignUp {
   email: string;
@@ -106,7 +108,7 @@ export function register(router: Router, state: FakeState): void {
       password,
       token: `token-${randomUUID()}`,
       email_verified: 1,
-      kyc_verified: 0,
+      kyc_verified: signUp.email.endsWith(KYC_DONE_DOMAIN) ? 1 : 0,
       two_factor_status: 0,
       two_factor_verified: 0,
       device_id: deviceId,
