@@ -3,9 +3,8 @@
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
 import { screenshot } from './support/browser';
-import { backToHome, openFromDrawer, passOnboarding, signIn } from './support/flows';
+import { backToHome, openFromDrawer, openSignedIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 
 const TIMEOUT = { timeout: 30_000 };
@@ -14,10 +13,7 @@ let h: Harness;
 let page: Page;
 before(async () => {
   h = await startHarness();
-  page = await h.openApp();
-  await passOnboarding(page);
-  await signIn(page, 'verified@example.com', PASSWORD);
-  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  page = await openSignedIn(h, 'verified@example.com');
 });
 after(async () => {
   await h.close();

@@ -5,12 +5,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
 import { planPortfolioState } from '../test/fake-backend/routes/plan_portfolio';
 import { plansState } from '../test/fake-backend/routes/plans';
 import { TICKET_PATHS } from '../test/fake-backend/routes/tickets';
 import { screenshot } from './support/browser';
-import { backToHome, openFromDrawer, passOnboarding, signIn } from './support/flows';
+import { backToHome, openFromDrawer, openSignedIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 
 const TIMEOUT = { timeout: 30_000 };
@@ -21,10 +20,7 @@ let h: Harness;
 let page: Page;
 before(async () => {
   h = await startHarness();
-  page = await h.openApp();
-  await passOnboarding(page);
-  await signIn(page, BUYER, PASSWORD);
-  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  page = await openSignedIn(h, BUYER);
 });
 after(async () => {
   await h.close();

@@ -6,10 +6,9 @@
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
 import { payState } from '../test/fake-backend/routes/pay';
 import { screenshot } from './support/browser';
-import { passOnboarding, signIn } from './support/flows';
+import { openSignedIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 
 const TIMEOUT = { timeout: 30_000 };
@@ -21,10 +20,7 @@ let page: Page;
 before(async () => {
   h = await startHarness();
   payState(h.backend.state).infoDelayMs = PAY_INFO_DELAY_MS;
-  page = await h.openApp();
-  await passOnboarding(page);
-  await signIn(page, 'verified@example.com', PASSWORD);
-  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  page = await openSignedIn(h, 'verified@example.com');
 });
 after(async () => {
   await h.close();

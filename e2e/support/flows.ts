@@ -1,6 +1,9 @@
 // Steps that several browser tests share.
 import type { Locator, Page } from 'playwright-core';
 
+import { PASSWORD } from '../../test/fake-backend/fixtures/accounts';
+import type { Harness } from './harness';
+
 /** From a first start to the sign-in screen (the web build keeps no state across page loads). */
 export async function passOnboarding(page: Page): Promise<void> {
   await page.getByTestId('onboard-screen').waitFor({ timeout: 30_000 });
@@ -66,4 +69,13 @@ export async function backToHome(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForTimeout(300);
   }
+}
+
+/** A new phone, past onboarding and signed in, on the dashboard. */
+export async function openSignedIn(h: Harness, email: string): Promise<Page> {
+  const page = await h.openApp();
+  await passOnboarding(page);
+  await signIn(page, email, PASSWORD);
+  await page.getByTestId('dashboard-list').waitFor({ timeout: 30_000 });
+  return page;
 }
