@@ -19,6 +19,7 @@ import { checkScreen } from './support/screen_checks';
 type Lang = 'en' | 'ar';
 
 const TIMEOUT = { timeout: 30_000 };
+const PIN = '1357';
 // Long enough for the fades and slides of a page that has just opened.
 const SETTLE_MS = 500;
 const TABLES = Object.fromEntries(fakeLanguages().map((l) => [l.code, l.translate_key_values])) as Record<Lang, Record<string, string>>;
@@ -298,10 +299,34 @@ async function signedIn(w: ScreenWalk): Promise<void> {
   await moneyPages(w);
   await planPages(w);
 
-  // Last: the two-factor code page has no back arrow (a confirmed code makes the settings the
-  // only route).
+  // Near the end, since a set PIN changes the settings: the lock screen after a trip to the
+  // background (the browser offers no biometrics, the PIN proves the switch).
   await page.getByRole('button', { name: 'Menu' }).click();
   await w.drawer('appLSettings');
+  await page.getByRole('button', { name: w.t('appLSetupPIN') }).first().click();
+  await page.getByText(w.t('appLEnterYourPIN')).waitFor(TIMEOUT);
+  await page.getByTestId('pin-input').fill(PIN);
+  await w.visit('pin-confirm', page.getByText(w.t('appLConfirmYourPIN')));
+  await page.getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: w.t('appLFingerprint') }).first().click();
+  await w.button('appLActivateLock').click();
+  await w.visit('app-lock-pin', page.getByTestId('pin-input'));
+  await page.getByTestId('pin-input').fill(PIN);
+  await w.button('appLDeactivateLock').waitFor(TIMEOUT);
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(`(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    })()`);
+  }
+  await w.visit('lock-screen', page.getByTestId('lock-screen'));
+  await page.getByTestId('lock-screen').getByTestId('pin-input').fill(PIN);
+  await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
+  await backTo(page, page.getByTestId('settings-screen'));
+
+  // Last: the two-factor code page has no back arrow (a confirmed code makes the settings the
+  // only route).
   await page.getByRole('button', { name: w.t('appLToFASecurity') }).first().click();
   await w.visit('two-fa', w.button('appLEnable'));
   await w.button('appLEnable').click();
