@@ -49,6 +49,9 @@ async function main(): Promise<void> {
       await page.close();
       console.log(`${r.output} ${r.width}x${r.height}`);
     }
+    // The web page draws the same splash picture from its HTML, before any script runs.
+    fs.copyFileSync(path.join(ROOT, 'assets', 'splash.png'), path.join(ROOT, 'public', 'splash.png'));
+    console.log('public/splash.png (copy of splash.png)');
   } finally {
     await browser.close();
   }
