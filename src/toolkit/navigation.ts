@@ -41,6 +41,7 @@ function open<R>(
   opts: NavOptions | undefined,
   action: ActionFor,
   replaced: (routes: readonly StackRoute[]) => readonly StackRoute[] = () => [],
+  { closesDialogs = false }: { closesDialogs?: boolean } = {},
 ): Promise<R | undefined> {
   if (!navigatorKey.isReady()) {
     console.warn(`Navigation to ${name} ignored: no navigator is mounted`);
@@ -53,6 +54,7 @@ function open<R>(
   }
   return new Promise<R | undefined>((resolve) => {
     const navId = recordOpened(opts?.arguments, resolve as (result: unknown) => void);
+    if (closesDialogs) Dialogs.closeAll();
     replaced(state.routes).forEach(releaseRoute);
     navigatorKey.dispatch(action(name, { navId, parameters: opts?.parameters ?? {} }));
   });
@@ -103,12 +105,12 @@ export const Nav = {
    * are removed (a sign-out must leave nothing of the session to press).
    */
   offAllNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
-    if (navigatorKey.isReady() && navigatorKey.getRootState()?.routeNames.includes(name)) Dialogs.closeAll();
     return open<R>(
       name,
       opts,
       (n, params) => CommonActions.reset({ index: 0, routes: [{ name: n, params }] }),
       (routes) => routes,
+      { closesDialogs: true },
     );
   },
 

@@ -49,14 +49,14 @@ class NoticeQueue {
 
   /** Drops the showing and the queued notices. */
   closeAll(): void {
-    this.reset();
+    this.clearTimer();
+    this.waiting.length = 0;
+    this.current = undefined;
   }
 
   /** Tests only: drops the showing and the queued notices. */
   reset(): void {
-    this.clearTimer();
-    this.waiting.length = 0;
-    this.current = undefined;
+    this.closeAll();
   }
 
   private showNext(): void {
