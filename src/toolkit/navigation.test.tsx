@@ -180,6 +180,18 @@ describe('opening routes', () => {
     expect(screen.getByText('Detail - -')).toBeTruthy();
   });
 
+  test('the route in front is told by its key, and stops being in front when another opens', () => {
+    renderScreen(routes, '/home');
+    const home = Nav.topRouteKey();
+    expect(Nav.isInFront(home)).toBe(true);
+    open('/detail');
+    expect(Nav.isInFront(home)).toBe(false);
+    expect(Nav.isInFront(Nav.topRouteKey())).toBe(true);
+    act(() => void Nav.back());
+    expect(Nav.isInFront(home)).toBe(true);
+    expect(Nav.isInFront(undefined)).toBe(false);
+  });
+
   test('toNamed resolves with the back result once the route is popped', async () => {
     renderScreen(routes, '/home');
     const result = open('/detail');

@@ -138,6 +138,21 @@ export const Nav = {
   currentRoute(): string | undefined {
     return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
   },
+
+  /**
+   * The key of the route instance in front (the top of the stack). An action that may outlive its
+   * page takes it when it starts and asks `isInFront` before it opens anything with its reply.
+   */
+  topRouteKey(): string | undefined {
+    if (!navigatorKey.isReady()) return undefined;
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    return routes[routes.length - 1]?.key;
+  },
+
+  /** Whether the route instance with this key is still the top of the stack. */
+  isInFront(routeKey: string | undefined): boolean {
+    return routeKey !== undefined && Nav.topRouteKey() === routeKey;
+  },
 };
 
 /** The argument value the current screen's route was opened with. */

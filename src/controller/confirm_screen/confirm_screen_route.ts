@@ -1,5 +1,6 @@
 // How a money flow opens its result page. The page is drawn by the result screen; a flow needs only
 // its route and what it is opened with.
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { Nav } from '@/toolkit/navigation';
 
 /** The page's own entry, pushed like an unnamed page; it is not one of the app's named routes. */
@@ -9,11 +10,23 @@ export interface ConfirmScreenProps {
   message: string;
 }
 
-/**
- * Pushes the result page on top of the current one, or, with `replace`, in the current one's place
- * (a money form that must not be reached again by going back).
- */
-export function showConfirmScreen(message: string, opts: { replace?: boolean } = {}): Promise<unknown> {
+export interface ConfirmScreenOptions {
+  /** In the current page's place (a money form that must not be reached again by going back). */
+  replace?: boolean;
+  /**
+   * The key of the page that started the action (`Nav.topRouteKey()` when it was sent). When that
+   * page is no longer in front, the reply came late: no page opens and nothing is replaced, the
+   * outcome is told by a success toast instead.
+   */
+  from?: string;
+}
+
+/** Opens the result page on top of the current one, or in its place with `replace`. */
+export function showConfirmScreen(message: string, opts: ConfirmScreenOptions = {}): Promise<unknown> {
+  if ('from' in opts && !Nav.isInFront(opts.from)) {
+    CustomSnackBar.success(message);
+    return Promise.resolve(undefined);
+  }
   const args = { arguments: { message } satisfies ConfirmScreenProps };
   return opts.replace ? Nav.offNamed(CONFIRM_SCREEN_PAGE, args) : Nav.toNamed(CONFIRM_SCREEN_PAGE, args);
 }
