@@ -101,6 +101,28 @@ export const Nav = {
   },
 
   /**
+   * Replaces the route instance with this key and every route above it with the named route: a
+   * flow's first page and the pages it pushed give way to one page. A key not on the stack
+   * changes nothing (a console warning) and resolves with undefined.
+   */
+  offFrom<R = unknown>(routeKey: string, name: string, opts?: NavOptions): Promise<R | undefined> {
+    const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+    const at = routes.findIndex((r) => r.key === routeKey);
+    if (at < 0) {
+      console.warn(`Navigation to ${name} ignored: route ${routeKey} is not on the stack`);
+      return Promise.resolve(undefined);
+    }
+    // The routes beneath keep their keys, so their screens stay as they are.
+    const kept = routes.slice(0, at).map(({ key, name: n, params }) => ({ key, name: n, params }));
+    return open<R>(
+      name,
+      opts,
+      (n, params) => CommonActions.reset({ index: kept.length, routes: [...kept, { name: n, params }] }),
+      (all) => all.slice(at),
+    );
+  },
+
+  /**
    * Clears the stack and opens the route. The open dialogs go too: they belong to the pages that
    * are removed (a sign-out must leave nothing of the session to press).
    */
