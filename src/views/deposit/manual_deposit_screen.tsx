@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
@@ -18,6 +17,7 @@ import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { DetailsIcon, type DetailsIconName } from '@/widgets/container/details_page_parts';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { HTMLWidget } from '@/widgets/html/html_widget';
+import { QrCodeView } from '@/widgets/qr_code/qr_code_view';
 import { AppIcon } from '@/widgets/icons/app_icons';
 import { requiredMessage, quoted } from '@/widgets/inputs_widgets/server_fields/field_checks';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
@@ -146,7 +146,7 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
             {crypto ? (
               <Section icon="qrCode" title="appLCryptoDepositAddress">
                 <View style={styles.qrPanel}>
-                  <QRCode value={cryptoAddress} size={200} ecl="L" color="black" backgroundColor="transparent" quietZone={10} onError={() => undefined} />
+                  <QrCodeView value={cryptoAddress} size={200} errorCorrection="L" color="black" backgroundColor="transparent" quietZone={10} />
                 </View>
                 <AddressRow address={cryptoAddress} />
               </Section>
