@@ -11,6 +11,7 @@ import { withdrawState } from '../test/fake-backend/routes/withdraw';
 import { screenshot } from './support/browser';
 import { backToHome, openFromDrawer, openSignedIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
+import { typeInto } from './support/keyboard';
 
 const TIMEOUT = { timeout: 30_000 };
 /** A real picture (24 x 16, blue), so the upload box can show it. */
@@ -58,7 +59,7 @@ async function openDeposit(currency: string, method: string, amount: string): Pr
   await page.getByRole('button', { name: currency, exact: true }).last().click();
   await page.getByTestId('deposit-method').click();
   await page.getByRole('button', { name: method, exact: true }).last().click();
-  await page.getByTestId('deposit-amount').fill(amount);
+  await typeInto(page.getByTestId('deposit-amount'), amount);
   await page.getByRole('button', { name: 'Continue to Deposit Details' }).click();
   await page.getByText('Deposit Summary').waitFor(TIMEOUT);
 }
@@ -70,7 +71,7 @@ test('a manual deposit with a receipt ends on the result page and shows in the t
   await page.getByText(BANK_ADDRESS).waitFor(TIMEOUT);
   expectEqual(requestsTo('/user/add-money/manual/input-fields') - starts, 1, 'manual deposit starts for a double tap');
 
-  await page.getByLabel('Transaction ID').fill('TX-9001');
+  await typeInto(page.getByLabel('Transaction ID'), 'TX-9001');
   await upload({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('PDF-RECEIPT') });
   await page.getByText('receipt.pdf').waitFor(TIMEOUT);
   await screenshot(page, 'deposit-manual-filled');
@@ -128,15 +129,15 @@ test('a crypto deposit shows its QR code and address', async () => {
 test('a withdrawal with its fields and a file goes home; a double tap on Confirm sends one withdrawal', async () => {
   await page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
   await page.getByTestId('withdraw-amount').waitFor(TIMEOUT);
-  await page.getByTestId('withdraw-amount').fill('200');
+  await typeInto(page.getByTestId('withdraw-amount'), '200');
   await page.getByRole('button', { name: 'Continue to Withdraw Details' }).click();
   await page.getByText('Withdraw Summary').waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('Withdraw - Bank Transfer').waitFor(TIMEOUT);
   await page.getByText('Upload Documents').waitFor(TIMEOUT);
 
-  await page.getByLabel('Account Holder').fill('Jane Doe');
-  await page.getByLabel('IBAN').fill('12345678');
+  await typeInto(page.getByLabel('Account Holder'), 'Jane Doe');
+  await typeInto(page.getByLabel('IBAN'), '12345678');
   await upload({ name: 'id-card.png', mimeType: 'image/png', buffer: ID_CARD_PNG });
   await page.waitForTimeout(500);
   await screenshot(page, 'withdraw-details-filled');

@@ -11,6 +11,7 @@ import { TICKET_PATHS } from '../test/fake-backend/routes/tickets';
 import { screenshot } from './support/browser';
 import { backToHome, openFromDrawer, openSignedIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
+import { typeInto } from './support/keyboard';
 
 const TIMEOUT = { timeout: 30_000 };
 const BUYER = 'verified@example.com';
@@ -38,7 +39,7 @@ async function openMyPurchases(): Promise<void> {
 test('a share plan bought from the catalogue shows in My Purchases', async () => {
   await page.getByTestId('centre-button').click();
   await page.getByTestId('plan-card-solar-farm').getByText('Buy Now').click();
-  await page.getByTestId('shares-field').fill('5');
+  await typeInto(page.getByTestId('shares-field'), '5');
   // 5 x 12.5 is 62.5: the whole 62 is what goes out, and what the button says.
   await page.getByText('Buy now with 62 USD').waitFor(TIMEOUT);
   await screenshot(page, 'plans-buy-preview');
@@ -65,7 +66,7 @@ test('a running share purchase is transferred to another user and leaves My Purc
   await dialog.waitFor(TIMEOUT);
   const transfer = dialog.getByRole('button', { name: 'Transfer', exact: true });
   assert.equal(await transfer.isDisabled(), true);
-  await dialog.getByRole('textbox').fill(RECIPIENT);
+  await typeInto(dialog.getByRole('textbox'), RECIPIENT);
   await dialog.getByText('User found').waitFor(TIMEOUT);
   await screenshot(page, 'plans-transfer-dialog');
   await transfer.click();
@@ -106,8 +107,8 @@ test('a ticket is created (empty fields refused), answered and marked solved', a
   await screenshot(page, 'ticket-form-refused');
   assert.equal(h.backend.requests.filter((r) => r.path === TICKET_PATHS.create).length, 0);
 
-  await page.getByTestId('ticket-subject-input').fill('Card limit');
-  await page.getByTestId('ticket-message-input').fill('What is my daily card limit?');
+  await typeInto(page.getByTestId('ticket-subject-input'), 'Card limit');
+  await typeInto(page.getByTestId('ticket-message-input'), 'What is my daily card limit?');
   await submit.click();
   await page.getByTestId('ticket-subject-input').waitFor({ state: 'detached', ...TIMEOUT });
   const newTicket = page.getByTestId('ticket-list').getByText('Card limit', { exact: true });
@@ -116,7 +117,7 @@ test('a ticket is created (empty fields refused), answered and marked solved', a
 
   await newTicket.click();
   await page.getByTestId('conversation-header').waitFor(TIMEOUT);
-  await page.getByTestId('conversation-input').fill('Is it 1,000 USD?');
+  await typeInto(page.getByTestId('conversation-input'), 'Is it 1,000 USD?');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByTestId('bubble-user').getByText('Is it 1,000 USD?').waitFor(TIMEOUT);
   await page.getByTestId('conversation-send-spinner').waitFor({ state: 'detached', ...TIMEOUT });

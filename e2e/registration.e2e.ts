@@ -7,6 +7,7 @@ import { FAKE_OTP_CODE, type AuthAccount } from '../test/fake-backend/fixtures/a
 import { kycState } from '../test/fake-backend/routes/kyc';
 import { screenshot } from './support/browser';
 import { startHarness, type Harness } from './support/harness';
+import { typeInto } from './support/keyboard';
 
 let h: Harness;
 before(async () => {
@@ -31,24 +32,24 @@ test('a new person registers from the e-mail to the KYC upload', async () => {
   await reachSignIn(page);
   await page.getByText('Sign Up', { exact: true }).click();
 
-  await page.getByTestId('sign-up-email').fill('Lina.Haddad@example.org');
+  await typeInto(page.getByTestId('sign-up-email'), 'Lina.Haddad@example.org');
   await screenshot(page, 'sign-up');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
   await page.getByLabel('One-time code').waitFor(TIMEOUT);
-  await page.getByLabel('One-time code').fill(FAKE_OTP_CODE);
+  await typeInto(page.getByLabel('One-time code'), FAKE_OTP_CODE);
   await screenshot(page, 'sign-up-code');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
 
   await page.getByTestId('first-name').waitFor(TIMEOUT);
   await page.getByText('Syria (+963)').waitFor(TIMEOUT);
-  await page.getByTestId('first-name').fill('Lina');
-  await page.getByTestId('last-name').fill('Haddad');
-  await page.getByTestId('username').fill('lina2026');
-  await page.getByTestId('mobile').pressSequentially('0944555666');
-  await page.getByTestId('password').fill('secret99');
-  await page.getByTestId('confirm-password').fill('secret99');
-  await page.getByTestId('invite-code').fill('web1');
+  await typeInto(page.getByTestId('first-name'), 'Lina');
+  await typeInto(page.getByTestId('last-name'), 'Haddad');
+  await typeInto(page.getByTestId('username'), 'lina2026');
+  await typeInto(page.getByTestId('mobile'), '0944555666');
+  await typeInto(page.getByTestId('password'), 'secret99');
+  await typeInto(page.getByTestId('confirm-password'), 'secret99');
+  await typeInto(page.getByTestId('invite-code'), 'web1');
   await page.getByLabel('Terms').click();
   await page.getByText('Passwords match').waitFor(TIMEOUT);
   await screenshot(page, 'registration-details');
@@ -62,7 +63,7 @@ test('a new person registers from the e-mail to the KYC upload', async () => {
   assert.equal(account.mobile, '+963944555666');
   assert.equal(account.invited_by, 'WEB1');
 
-  await page.getByLabel('Your Name in English *').fill('Lina Haddad');
+  await typeInto(page.getByLabel('Your Name in English *'), 'Lina Haddad');
   await page.getByLabel('ID Type *').click();
   await page.getByText('Passport', { exact: true }).click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Upload', exact: true }).click()]);

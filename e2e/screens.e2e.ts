@@ -1,7 +1,8 @@
 // The screenshot pass: every route and every page laid over the stack, opened as a person would,
 // in English and in Arabic side by side. Each is saved to e2e/artifacts/screens-<lang>-<name>.png
-// and checked for what a machine can see (support/screen_checks.ts); the test lists every problem
-// found before it fails.
+// and checked for what a machine can see (support/screen_checks.ts), and every text field on show
+// must take typed text after a click (support/keyboard.ts); the test lists every problem found
+// before it fails.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -14,6 +15,7 @@ import { fakeTransaction, transactionsState } from '../test/fake-backend/routes/
 import { screenshot } from './support/browser';
 import { backTo, chooseArabic, enterCode, isOnTop, openFromDrawer, passOnboarding, signIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
+import { checkFieldsTakeTyping, typeInto } from './support/keyboard';
 import { checkScreen } from './support/screen_checks';
 
 type Lang = 'en' | 'ar';
@@ -94,6 +96,8 @@ class ScreenWalk {
     await screenshot(this.page, `screens-${this.lang}-${name}`);
     this.visited.push(name);
     for (const problem of await checkScreen(this.page)) this.problems.push(`${this.lang} ${name}: ${problem}`);
+    // After the picture: the typing leaves every field as it was.
+    for (const problem of await checkFieldsTakeTyping(this.page)) this.problems.push(`${this.lang} ${name}: ${problem}`);
   }
 
   async signInAs(email: string): Promise<void> {
@@ -142,21 +146,21 @@ async function beforeSignIn(w: ScreenWalk): Promise<void> {
   // The dialog lies over the sign-in screen, whose field may have the same hint.
   const forgotField = page.getByPlaceholder(w.t('appLForgotPasswordHint')).last();
   await w.visit('forgot-password', forgotField);
-  await forgotField.fill(ACCOUNTS[w.lang].reset);
+  await typeInto(forgotField, ACCOUNTS[w.lang].reset);
   await w.button('appLConfirm').click();
   await w.visit('otp-sign-in', page.getByLabel('One-time code'));
   await enterCode(page, FAKE_OTP_CODE);
   await w.button('appLSubmit').click();
   await w.visit('reset-password', page.getByTestId('new-password'));
-  await page.getByTestId('new-password').fill('brand-new-1');
-  await page.getByTestId('confirm-password').fill('brand-new-1');
+  await typeInto(page.getByTestId('new-password'), 'brand-new-1');
+  await typeInto(page.getByTestId('confirm-password'), 'brand-new-1');
   await w.button('appLResetPassword').click();
   await w.visit('reset-password-done', page.getByText(w.t('appLCongratulations')));
   await w.button('appLSignIn').click();
 
   await page.getByText(w.t('appLSignUp'), { exact: true }).click();
   await w.visit('sign-up', page.getByTestId('sign-up-email'));
-  await page.getByTestId('sign-up-email').fill(`new.${w.lang}@example.org`);
+  await typeInto(page.getByTestId('sign-up-email'), `new.${w.lang}@example.org`);
   await w.button('appLContinueText').click();
   await w.visit('otp-sign-up', page.getByLabel('One-time code'));
   await enterCode(page, FAKE_OTP_CODE);
@@ -180,12 +184,12 @@ async function beforeSignIn(w: ScreenWalk): Promise<void> {
 async function fillRegistration(w: ScreenWalk, n: number): Promise<void> {
   const { page } = w;
   const tag = `${w.lang}${n}`;
-  await page.getByTestId('first-name').fill('Lina');
-  await page.getByTestId('last-name').fill('Haddad');
-  await page.getByTestId('username').fill(`lina${tag}`);
-  await page.getByTestId('mobile').pressSequentially(`09445556${w.lang === 'en' ? 1 : 2}${n}`);
-  await page.getByTestId('password').fill('secret99');
-  await page.getByTestId('confirm-password').fill('secret99');
+  await typeInto(page.getByTestId('first-name'), 'Lina');
+  await typeInto(page.getByTestId('last-name'), 'Haddad');
+  await typeInto(page.getByTestId('username'), `lina${tag}`);
+  await typeInto(page.getByTestId('mobile'), `09445556${w.lang === 'en' ? 1 : 2}${n}`);
+  await typeInto(page.getByTestId('password'), 'secret99');
+  await typeInto(page.getByTestId('confirm-password'), 'secret99');
   await page.getByLabel('Terms').click();
   await page.getByText(/^(Passwords match|كلمات المرور متطابقة)$/).waitFor(TIMEOUT);
   await w.button('appLContinueText').click();
@@ -197,7 +201,7 @@ async function approval(w: ScreenWalk): Promise<void> {
   await passOnboarding(page);
   if (w.lang === 'ar') await chooseArabic(page);
   await page.getByText(w.t('appLSignUp'), { exact: true }).click();
-  await page.getByTestId('sign-up-email').fill(`${w.lang}${KYC_DONE_DOMAIN}`);
+  await typeInto(page.getByTestId('sign-up-email'), `${w.lang}${KYC_DONE_DOMAIN}`);
   await w.button('appLContinueText').click();
   await enterCode(page, FAKE_OTP_CODE);
   await w.button('appLSubmit').click();
@@ -305,14 +309,14 @@ async function signedIn(w: ScreenWalk): Promise<void> {
   await w.drawer('appLSettings');
   await page.getByRole('button', { name: w.t('appLSetupPIN') }).first().click();
   await page.getByText(w.t('appLEnterYourPIN')).waitFor(TIMEOUT);
-  await page.getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('pin-input'), PIN);
   await w.visit('pin-confirm', page.getByText(w.t('appLConfirmYourPIN')));
-  await page.getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('pin-input'), PIN);
   await page.getByTestId('settings-screen').waitFor(TIMEOUT);
   await page.getByRole('button', { name: w.t('appLFingerprint') }).first().click();
   await w.button('appLActivateLock').click();
   await w.visit('app-lock-pin', page.getByTestId('pin-input'));
-  await page.getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('pin-input'), PIN);
   await w.button('appLDeactivateLock').waitFor(TIMEOUT);
   for (const state of ['hidden', 'visible']) {
     await page.evaluate(`(() => {
@@ -321,7 +325,7 @@ async function signedIn(w: ScreenWalk): Promise<void> {
     })()`);
   }
   await w.visit('lock-screen', page.getByTestId('lock-screen'));
-  await page.getByTestId('lock-screen').getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('lock-screen').getByTestId('pin-input'), PIN);
   await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
   await backTo(page, page.getByTestId('settings-screen'));
 
@@ -343,7 +347,7 @@ async function moneyPages(w: ScreenWalk): Promise<void> {
     await page.getByRole('button', { name: method.includes('Tether') ? 'USDT' : 'USD', exact: true }).last().click();
     await page.getByTestId('deposit-method').click();
     await page.getByRole('button', { name: method }).last().click();
-    await page.getByTestId('deposit-amount').fill('50');
+    await typeInto(page.getByTestId('deposit-amount'), '50');
     await w.button('appLContinueToDepositDetails').click();
   };
   await w.action('appLDeposit');
@@ -354,7 +358,7 @@ async function moneyPages(w: ScreenWalk): Promise<void> {
   await page.getByTestId('deposit-method').click();
   await w.visit('deposit-method-sheet', page.getByRole('button', { name: 'Card Payment' }));
   await page.getByRole('button', { name: 'Bank Transfer' }).last().click();
-  await page.getByTestId('deposit-amount').fill('50');
+  await typeInto(page.getByTestId('deposit-amount'), '50');
   await w.button('appLContinueToDepositDetails').click();
   await w.visit('deposit-summary', page.getByText(w.t('appLDepositSummary')));
   await w.button('appLConfirm').click();
@@ -378,7 +382,7 @@ async function moneyPages(w: ScreenWalk): Promise<void> {
   await page.getByTestId('withdraw-method').click();
   await w.visit('withdraw-method-sheet', page.getByRole('button', { name: 'Cash Pickup' }));
   await page.getByRole('button', { name: 'Bank Transfer' }).last().click();
-  await page.getByTestId('withdraw-amount').fill('50');
+  await typeInto(page.getByTestId('withdraw-amount'), '50');
   await w.button('appLContinueToWithdrawDetails').click();
   await w.visit('withdraw-summary', w.button('appLConfirm'));
   await w.button('appLConfirm').click();
@@ -413,8 +417,8 @@ async function moneyPages(w: ScreenWalk): Promise<void> {
   await w.visit('transfer-add-wallet', page.getByTestId('add-wallet-name'));
   await w.button('appLCancel').last().click();
   await page.getByRole('button', { name: 'X', exact: true }).click();
-  await page.getByTestId('transfer-amount').fill('20');
-  await page.getByTestId('transfer-receiver').fill('kycpending@example.com');
+  await typeInto(page.getByTestId('transfer-amount'), '20');
+  await typeInto(page.getByTestId('transfer-receiver'), 'kycpending@example.com');
   // The receiver check's toast shows over the page for a moment.
   await w.visit('transfer-receiver-toast', page.getByText('User found'));
   await w.home();
@@ -433,7 +437,7 @@ async function planPages(w: ScreenWalk): Promise<void> {
   await w.visit('plans', page.getByTestId('plan-list'));
   await page.getByTestId('plan-card-solar-farm').getByText(w.t('appLBuyNow')).click();
   await w.visit('buy-preview', page.getByTestId('shares-field'));
-  await page.getByTestId('shares-field').fill('5');
+  await typeInto(page.getByTestId('shares-field'), '5');
   await page.getByTestId('buy-button').click();
   await w.visit('purchase-confirm', w.button('appLBackToHome'));
   await w.button('appLBackToHome').click();

@@ -9,6 +9,7 @@ import { FAKE_TOTP_CODE } from '../test/fake-backend/fixtures/two_fa';
 import { screenshot } from './support/browser';
 import { backToHome, openFromDrawer, passOnboarding, signIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
+import { typeInto } from './support/keyboard';
 
 const EMAIL = 'verified@example.com';
 const PIN = '1357';
@@ -46,13 +47,13 @@ async function openSetting(page: Page, row: string): Promise<void> {
 async function turnLockOn(page: Page): Promise<void> {
   await openSetting(page, 'Setup PIN');
   await page.getByText('Enter your PIN').waitFor(TIMEOUT);
-  await page.getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('pin-input'), PIN);
   await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
-  await page.getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('pin-input'), PIN);
   await page.getByTestId('settings-screen').waitFor(TIMEOUT);
   await page.getByRole('button', { name: 'Fingerprint' }).first().click();
   await page.getByRole('button', { name: 'Activate Lock' }).click();
-  await page.getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('pin-input'), PIN);
   await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
 }
 
@@ -71,7 +72,7 @@ test('two-factor: switched on with a code, then asked for at the next sign-in', 
   await page.getByRole('button', { name: 'Enable' }).waitFor(TIMEOUT);
   await screenshot(page, 'two-fa-settings-off');
   await page.getByRole('button', { name: 'Enable' }).click();
-  await page.getByTestId('two-fa-code').fill(FAKE_TOTP_CODE);
+  await typeInto(page.getByTestId('two-fa-code'), FAKE_TOTP_CODE);
   await screenshot(page, 'two-fa-enable-code');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Disable' }).waitFor(TIMEOUT);
@@ -82,7 +83,7 @@ test('two-factor: switched on with a code, then asked for at the next sign-in', 
   const again = await signedInPage();
   await again.getByTestId('two-fa-code').waitFor(TIMEOUT);
   await screenshot(again, 'two-fa-sign-in-code');
-  await again.getByTestId('two-fa-code').fill(FAKE_TOTP_CODE);
+  await typeInto(again.getByTestId('two-fa-code'), FAKE_TOTP_CODE);
   await again.getByRole('button', { name: 'Confirm' }).click();
   await again.getByTestId('dashboard-list').waitFor(TIMEOUT);
   await again.close();
@@ -105,7 +106,7 @@ test('a PIN and the app lock: back from the background the lock screen covers th
   await page.waitForTimeout(300);
   await screenshot(page, 'lock-screen');
 
-  await page.getByTestId('lock-screen').getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('lock-screen').getByTestId('pin-input'), PIN);
   await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
   await page.getByText('Security Code').first().waitFor(TIMEOUT);
   await page.close();
@@ -126,7 +127,7 @@ test('the lock lies above an open dialog: the deposit summary cannot be pressed 
   await page.getByRole('button', { name: 'USD', exact: true }).last().click();
   await page.getByTestId('deposit-method').click();
   await page.getByRole('button', { name: 'PayPal' }).first().click();
-  await page.getByTestId('deposit-amount').fill('50');
+  await typeInto(page.getByTestId('deposit-amount'), '50');
   const openSummary = async () => {
     await page.getByRole('button', { name: 'Continue to Deposit Details' }).click();
     await page.getByText('Deposit Summary').waitFor(TIMEOUT);
@@ -147,7 +148,7 @@ test('the lock lies above an open dialog: the deposit summary cannot be pressed 
   })()`);
   if (hit !== true) throw new Error('the middle of the screen is not the lock screen');
 
-  await page.getByTestId('lock-screen').getByTestId('pin-input').fill(PIN);
+  await typeInto(page.getByTestId('lock-screen').getByTestId('pin-input'), PIN);
   await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
   // The form kept what was typed; the deposit goes on from its summary.
   if ((await page.getByTestId('deposit-amount').inputValue()) !== '50') throw new Error('the amount was lost under the lock');

@@ -3,6 +3,7 @@ import { FAKE_OTP_CODE, PASSWORD, type AuthAccount } from '../test/fake-backend/
 import { startHarness, type Harness } from './support/harness';
 import { screenshot } from './support/browser';
 import { enterCode, passOnboarding, signIn } from './support/flows';
+import { typeInto } from './support/keyboard';
 
 let h: Harness;
 before(async () => {
@@ -57,14 +58,14 @@ test('a password is reset through to its confirmation', async () => {
   const page = await h.openApp();
   await passOnboarding(page);
   await page.getByText('Forgot Password?').click();
-  await page.getByPlaceholder('Email or Username').fill('verified@example.com');
+  await typeInto(page.getByPlaceholder('Email or Username'), 'verified@example.com');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByLabel('One-time code').waitFor();
   await enterCode(page, FAKE_OTP_CODE);
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByTestId('new-password').waitFor();
-  await page.getByTestId('new-password').fill('brand-new-1');
-  await page.getByTestId('confirm-password').fill('brand-new-1');
+  await typeInto(page.getByTestId('new-password'), 'brand-new-1');
+  await typeInto(page.getByTestId('confirm-password'), 'brand-new-1');
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await page.getByText('Congratulations').first().waitFor();
   await screenshot(page, 'reset-password-done');

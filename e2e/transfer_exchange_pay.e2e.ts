@@ -10,6 +10,7 @@ import { payState } from '../test/fake-backend/routes/pay';
 import { screenshot } from './support/browser';
 import { openSignedIn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
+import { typeInto } from './support/keyboard';
 
 const TIMEOUT = { timeout: 30_000 };
 /** The pay data comes this long after it is asked for, so the dashboard draws before it. */
@@ -42,7 +43,7 @@ async function dashboardShows(balance: string): Promise<void> {
 test('a transfer to a saved receiver: one transfer for a double tap, the result page, the balance moved', async () => {
   await page.getByRole('button', { name: 'Transfer', exact: true }).first().click();
   await page.getByTestId('transfer-amount').waitFor(TIMEOUT);
-  await page.getByTestId('transfer-amount').fill('100');
+  await typeInto(page.getByTestId('transfer-amount'), '100');
   await page.getByRole('button', { name: 'Saved', exact: true }).click();
   await page.getByText('Wallet Name: Sister').click();
   // The server confirms the saved receiver about 1 s later; the summary names them.
@@ -70,7 +71,7 @@ test('a transfer to a saved receiver: one transfer for a double tap, the result 
 test('an exchange: one exchange for a double tap, the result page, both balances moved', async () => {
   await page.getByRole('button', { name: 'Exchange', exact: true }).first().click();
   await page.getByTestId('exchange-amount').waitFor(TIMEOUT);
-  await page.getByTestId('exchange-amount').fill('100');
+  await typeInto(page.getByTestId('exchange-amount'), '100');
   await page.getByText('Amount is within valid range').waitFor(TIMEOUT);
   await page.getByTestId('exchange-received').getByText('89.24 EUR').waitFor(TIMEOUT);
   await screenshot(page, 'exchange-filled');
@@ -109,7 +110,7 @@ test('a payment from the quick-pay row whose data comes after the dashboard: one
   await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
   await page.getByText('Pay - City Power').waitFor(TIMEOUT);
   await page.getByTestId('server-field-meter').waitFor(TIMEOUT);
-  await page.getByTestId('server-field-meter').fill('12345');
+  await typeInto(page.getByTestId('server-field-meter'), '12345');
   await screenshot(page, 'pay-details-filled');
   const before = payState(h.backend.state).submissions.length;
   await page.getByRole('button', { name: 'Confirm', exact: true }).last().dblclick();

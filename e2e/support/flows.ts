@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PASSWORD } from '../../test/fake-backend/fixtures/accounts';
 import type { Harness } from './harness';
+import { typeInto } from './keyboard';
 
 /** From a first start to the sign-in screen (the web build keeps no state across page loads). */
 export async function passOnboarding(page: Page): Promise<void> {
@@ -24,14 +25,14 @@ export async function chooseArabic(page: Page): Promise<void> {
 
 /** Signs in from the sign-in screen, in whichever language it shows. */
 export async function signIn(page: Page, credentials: string, password: string): Promise<void> {
-  await page.locator('input:not([type="password"])').first().fill(credentials);
-  await page.locator('input[type="password"]').fill(password);
+  await typeInto(page.locator('input:not([type="password"])').first(), credentials);
+  await typeInto(page.locator('input[type="password"]'), password);
   await page.getByRole('button', { name: /^(Sign In|تسجيل الدخول)$/ }).click();
 }
 
 /** Types a one-time code into the six-box field. */
 export async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('One-time code').fill(code);
+  await typeInto(page.getByLabel('One-time code'), code);
 }
 
 /** Opens an entry of the home shell's drawer. */

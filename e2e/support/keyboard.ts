@@ -1,0 +1,90 @@
+// Text goes into fields as a person enters it: a click on the field, then the keyboard. Nothing sets
+// a value, so a field that drops its focus on a click cannot be typed into here either.
+import type { Locator, Page } from 'playwright-core';
+
+/** Whether the page's focus is on the field (or inside it). */
+export async function hasFocus(field: Locator): Promise<boolean> {
+  return field.evaluate((el) => el === el.ownerDocument.activeElement || el.contains(el.ownerDocument.activeElement));
+}
+
+/** Empties the focused field with the keyboard: everything selected, then deleted. */
+export async function clearByKeyboard(field: Locator): Promise<void> {
+  const keyboard = field.page().keyboard;
+  await keyboard.press('ControlOrMeta+A');
+  await keyboard.press('Backspace');
+}
+
+/**
+ * Clicks the field and types `text` on the keyboard, after emptying what it held. Fails when the
+ * click did not leave the focus in the field, or the typing took it away.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const target = field;
+  await target.click();
+  if (!(await hasFocus(target))) throw new Error(`a click on ${target.toString()} did not leave the focus in it`);
+  const held = await target.inputValue().catch(() => '');
+  if (held !== '') await clearByKeyboard(target);
+  await target.page().keyboard.type(text);
+  if (!(await hasFocus(target))) throw new Error(`${target.toString()} lost the focus while typing`);
+}
+
+// Every field a person can type in; choosers drawn as read-only fields open their own lists.
+const TEXT_FIELDS =
+  'input:not([type="file"]):not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([readonly]):not([disabled]), textarea:not([readonly]):not([disabled])';
+
+/** Whether the field is drawn on top at its middle (not beneath a dialog or a page above). */
+async function onTop(field: Locator): Promise<boolean> {
+  return field.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = el.ownerDocument.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+  });
+}
+
+async function fieldName(field: Locator): Promise<string> {
+  return field.evaluate((el) => {
+    const id = el.getAttribute('data-testid');
+    const label = el.getAttribute('aria-label') || el.getAttribute('placeholder') || '';
+    return (id ? '[' + id + '] ' : '') + '<' + el.tagName.toLowerCase() + '> "' + label.slice(0, 40) + '"';
+  });
+}
+
+/**
+ * Clicks every text field on show and types a character or two: each must keep the focus and take
+ * the text, and the keyboard's delete must give back what it held. The problems found, one a line.
+ */
+export async function checkFieldsTakeTyping(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  const fields = page.locator(TEXT_FIELDS);
+  const count = await fields.count();
+  for (let i = 0; i < count; i += 1) {
+    const field = fields.nth(i);
+    if (!(await field.isVisible())) continue;
+    await field.scrollIntoViewIfNeeded().catch(() => undefined);
+    if (!(await onTop(field))) continue;
+    const name = await fieldName(field);
+    const held = await field.inputValue();
+    await field.click();
+    if (!(await hasFocus(field))) {
+      problems.push(`a click leaves no focus in ${name}`);
+      continue;
+    }
+    await page.keyboard.press('End');
+    // A digit for number fields, else a letter for fields that refuse digits.
+    for (const key of ['7', 'a']) {
+      await page.keyboard.type(key);
+      if ((await field.inputValue()) !== held) break;
+    }
+    if ((await field.inputValue()) === held) {
+      problems.push(`typing changes nothing in ${name}`);
+      continue;
+    }
+    if (!(await hasFocus(field))) problems.push(`typing takes the focus out of ${name}`);
+    await page.keyboard.press('Backspace');
+    if (held === '' && (await field.inputValue()) !== '') await clearByKeyboard(field);
+    const after = await field.inputValue();
+    if (after !== held) problems.push(`the keyboard's delete leaves "${after}" in ${name}, which held "${held}"`);
+  }
+  return problems;
+}
