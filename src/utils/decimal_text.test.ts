@@ -49,10 +49,35 @@ describe('reading numbers', () => {
     expect(parseTypedAmount(plain)).toBe(value);
   });
 
-  test('Arabic-Indic and Eastern Arabic-Indic digits read as the digits they are', () => {
-    expect(toAsciiDigits('٠١٢٣٤٥٦٧٨٩')).toBe('0123456789');
-    expect(toAsciiDigits('۰۱۲۳۴۵۶۷۸۹')).toBe('0123456789');
-    expect(toAsciiDigits('١,٢٣٤.٥ USD')).toBe('1,234.5 USD');
+  // An Arabic keyboard: its digits are the digits they are, its decimal separator (U+066B) is the
+  // point and its thousands separator (U+066C) is dropped like ",".
+  test.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['١,٢٣٤.٥ USD', '1,234.5 USD'],
+    ['١٢٫٥', '12.5'],
+    ['12\u066B75', '12.75'],
+    ['١٬٢٣٤٫٥', '1234.5'],
+    ['1\u066C000\u066C000', '1000000'],
+    ['٫٥', '.5'],
+    ['١٫٢٫٣', '1.2.3'],
+  ])('%p reads as %p', (typed, ascii) => {
+    expect(toAsciiDigits(typed)).toBe(ascii);
+  });
+
+  test.each([
+    // plain, decimals, accepted
+    ['100.12', 2, true],
+    ['100.129', 2, false],
+    ['100.', 2, true],
+    ['100', 0, true],
+    ['100.', 0, false],
+    ['0.00012', 8, true],
+    ['0.000000001', 8, false],
+    ['1.2.3', 8, false],
+  ])('typed %p with %d decimals: accepted %p', (plain, decimals, accepted) => {
+    expect(isTypedAmount(plain, { decimals })).toBe(accepted);
+    expect(parseTypedAmount(plain, { decimals }) !== undefined).toBe(accepted);
   });
 });
 

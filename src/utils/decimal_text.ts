@@ -14,22 +14,44 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** Whether a comma-free typed amount holds only digits and at most one "." (the empty text too). */
-export function isTypedAmount(plain: string): boolean {
-  return TYPED_AMOUNT.test(plain);
+export interface TypedAmountOptions {
+  /** The most digits after the ".", the decimals the currency shows (default: any number). */
+  decimals?: number;
+}
+
+/**
+ * Whether a comma-free typed amount holds only digits and at most one "." (the empty text too),
+ * with no more decimals than `decimals`; with 0 decimals no "." is taken.
+ */
+export function isTypedAmount(plain: string, options: TypedAmountOptions = {}): boolean {
+  if (!TYPED_AMOUNT.test(plain)) return false;
+  const { decimals } = options;
+  if (decimals === undefined) return true;
+  const dot = plain.indexOf('.');
+  if (dot < 0) return true;
+  return decimals > 0 && plain.length - dot - 1 <= decimals;
 }
 
 /** A typed amount read as a number; undefined when it is refused or holds no digit ("."). */
-export function parseTypedAmount(plain: string): number | undefined {
-  return isTypedAmount(plain) ? parseDecimal(plain) : undefined;
+export function parseTypedAmount(plain: string, options: TypedAmountOptions = {}): number | undefined {
+  return isTypedAmount(plain, options) ? parseDecimal(plain) : undefined;
 }
 
 // Arabic-Indic (U+0660-0669) and Eastern Arabic-Indic (U+06F0-06F9) digits.
 const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+const ARABIC_DECIMAL_SEPARATOR = /\u066B/g;
+const ARABIC_THOUSANDS_SEPARATOR = /\u066C/g;
 
-/** Arabic-Indic digits as the ASCII digits they are, so an Arabic keyboard types amounts. */
+/**
+ * An amount typed on an Arabic keyboard in ASCII: Arabic-Indic digits as the digits they are, the
+ * Arabic decimal separator (U+066B) as "." and the Arabic thousands separator (U+066C) dropped,
+ * as "," groups are. Every amount field reads its text through this.
+ */
 export function toAsciiDigits(text: string): string {
-  return text.replace(ARABIC_DIGITS, (digit) => String(digit.charCodeAt(0) & 0x0f));
+  return text
+    .replace(ARABIC_DIGITS, (digit) => String(digit.charCodeAt(0) & 0x0f))
+    .replace(ARABIC_DECIMAL_SEPARATOR, '.')
+    .replace(ARABIC_THOUSANDS_SEPARATOR, '');
 }
 
 /**

@@ -33,6 +33,10 @@ test.each([
   ['۱۲۳۴۵', 5, '12345', '12,345', 6],
   ['1,23٤', 5, '1234', '1,234', 5],
   ['٠.٥', 3, '0.5', '0.5', 3],
+  // Its decimal separator is the point and its thousands separator is dropped.
+  ['١٢٫٥', 4, '12.5', '12.5', 4],
+  ['١٬٢٣٤٫٥', 7, '1234.5', '1,234.5', 7],
+  ['1\u066C2345', 6, '12345', '12,345', 6],
 ])('typing %j (cursor %d) gives plain %j shown %j at %s', (text, cursor, plain, shown, at) => {
   expect(handleAmountChange('', text, cursor)).toEqual({ plain, text: shown, ...(at !== undefined && { cursor: at }) });
 });
@@ -44,7 +48,6 @@ test.each([
   ['1.5', '1.5.'],
   ['12', '-12'],
   ['1,000', '1 000'],
-  ['1', '1٫5'],
   ['', 'x'],
 ])('after %j, typing %j is refused and the field shows %j again', (previous, typed) => {
   expect(handleAmountChange(previous, typed, typed.length)).toEqual({ text: previous });
@@ -74,4 +77,20 @@ test.each([
   ['', undefined],
 ])('parse %j gives %s', (plain, value) => {
   expect(parsePlainAmount(plain)).toBe(value);
+});
+
+// The field takes no more decimals than its currency shows, so what it shows is what is sent.
+test.each([
+  // previous, typed, decimals, plain handed over (undefined: refused, the previous text stays)
+  ['100.12', '100.129', 2, undefined],
+  ['100.1', '100.12', 2, '100.12'],
+  ['100', '100.', 0, undefined],
+  ['1,000', '10,000', 0, '10000'],
+  ['0.0001', '0.00012', 8, '0.00012'],
+  ['0.00012345', '0.000123456', 8, undefined],
+  ['12.5', '12٫55', 2, '12.55'],
+])('after %j, typing %j with %d decimals hands over %j', (previous, typed, decimals, plain) => {
+  const change = handleAmountChange(previous, typed, typed.length, { decimals });
+  expect(change.plain).toBe(plain);
+  if (plain === undefined) expect(change.text).toBe(previous);
 });

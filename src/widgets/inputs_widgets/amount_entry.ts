@@ -1,9 +1,10 @@
 // The typing behaviour of a money amount: the integer digits grouped by three with ",", the
-// cursor kept after the same digits, and the plain number text handed to the page. Arabic-Indic
-// digits count as the digits they are; any other character is refused and the field goes back to
-// its last accepted text, so it never shows an amount other than the one the page works with.
+// cursor kept after the same digits, and the plain number text handed to the page. An Arabic
+// keyboard's digits and separators count as what they are; any other character, and a decimal
+// beyond those the currency shows, is refused and the field goes back to its last accepted text,
+// so it never shows or sends an amount other than the one the page works with.
 import { formatNumberWithCommas } from '@/utils/amount_format';
-import { isTypedAmount, parseTypedAmount, toAsciiDigits } from '@/utils/decimal_text';
+import { isTypedAmount, parseTypedAmount, toAsciiDigits, type TypedAmountOptions } from '@/utils/decimal_text';
 
 /** "1234567.25" gives "1,234,567.25"; leading zeros stay and decimals are never grouped. */
 export function formatNumberWithCommasPreserveDecimal(plain: string): string {
@@ -30,13 +31,21 @@ export interface AmountChange {
   cursor?: number;
 }
 
+/** The amount field's rule: `decimals` is the most digits the currency shows after the point. */
+export type AmountEntryOptions = TypedAmountOptions;
+
 /** One change of the field from `previous` to `typed`, with the cursor offset after the change. */
-export function handleAmountChange(previous: string, typed: string, cursor: number | undefined): AmountChange {
+export function handleAmountChange(
+  previous: string,
+  typed: string,
+  cursor: number | undefined,
+  options: AmountEntryOptions = {},
+): AmountChange {
   const text = toAsciiDigits(typed);
-  const before = cursor !== undefined && cursor >= 1 && cursor <= text.length ? text.slice(0, cursor) : '';
+  const before = cursor !== undefined && cursor >= 1 && cursor <= typed.length ? toAsciiDigits(typed.slice(0, cursor)) : '';
   const nonCommaCount = before.replace(/,/g, '').length;
   const plain = text.replace(/,/g, '');
-  if (!isTypedAmount(plain)) return { text: previous };
+  if (!isTypedAmount(plain, options)) return { text: previous };
   const display = formatNumberWithCommasPreserveDecimal(plain);
   if (display === typed) return { plain, text: display };
   const at = calculateNewCursorPosition(display, nonCommaCount);
@@ -44,6 +53,6 @@ export function handleAmountChange(previous: string, typed: string, cursor: numb
 }
 
 /** A plain amount is a number when it holds a digit: "5." reads 5 and ".5" reads 0.5. */
-export function parsePlainAmount(plain: string): number | undefined {
-  return parseTypedAmount(plain);
+export function parsePlainAmount(plain: string, options: AmountEntryOptions = {}): number | undefined {
+  return parseTypedAmount(plain, options);
 }

@@ -9,18 +9,22 @@ import { handleAmountChange } from './amount_entry';
 
 export interface AmountInputProps {
   controller: TextEditingController;
+  /** The decimals the currency shows: a further decimal is refused (default: any number). */
+  decimals?: number;
   onPlainAmount: (plain: string) => void;
   placeholder?: string;
   placeholderTextColor?: string;
   style?: StyleProp<TextStyle>;
   inputRef?: React.Ref<TextInput>;
   testID?: string;
+  /** false: the field shows its text and takes no typing (a step that uses the amount runs). */
+  editable?: boolean;
 }
 
 type Selection = { start: number; end: number };
 
 export const AmountInput = observer(function AmountInput(props: AmountInputProps) {
-  const { controller, onPlainAmount, placeholder, placeholderTextColor, style, inputRef, testID } = props;
+  const { controller, onPlainAmount, placeholder, placeholderTextColor, style, inputRef, testID, editable } = props;
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   // Where the cursor stood before the change: the change's own cursor is not reported with it.
   const last = useRef<Selection>({ start: controller.text.length, end: controller.text.length });
@@ -28,7 +32,7 @@ export const AmountInput = observer(function AmountInput(props: AmountInputProps
   const change = (text: string) => {
     const previous = controller.text;
     const cursor = last.current.end + (text.length - previous.length);
-    const result = handleAmountChange(previous, text, cursor);
+    const result = handleAmountChange(previous, text, cursor, { decimals });
     controller.setText(result.text);
     if (result.plain === undefined) {
       // Refused: the field shows its last accepted text again, with the cursor where it stood.
@@ -45,6 +49,7 @@ export const AmountInput = observer(function AmountInput(props: AmountInputProps
     <TextInput
       ref={inputRef}
       testID={testID}
+      editable={editable}
       allowFontScaling={false}
       value={controller.text}
       selection={selection}
