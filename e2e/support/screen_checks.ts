@@ -1,13 +1,28 @@
 // What a machine can see wrong on a shown screen: a box cut at the screen's sides, interactive
-// elements (or a toast that takes taps) lying over one another, text too small or cut, and
-// missing-glyph or icon-glyph characters and raw translation keys in the accessible text. Run in the page as a script text (tsx would add helpers the page
-// lacks to a function).
+// elements (or a toast that takes taps) lying over one another, a control hidden under a box that
+// is not one (a fixed footer over the end of a scroll view among them), texts laid over one
+// another or over a button, text too small or cut (by its frame or the screen's bottom), and
+// missing-glyph or icon-glyph characters and raw translation keys in the accessible text. Run in
+// the page as a script text (tsx would add helpers the page lacks to a function).
 import type { Page } from 'playwright-core';
+
+import { fakeLanguages } from '../../test/fake-backend/fixtures/languages';
 
 /** The key pattern of the translation tables ("appLSignIn"). */
 export const TRANSLATION_KEY_SOURCE = String.raw`\bappL[A-Z0-9][A-Za-z0-9]*\b`;
 
-const CHECK_SCRIPT = String.raw`(() => {
+/**
+ * Keys of the fake translation tables that read as keys (no spaces, an inner capital, "_" or "."),
+ * left out where a table's text is the key itself ("English").
+ */
+export function keysOfTables(): string[] {
+  const tables = fakeLanguages().map((l) => l.translate_key_values);
+  const keys = new Set(tables.flatMap((t) => Object.keys(t)));
+  return [...keys].filter((k) => /[a-z][A-Z]|[_.]/.test(k) && !/\s/.test(k) && tables.every((t) => t[k] !== k));
+}
+
+const checkScript = (knownKeys: string[]) => String.raw`(() => {
+  const KNOWN_KEYS = new Set(${JSON.stringify(knownKeys)});
   const W = window.innerWidth;
   const TOL = 1;
   const MIN_OVERLAP = 3;
@@ -24,6 +39,12 @@ const CHECK_SCRIPT = String.raw`(() => {
   // The toast library's container; the toast's own box is its child.
   const TOAST = '[data-testid="toastAnimatedContainer"]';
   const KEY = new RegExp(${JSON.stringify(TRANSLATION_KEY_SOURCE)});
+  // Keys in other forms: snake_case of three words or more ("pin_required_title"), dotted paths
+  // ("auth.sign_in.title", but no file name or web address), and any key of the tables.
+  const SNAKE_KEY = /^[a-z][a-z0-9]*(?:_[a-z0-9]+){2,}$/;
+  const DOTTED_KEY = /^[a-z][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)+$/;
+  const NOT_A_KEY_END = /\.(?:pdf|png|jpe?g|webp|gif|svg|docx?|txt|csv|zip|com|org|net|io|dev|app)$/i;
+  const keyForm = (text) => KNOWN_KEYS.has(text) || SNAKE_KEY.test(text) || (DOTTED_KEY.test(text) && !NOT_A_KEY_END.test(text));
 
   const shown = (el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
   const name = (el) => {
@@ -107,6 +128,45 @@ const CHECK_SCRIPT = String.raw`(() => {
     return r.left <= TOL && r.right >= W - TOL && r.top <= TOL && r.bottom >= window.innerHeight - TOL;
   };
 
+  // The outermost box of the cover's own layer that is painted or holds text: what the eye sees
+  // lying over the element.
+  const paintedBox = (hit, el) => {
+    const layer = layerOf(hit, el);
+    let box = hit;
+    for (let a = hit; a && a !== layer.parentElement; a = a.parentElement) {
+      if (ownText(a) || painted(a, getComputedStyle(a))) box = a;
+    }
+    return box;
+  };
+  // Whether scrolling the element's scroll views brings its middle out from under the cover; the
+  // scroll positions are put back.
+  const revealedByScrolling = (el, cover) => {
+    const scrollers = [];
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      if (a.scrollHeight > a.clientHeight || a.scrollWidth > a.clientWidth) scrollers.push([a, a.scrollTop, a.scrollLeft]);
+    }
+    if (scrollers.length === 0) return false;
+    const free = () => {
+      const r = el.getBoundingClientRect();
+      const c = cover.getBoundingClientRect();
+      const x = r.left + r.width / 2, y = r.top + r.height / 2;
+      return x < c.left || x > c.right || y < c.top || y > c.bottom;
+    };
+    let revealed = false;
+    for (const block of ['start', 'center', 'end']) {
+      el.scrollIntoView({ block, inline: 'nearest' });
+      if (free()) {
+        revealed = true;
+        break;
+      }
+    }
+    for (const [a, top, left] of scrollers) {
+      a.scrollTop = top;
+      a.scrollLeft = left;
+    }
+    return revealed;
+  };
+
   const all = Array.from(document.body.querySelectorAll('*'));
   const visible = all.filter((el) => {
     const r = el.getBoundingClientRect();
@@ -148,10 +208,46 @@ const CHECK_SCRIPT = String.raw`(() => {
     }
     // Beneath a whole layer (a screen above, a dialog), the element is not on show.
     if (wholeScreen(layerOf(hit, el))) continue;
-    if (hit.closest(TOAST)) problems.push('a toast takes the taps of ' + name(el));
+    if (hit.closest(TOAST)) {
+      problems.push('a toast takes the taps of ' + name(el));
+      continue;
+    }
     const cover = hit.closest(INTERACTIVE);
-    if (cover && !related(cover, el) && scrollerOf(cover) === scrollerOf(el)) problems.push('covered by ' + name(cover) + ': ' + name(el));
+    if (cover && !related(cover, el)) {
+      if (scrollerOf(cover) === scrollerOf(el)) problems.push('covered by ' + name(cover) + ': ' + name(el));
+      continue;
+    }
+    // A box that is no control lies over it: in its own layout a fault; over a scroll view (a
+    // fixed footer) only when no scrolling brings the control out from under it.
+    const box = paintedBox(hit, el);
+    if (scrollerOf(box) !== scrollerOf(el) && revealedByScrolling(el, box)) continue;
+    problems.push('hidden under ' + name(box) + ': ' + name(el));
   }
+  // A control at the end of a scroll view that a box outside it (a fixed footer) covers even when
+  // scrolled to the end. Each scroll view on show is scrolled there and put back.
+  const scrollViews = visible.filter((a) => {
+    const cs = getComputedStyle(a);
+    return ['auto', 'scroll'].includes(cs.overflowY) && a.scrollHeight > a.clientHeight + TOL;
+  });
+  for (const view of scrollViews) {
+    const r = view.getBoundingClientRect();
+    const probe = document.elementFromPoint(Math.min(Math.max((r.left + r.right) / 2, 0), W - 1), Math.min(Math.max(r.top + 1, 0), window.innerHeight - 1));
+    if (probe && !related(probe, view) && wholeScreen(layerOf(probe, view))) continue;
+    const kept = view.scrollTop;
+    view.scrollTop = view.scrollHeight;
+    for (const el of Array.from(view.querySelectorAll(INTERACTIVE)).filter((e) => scrollerOf(e) === view && shown(e))) {
+      const c = clipRect(el);
+      if (c.right - c.left <= 0 || c.bottom - c.top <= 0) continue;
+      const b = el.getBoundingClientRect();
+      // Only what the end brings into the view: the rest is checked where it stands now.
+      if (b.bottom < view.getBoundingClientRect().bottom - view.clientHeight / 2) continue;
+      const hit = document.elementFromPoint((c.left + c.right) / 2, (c.top + c.bottom) / 2);
+      if (!hit || related(el, hit) || view.contains(hit) || wholeScreen(layerOf(hit, el))) continue;
+      problems.push('hidden at the end of its scroll view under ' + name(paintedBox(hit, el)) + ': ' + name(el));
+    }
+    view.scrollTop = kept;
+  }
+
   // A toast lies over the page for a moment: it must let the taps through.
   const toasts = visible.filter((e) => e.parentElement && e.parentElement.matches(TOAST));
   for (const toast of toasts) {
@@ -187,6 +283,59 @@ const CHECK_SCRIPT = String.raw`(() => {
     if ((cutX || cutY) && c.right > c.left && c.bottom > c.top) problems.push('text cut by its frame: ' + name(el));
   }
 
+  // 3b. Texts laid over one another or over a button, and text the screen's bottom cuts. A text is
+  // the boxes of its lines, each cut to what its clips let show; one beneath a whole layer (a
+  // screen above, a dialog) is not on show.
+  const H = window.innerHeight;
+  const BUTTON = 'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"]';
+  const runs = [];
+  const runWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = runWalker.nextNode(); n; n = runWalker.nextNode()) {
+    const parent = n.parentElement;
+    if (!parent || n.textContent.trim() === '' || parent.closest('script, style, svg') || !visible.includes(parent)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    const c = clipRect(parent);
+    const lines = Array.from(range.getClientRects())
+      .map((r) => ({ left: Math.max(r.left, c.left), right: Math.min(r.right, c.right), top: Math.max(r.top, c.top), bottom: Math.min(r.bottom, c.bottom) }))
+      .filter((r) => r.right - r.left > 0 && r.bottom - r.top > 0);
+    if (lines.length === 0) continue;
+    const mid = lines[0];
+    const x = (Math.max(mid.left, 0) + Math.min(mid.right, W)) / 2;
+    const y = (Math.max(mid.top, 0) + Math.min(mid.bottom, H)) / 2;
+    const hit = x > 0 && y > 0 && x < W && y < H ? document.elementFromPoint(x, y) : null;
+    if (hit && !related(hit, parent) && wholeScreen(layerOf(hit, parent))) continue;
+    runs.push({ el: parent, lines });
+  }
+  // Lines overlap when they share a good part of the lower one's height: the boxes of two lines
+  // set close may touch by a pixel or two.
+  const linesMeet = (a, b) => {
+    const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+    const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+    return w >= MIN_OVERLAP && h >= Math.max(MIN_OVERLAP, 0.3 * Math.min(a.bottom - a.top, b.bottom - b.top));
+  };
+  for (let i = 0; i < runs.length; i += 1) {
+    for (let j = i + 1; j < runs.length; j += 1) {
+      const a = runs[i], b = runs[j];
+      if (a.el === b.el || scrollerOf(a.el) !== scrollerOf(b.el)) continue;
+      // A text inside another (a bold word in a sentence) shares its lines.
+      if (related(a.el, b.el)) continue;
+      if (a.lines.some((la) => b.lines.some((lb) => linesMeet(la, lb)))) problems.push('text laid over ' + name(b.el) + ': ' + name(a.el));
+    }
+  }
+  const buttons = visible.filter((e) => e.matches(BUTTON));
+  for (const run of runs) {
+    for (const button of buttons) {
+      if (related(button, run.el) || scrollerOf(button) !== scrollerOf(run.el)) continue;
+      const c = clipRect(button);
+      if (run.lines.some((l) => linesMeet(l, c))) problems.push('text over the button ' + name(button) + ': ' + name(run.el));
+    }
+    // Cut by the screen's bottom: the part its clips let show runs past it.
+    const top = Math.min(...run.lines.map((l) => l.top));
+    const bottom = Math.max(...run.lines.map((l) => l.bottom));
+    if (top < H - TOL && bottom > H + TOL) problems.push('text cut by the screen\'s bottom (' + Math.round(top) + '..' + Math.round(bottom) + '): ' + name(run.el));
+  }
+
   // 4. Text whose letters reach a side of the screen: a text always keeps a gap to the edge.
   const textRuns = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = textRuns.nextNode(); n; n = textRuns.nextNode()) {
@@ -215,18 +364,23 @@ const CHECK_SCRIPT = String.raw`(() => {
       const v = el.getAttribute(attr);
       if (v && v.trim() !== '') texts.push({ text: v.trim(), el });
     }
-    if ((el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && el.value) texts.push({ text: el.value, el });
+    if ((el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && el.value) texts.push({ text: el.value, el, typed: true });
   }
-  for (const { text, el } of texts) {
+  for (const { text, el, typed } of texts) {
     if (MISSING_GLYPH.test(text)) problems.push('missing glyph in "' + text.slice(0, 60) + '": ' + name(el));
     else if (ICON_GLYPH.test(text)) problems.push('icon drawn as a font glyph "' + text + '": ' + name(el));
     const key = text.match(KEY);
     if (key) problems.push('raw translation key ' + key[0] + ': ' + name(el));
+    // What a person typed is theirs; a text of the app in a key's form is a key shown raw.
+    else if (!typed && keyForm(text)) problems.push('raw translation key ' + text + ': ' + name(el));
   }
   return Array.from(new Set(problems));
 })()`;
 
-/** The problems of what the page shows now, one line each (empty when there are none). */
-export async function checkScreen(page: Page): Promise<string[]> {
-  return (await page.evaluate(CHECK_SCRIPT)) as string[];
+/**
+ * The problems of what the page shows now, one line each (empty when there are none). `knownKeys`:
+ * the translation keys a text must never be (the fake tables' keys unless told).
+ */
+export async function checkScreen(page: Page, knownKeys: string[] = keysOfTables()): Promise<string[]> {
+  return (await page.evaluate(checkScript(knownKeys))) as string[];
 }
