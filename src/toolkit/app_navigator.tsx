@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Nav, navigatorKey, PAGE_ROUTE } from './navigation';
 import { PageScreen } from './page_screen';
-import { releaseRoute } from './opened_routes';
+import { noteReportedState, releaseRoute } from './opened_routes';
 import { RouteHost } from './route_host';
 import type { RouteEntry } from './route_entry';
 
@@ -34,6 +34,8 @@ export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
     const keys = new Set(now.map((r) => r.key));
     for (const route of live.current) if (!keys.has(route.key)) releaseRoute(route);
     live.current = now;
+    // A route pushed and removed between two reports never shows in one: release it too.
+    noteReportedState(now, navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? now) : now);
   }, []);
 
   // The shell going away takes every open route, and what it registered, with it.
@@ -42,6 +44,7 @@ export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
       const gone = live.current;
       live.current = [];
       gone.forEach(releaseRoute);
+      noteReportedState([], []);
     },
     [],
   );

@@ -2,16 +2,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { Dialogs } from './dialogs';
+import type { Layer } from './layers';
+
+// Claims every touch that reaches it, so nothing beneath receives it.
+const claimTouch = () => true;
 
 /**
- * Draws the open dialogs over the screens, newest on top; mounted once by the root view. A plain
- * overlay rather than a Modal, so the back button reaches the back step and notices stay above it.
+ * Draws one layer's open dialogs over the screens, newest on top. A plain overlay rather than a
+ * Modal, so the back button reaches the back step and notices stay above it. For a moment after
+ * one of its dialogs closes, a transparent cover takes the presses: a double tap on a dialog's
+ * button must not land on what lay beneath.
  */
-export const DialogHost = observer(function DialogHost() {
-  if (!Dialogs.isOpen) return null;
+export const DialogHost = observer(function DialogHost({ layer = 'app' }: { layer?: Layer }) {
+  const open = Dialogs.openIn(layer);
+  const guarding = Dialogs.isGuarding(layer);
+  if (open.length === 0 && !guarding) return null;
   return (
     <>
-      {Dialogs.open.map((dialog) => (
+      {open.map((dialog) => (
         <View key={dialog.id} style={styles.overlay}>
           <Pressable
             testID="dialog-barrier"
@@ -24,6 +32,15 @@ export const DialogHost = observer(function DialogHost() {
           </View>
         </View>
       ))}
+      {guarding ? (
+        <View
+          testID="dialog-exit-guard"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          style={styles.guard}
+          onStartShouldSetResponder={claimTouch}
+        />
+      ) : null}
     </>
   );
 });
@@ -31,4 +48,5 @@ export const DialogHost = observer(function DialogHost() {
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900, elevation: 9 },
   centre: { flex: 1, justifyContent: 'center', padding: 24 },
+  guard: { ...StyleSheet.absoluteFill, zIndex: 901, elevation: 9 },
 });

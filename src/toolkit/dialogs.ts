@@ -1,34 +1,73 @@
 import type { ReactNode } from 'react';
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+
+import type { Layer } from './layers';
+import { isOnStack, topRouteKey } from './navigator_ref';
+
+/**
+ * How long presses are swallowed after a dialog closes: about a platform dialog's exit, so the
+ * second tap of a double tap on its button never reaches what lay beneath it.
+ */
+export const DIALOG_EXIT_GUARD_MS = 300;
 
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it (with no result). */
   dismissible?: boolean;
+  /** The host that draws it; the app's unless told. */
+  layer?: Layer;
+  /**
+   * The route instance it belongs to: it closes when that route leaves the stack. The route in
+   * front when it is shown unless told; null for a dialog that belongs to no page.
+   */
+  routeKey?: string | null;
 }
 
 export interface OpenDialog {
   id: number;
   content: ReactNode;
   dismissible: boolean;
+  layer: Layer;
 }
 
 interface DialogRecord extends OpenDialog {
+  routeKey: string | undefined;
+  resolve: (result: unknown) => void;
+}
+
+/** A dialog raised while the lock shows: drawn (and `render` called) once the lock goes. */
+interface HeldDialog {
+  id: number;
+  routeKey: string | undefined;
+  dismissible: boolean;
+  render: (close: (result?: unknown) => void) => ReactNode;
   resolve: (result: unknown) => void;
 }
 
 /** A stack of open dialogs; each `show` resolves with the result it was closed with. */
 class DialogStack {
   open: DialogRecord[] = [];
+  /** Whether the lock screen is in front; set through `setLockShowing` (layers.ts). */
+  lockShowing = false;
+  /** The layers whose hosts swallow presses for a moment, after one of their dialogs closed. */
+  guarded: Layer[] = [];
+  private held: HeldDialog[] = [];
+  private readonly guardTimers = new Map<Layer, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<DialogStack, 'guard' | 'unguard'>(this, {
       open: observableShallow,
+      lockShowing: observable,
+      guarded: observableShallow,
       isOpen: computed,
       show: action,
       close: action,
       closeAll: action,
+      closeOwnedBy: action,
+      setLockShowing: action,
       reset: action,
+      guard: action,
+      unguard: action,
     });
   }
 
@@ -36,23 +75,32 @@ class DialogStack {
     return this.open.length > 0;
   }
 
+  /** The open dialogs one host draws, oldest first. */
+  openIn(layer: Layer): readonly OpenDialog[] {
+    return this.open.filter((d) => d.layer === layer);
+  }
+
+  /** Whether a dialog of the front layer is open: the lock's while the lock shows. */
+  get isOpenInFront(): boolean {
+    return this.frontTop() !== undefined;
+  }
+
   show<R>(render: (close: (result?: R) => void) => ReactNode, opts?: DialogOptions): Promise<R | undefined> {
     const id = this.nextId++;
+    const layer = opts?.layer ?? 'app';
+    const routeKey = opts?.routeKey === undefined ? topRouteKey() : (opts.routeKey ?? undefined);
+    const dismissible = opts?.dismissible ?? true;
     return new Promise<R | undefined>((resolve) => {
-      const close = (result?: R) => this.close(id, result);
-      const record: DialogRecord = {
-        id,
-        content: null,
-        dismissible: opts?.dismissible ?? true,
-        resolve: resolve as (result: unknown) => void,
-      };
-      record.content = render(close);
-      this.open.push(record);
+      const entry = { id, routeKey, dismissible, resolve: resolve as (result: unknown) => void };
+      const draw = render as (close: (result?: unknown) => void) => ReactNode;
+      if (layer === 'app' && this.lockShowing) this.held.push({ ...entry, render: draw });
+      else this.draw(entry, layer, draw);
     });
   }
 
+  /** Closes the top dialog of the front layer (the lock's while the lock shows). */
   closeTop(result?: unknown): void {
-    const top = this.open[this.open.length - 1];
+    const top = this.frontTop();
     if (top) this.close(top.id, result);
   }
 
@@ -61,17 +109,84 @@ class DialogStack {
     const index = this.open.findIndex((d) => d.id === id);
     if (index < 0) return;
     const [record] = this.open.splice(index, 1);
+    this.guard(record.layer);
     record.resolve(result);
   }
 
-  /** Closes every open dialog, newest first; each promise resolves with nothing. */
+  /** Closes every open and held dialog, newest first; each promise resolves with nothing. */
   closeAll(): void {
-    for (const record of this.open.splice(0).reverse()) record.resolve(undefined);
+    const held = this.held.splice(0);
+    const open = this.open.splice(0);
+    for (const record of open) this.guard(record.layer);
+    for (const record of [...open, ...held].reverse()) record.resolve(undefined);
   }
 
-  /** Tests only: forgets every open dialog (their promises resolve with nothing). */
+  /** A route leaving the stack takes its dialogs, open or held, with it (results: nothing). */
+  closeOwnedBy(routeKey: string): void {
+    for (const record of this.held.filter((d) => d.routeKey === routeKey)) {
+      this.held.splice(this.held.indexOf(record), 1);
+      record.resolve(undefined);
+    }
+    for (const record of this.open.filter((d) => d.routeKey === routeKey).reverse()) this.close(record.id);
+  }
+
+  /**
+   * The lock going closes its own dialogs, then shows the held ones in order, dropping those whose
+   * route left the stack meanwhile.
+   */
+  setLockShowing(showing: boolean): void {
+    if (this.lockShowing === showing) return;
+    this.lockShowing = showing;
+    if (showing) return;
+    for (const record of this.open.filter((d) => d.layer === 'lock').reverse()) this.close(record.id);
+    for (const record of this.held.splice(0)) {
+      if (record.routeKey !== undefined && !isOnStack(record.routeKey)) record.resolve(undefined);
+      else this.draw(record, 'app', record.render);
+    }
+  }
+
+  /** Whether the host of `layer` is swallowing presses after a dialog of its closed. */
+  isGuarding(layer: Layer): boolean {
+    return this.guarded.includes(layer);
+  }
+
+  /** Tests only: forgets every open dialog (their promises resolve with nothing) and the lock. */
   reset(): void {
     this.closeAll();
+    for (const timer of this.guardTimers.values()) clearTimeout(timer);
+    this.guardTimers.clear();
+    this.guarded = [];
+    this.lockShowing = false;
+  }
+
+  private draw(
+    entry: Omit<HeldDialog, 'render'>,
+    layer: Layer,
+    render: (close: (result?: unknown) => void) => ReactNode,
+  ): void {
+    const record: DialogRecord = { ...entry, layer, content: null };
+    record.content = render((result?: unknown) => this.close(entry.id, result));
+    this.open.push(record);
+  }
+
+  private frontTop(): DialogRecord | undefined {
+    const front = this.lockShowing ? this.open.filter((d) => d.layer === 'lock') : this.open;
+    return front[front.length - 1];
+  }
+
+  private guard(layer: Layer): void {
+    const running = this.guardTimers.get(layer);
+    if (running !== undefined) clearTimeout(running);
+    if (!this.guarded.includes(layer)) this.guarded.push(layer);
+    this.guardTimers.set(
+      layer,
+      setTimeout(() => this.unguard(layer), DIALOG_EXIT_GUARD_MS),
+    );
+  }
+
+  private unguard(layer: Layer): void {
+    this.guardTimers.delete(layer);
+    this.guarded = this.guarded.filter((l) => l !== layer);
   }
 }
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { renderScreen } from '../../test/render_screen';
 import { Get } from './container';
 import { Dialogs } from './dialogs';
-import { Nav, useRouteArguments, useRouteParameters } from './navigation';
+import { Nav, PAGE_OPEN_GUARD_MS, useRouteArguments, useRouteParameters } from './navigation';
 import { Notices } from './notices';
 import type { RouteEntry } from './route_entry';
 import { usePut } from './use_put';
@@ -332,6 +332,9 @@ describe('pushed pages', () => {
   test('what a page registers goes with it, and a closed page closes once', async () => {
     renderScreen(routes, '/home');
     const lower = push('Lower');
+    // Later than a double tap's second tap.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + PAGE_OPEN_GUARD_MS);
     push('Upper');
     // The upper page reuses the registered controller: one per type.
     expect(new Set(pageControllers).size).toBe(1);

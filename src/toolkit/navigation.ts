@@ -1,16 +1,27 @@
 import type { ReactNode } from 'react';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationAction,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { Dialogs } from './dialogs';
+import { navigatorKey, stackRoutes, topRouteKey } from './navigator_ref';
 import { Notices } from './notices';
-import { recordOpened, releaseRoute, setResult, type RouteParams } from './opened_routes';
+import {
+  isUnseen,
+  markDispatched,
+  recordOpened,
+  releaseRoute,
+  setResult,
+  settleRemoved,
+  type RouteParams,
+} from './opened_routes';
 import { useRouteInstance } from './route_context';
+
+export { navigatorKey } from './navigator_ref';
+
+/**
+ * How long after a page was opened on top a second open of the same name is taken for the second
+ * tap of a double tap and ignored (the page may not be drawn yet where the tap lands).
+ */
+export const PAGE_OPEN_GUARD_MS = 500;
 
 /** The route that carries every page opened with `Nav.pushPage`; each push is its own instance. */
 export const PAGE_ROUTE = '/page';
@@ -20,9 +31,6 @@ export interface PageArguments {
   render: () => ReactNode;
 }
 
-/** The one root navigator ref; every navigation shell, old or new, is handed this same object. */
-export const navigatorKey = createNavigationContainerRef<ParamListBase>();
-
 export interface NavOptions {
   arguments?: unknown;
   parameters?: Record<string, string>;
@@ -30,6 +38,35 @@ export interface NavOptions {
 
 type ActionFor = (name: string, params: RouteParams) => NavigationAction;
 type StackRoute = { key: string; params?: object };
+
+/** The last page opened on top (toNamed, pushPage): what a second tap would open again. */
+let lastOnTop: { name: string; navId: string; at: number } | undefined;
+
+/**
+ * Whether opening `name` on top now is the second tap of a double tap: the last page opened on top
+ * has that name, and it has not landed yet, or it is in front and was opened a moment ago.
+ */
+function isRepeatedOpen(name: string): boolean {
+  if (!lastOnTop || lastOnTop.name !== name) return false;
+  const top = stackRoutes().at(-1);
+  if ((top?.params as RouteParams | undefined)?.navId !== lastOnTop.navId) return false;
+  return isUnseen(lastOnTop.navId) || Date.now() - lastOnTop.at < PAGE_OPEN_GUARD_MS;
+}
+
+/** Opens `name` on top unless it repeats an open still in progress; the repeat resolves with nothing. */
+function openOnTop<R>(
+  name: string,
+  opts: NavOptions | undefined,
+  onNavId?: (navId: string) => void,
+): Promise<R | undefined> {
+  if (isRepeatedOpen(name)) return Promise.resolve(undefined);
+  return open<R>(name, opts, (n, params) => {
+    const navId = params.navId as string;
+    lastOnTop = { name: n, navId, at: Date.now() };
+    onNavId?.(navId);
+    return StackActions.push(n, params);
+  });
+}
 
 /**
  * `replaced` picks the routes the action removes. They are released before the new screen is
@@ -57,6 +94,10 @@ function open<R>(
     if (closesDialogs) Dialogs.closeAll();
     replaced(state.routes).forEach(releaseRoute);
     navigatorKey.dispatch(action(name, { navId, parameters: opts?.parameters ?? {} }));
+    // The navigator applies an action at once; one it refused leaves the opener nothing to wait for.
+    const landed = stackRoutes().some((r) => (r.params as RouteParams | undefined)?.navId === navId);
+    if (landed) markDispatched(navId);
+    else settleRemoved(navId);
   });
 }
 
@@ -73,7 +114,7 @@ function closePage(navId: string | undefined, result: unknown): void {
 export const Nav = {
   /** Opens a route on top; resolves with the value given to `back` when it is popped. */
   toNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
-    return open<R>(name, opts, (n, params) => StackActions.push(n, params));
+    return openOnTop<R>(name, opts);
   },
 
   /**
@@ -84,10 +125,7 @@ export const Nav = {
   pushPage<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
     let navId: string | undefined;
     const page: PageArguments = { render: () => render((result?: R) => closePage(navId, result)) };
-    return open<R>(PAGE_ROUTE, { arguments: page }, (n, params) => {
-      navId = params.navId;
-      return StackActions.push(n, params);
-    });
+    return openOnTop<R>(PAGE_ROUTE, { arguments: page }, (id) => (navId = id));
   },
 
   /** Replaces the top route. */
@@ -145,11 +183,12 @@ export const Nav = {
       Notices.closeCurrent();
       return true;
     }
-    if (Dialogs.isOpen) {
+    if (Dialogs.isOpenInFront) {
       Dialogs.closeTop(result);
       return true;
     }
-    if (!navigatorKey.isReady()) return false;
+    // Under the lock the step reaches only the lock's own layer.
+    if (Dialogs.lockShowing || !navigatorKey.isReady()) return false;
     const routes = navigatorKey.getRootState()?.routes ?? [];
     if (routes.length < 2) return false;
     setResult((routes[routes.length - 1].params as RouteParams | undefined)?.navId, result);
@@ -166,9 +205,7 @@ export const Nav = {
    * page takes it when it starts and asks `isInFront` before it opens anything with its reply.
    */
   topRouteKey(): string | undefined {
-    if (!navigatorKey.isReady()) return undefined;
-    const routes = navigatorKey.getRootState()?.routes ?? [];
-    return routes[routes.length - 1]?.key;
+    return topRouteKey();
   },
 
   /** Whether the route instance with this key is still the top of the stack. */

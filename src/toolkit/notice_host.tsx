@@ -1,17 +1,19 @@
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 
+import type { Layer } from './layers';
 import { Notices } from './notices';
 
 const EDGE_GAP = 10;
 
-/** Draws the showing titled notice over everything; mounted once by the root view. */
-export const NoticeHost = observer(function NoticeHost() {
+/** Draws the showing titled notice of one layer over everything beneath it. */
+export const NoticeHost = observer(function NoticeHost({ layer = 'app' }: { layer?: Layer }) {
   // Read the context directly: the host may sit outside any safe-area provider.
   const insets = useContext(SafeAreaInsetsContext);
-  const notice = Notices.current;
+  const notice = Notices.currentIn(layer);
   if (!notice) return null;
   const color = notice.colorText ?? '#FFFFFF';
   const edge =

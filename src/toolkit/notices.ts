@@ -1,4 +1,7 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import type { Layer } from './layers';
+import { isOnStack, topRouteKey } from './navigator_ref';
 
 export const NOTICE_DEFAULT_DURATION_MS = 3000;
 
@@ -10,66 +13,164 @@ export interface NoticeOptions {
   colorText?: string;
   position?: 'top' | 'bottom';
   durationMs?: number;
+  /** The host that shows it; the app's unless told. */
+  layer?: Layer;
+  /** Names the action it reports, so a later outcome can drop it with `Notices.dismiss(key)`. */
+  key?: string;
+  /**
+   * The notice is about the page in front (a form's error): queued or showing, it is dropped when
+   * that page leaves the stack. Without it a notice outlives the page (a success told on the way
+   * to the next page).
+   */
+  belongsToPage?: boolean;
 }
 
-/** Titled notices: raised ones queue and show one at a time, in the order raised. */
+interface NoticeEntry {
+  notice: NoticeOptions;
+  /** The page it belongs to, when it belongs to one. */
+  routeKey: string | undefined;
+}
+
+const LAYERS: readonly Layer[] = ['app', 'lock'];
+
+/**
+ * Titled notices: raised ones queue and show one at a time per layer, in the order raised. While
+ * the lock shows, the app's queue holds still.
+ */
 class NoticeQueue {
-  current: NoticeOptions | undefined = undefined;
-  private readonly waiting: NoticeOptions[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the lock screen is in front; set through `setLockShowing` (layers.ts). */
+  lockShowing = false;
+  private showing: Record<Layer, NoticeEntry | undefined> = { app: undefined, lock: undefined };
+  private readonly waiting: Record<Layer, NoticeEntry[]> = { app: [], lock: [] };
+  private readonly timers: Partial<Record<Layer, ReturnType<typeof setTimeout>>> = {};
 
   constructor() {
-    makeObservable<NoticeQueue, 'showNext'>(this, {
-      current: observableRef,
+    makeObservable<NoticeQueue, 'showing' | 'showNext' | 'drop' | 'closeShowing'>(this, {
+      lockShowing: observable,
+      showing: observableRef,
+      current: computed,
       isShowing: computed,
       show: action,
       closeCurrent: action,
+      dismiss: action,
+      dropOwnedBy: action,
       closeAll: action,
+      setLockShowing: action,
       reset: action,
       showNext: action,
+      drop: action,
+      closeShowing: action,
     });
+  }
+
+  /** The notice in front: the lock's while the lock shows, else the app's (or a lock one's). */
+  get current(): NoticeOptions | undefined {
+    if (this.lockShowing) return this.showing.lock?.notice;
+    return (this.showing.app ?? this.showing.lock)?.notice;
   }
 
   get isShowing(): boolean {
     return this.current !== undefined;
   }
 
-  show(notice: NoticeOptions): void {
-    this.waiting.push(notice);
-    if (!this.current) this.showNext();
+  /** The notice one host draws; the app's draws nothing while the lock shows. */
+  currentIn(layer: Layer): NoticeOptions | undefined {
+    if (layer === 'app' && this.lockShowing) return undefined;
+    return this.showing[layer]?.notice;
   }
 
-  /** Closes the showing notice early; the next queued one, if any, shows at once. */
+  show(notice: NoticeOptions): void {
+    const layer = notice.layer ?? 'app';
+    const routeKey = notice.belongsToPage ? topRouteKey() : undefined;
+    this.waiting[layer].push({ notice, routeKey });
+    if (!this.showing[layer]) this.showNext(layer);
+  }
+
+  /** Closes the notice in front early; the next queued one of its layer, if any, shows at once. */
   closeCurrent(): void {
-    if (!this.current) return;
-    this.clearTimer();
-    this.current = undefined;
-    this.showNext();
+    const layer = this.frontLayer();
+    if (layer) this.closeShowing(layer);
+  }
+
+  /** Drops the queued and showing notices raised with this key (an action's later outcome). */
+  dismiss(key: string): void {
+    this.drop((entry) => entry.notice.key === key);
+  }
+
+  /** A page leaving the stack takes its notices with it. */
+  dropOwnedBy(routeKey: string): void {
+    this.drop((entry) => entry.routeKey === routeKey);
   }
 
   /** Drops the showing and the queued notices. */
   closeAll(): void {
-    this.clearTimer();
-    this.waiting.length = 0;
-    this.current = undefined;
+    for (const layer of LAYERS) {
+      this.clearTimer(layer);
+      this.waiting[layer].length = 0;
+    }
+    this.showing = { app: undefined, lock: undefined };
   }
 
-  /** Tests only: drops the showing and the queued notices. */
+  /**
+   * The lock going drops its own notices; the app's queue goes on, without the notices whose page
+   * left the stack meanwhile.
+   */
+  setLockShowing(showing: boolean): void {
+    if (this.lockShowing === showing) return;
+    this.lockShowing = showing;
+    if (showing) return;
+    this.clearTimer('lock');
+    this.waiting.lock.length = 0;
+    this.showing = { ...this.showing, lock: undefined };
+    this.drop((entry) => entry.routeKey !== undefined && !isOnStack(entry.routeKey));
+    if (!this.showing.app) this.showNext('app');
+  }
+
+  /** Tests only: drops the showing and the queued notices, and the lock. */
   reset(): void {
     this.closeAll();
+    this.lockShowing = false;
   }
 
-  private showNext(): void {
-    const next = this.waiting.shift();
-    this.current = next;
-    if (next) {
-      this.timer = setTimeout(() => this.closeCurrent(), next.durationMs ?? NOTICE_DEFAULT_DURATION_MS);
+  private frontLayer(): Layer | undefined {
+    if (this.lockShowing) return this.showing.lock ? 'lock' : undefined;
+    if (this.showing.app) return 'app';
+    return this.showing.lock ? 'lock' : undefined;
+  }
+
+  private closeShowing(layer: Layer): void {
+    if (!this.showing[layer]) return;
+    this.clearTimer(layer);
+    this.showing = { ...this.showing, [layer]: undefined };
+    this.showNext(layer);
+  }
+
+  private drop(matches: (entry: NoticeEntry) => boolean): void {
+    for (const layer of LAYERS) {
+      const kept = this.waiting[layer].filter((entry) => !matches(entry));
+      this.waiting[layer].splice(0, this.waiting[layer].length, ...kept);
+      const shown = this.showing[layer];
+      if (shown && matches(shown)) this.closeShowing(layer);
     }
   }
 
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+  private showNext(layer: Layer): void {
+    // The app's notices wait for the unlock, their time not running.
+    if (layer === 'app' && this.lockShowing) return;
+    const next = this.waiting[layer].shift();
+    this.showing = { ...this.showing, [layer]: next };
+    if (next) {
+      this.timers[layer] = setTimeout(
+        () => this.closeShowing(layer),
+        next.notice.durationMs ?? NOTICE_DEFAULT_DURATION_MS,
+      );
+    }
+  }
+
+  private clearTimer(layer: Layer): void {
+    const timer = this.timers[layer];
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers[layer] = undefined;
   }
 }
 

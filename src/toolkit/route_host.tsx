@@ -3,7 +3,7 @@ import type { RouteProp, ParamListBase } from '@react-navigation/native';
 
 import { Get } from './container';
 import { LazyRouteScreen } from './lazy_route';
-import { argumentsOf, type RouteParams } from './opened_routes';
+import { argumentsOf, noteRouteKey, type RouteParams } from './opened_routes';
 import { RouteContext, type RouteInstance } from './route_context';
 import type { RouteEntry } from './route_entry';
 
@@ -20,6 +20,7 @@ export function RouteHost({ entry, route }: Props) {
   const [instance] = useState<RouteInstance>(() => {
     if (!('loader' in entry) && entry.binding) Get.runInScope(route.key, entry.binding);
     const params = route.params as RouteParams | undefined;
+    noteRouteKey(params?.navId, route.key);
     return {
       key: route.key,
       arguments: argumentsOf(params?.navId),
