@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { mimeTypeOf } from './mime_types';
-import type { PickedFile } from './picked_file';
+import { uploadNameOf, type PickedFile } from './picked_file';
 import { keepPickedFile } from './picked_file_store';
 
 export type { PickedFile } from './picked_file';
@@ -14,12 +14,9 @@ export const filePicker = {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    keepPickedFile(asset.uri, asset.file);
-    return {
-      uri: asset.uri,
-      name: asset.name,
-      mimeType: asset.mimeType ?? mimeTypeOf(asset.name),
-      size: asset.size ?? null,
-    };
+    const mimeType = asset.mimeType ?? mimeTypeOf(asset.name);
+    const name = uploadNameOf(asset.uri, asset.name, mimeType);
+    keepPickedFile(asset.uri, asset.file, { name, mimeType });
+    return { uri: asset.uri, name, mimeType, size: asset.size ?? null };
   },
 };

@@ -5,6 +5,7 @@ import { appInfo } from './app_info';
 import type { Files } from './files_types';
 import { mimeTypeOf } from './mime_types';
 import { nameFromUri } from './picked_file';
+import { pickedFileFacts } from './picked_file_store';
 
 export type { Files, UploadPart, UploadPartOptions } from './files_types';
 
@@ -81,8 +82,10 @@ export const files: Files = {
   },
   async uploadPart(path, options = {}) {
     const uri = toUri(path);
-    const name = options.name ?? nameFromUri(uri);
-    const type = options.mimeType ?? mimeTypeOf(name);
+    // The picker's copy in the cache may carry a made-up name; the picker's own name is sent.
+    const picked = pickedFileFacts(path) ?? pickedFileFacts(uri);
+    const name = options.name ?? picked?.name ?? nameFromUri(uri);
+    const type = options.mimeType ?? picked?.mimeType ?? mimeTypeOf(name);
     // React Native's FormData sends a {uri, name, type} record as the file's content.
     return { value: { uri, name, type } as unknown as Blob, name };
   },

@@ -1,19 +1,26 @@
 // The browser has no file system: files live in memory for the page's life. A picked file is kept
-// under its blob: address with the size the picker reported (keepPickedFile); other blob: or data:
-// addresses are read through fetch.
+// under its blob: address with the size, name and type the picker reported (keepPickedFile); other
+// blob: or data: addresses are read through fetch.
 import type { Files } from './files_types';
 import { mimeTypeOf } from './mime_types';
-import { nameFromUri } from './picked_file';
+import { nameFromUri, type PickedFileFacts } from './picked_file';
 
 export type { Files, UploadPart, UploadPartOptions } from './files_types';
 
 const TEMP_DIRECTORY = '/tmp';
 
 const stored = new Map<string, Blob>();
+const pickedFacts = new Map<string, PickedFileFacts>();
 
 /** Keeps a picked file under the address the picker gave it, so it can be sized and sent. */
-export function keepPickedFile(uri: string, file: Blob): void {
+export function keepPickedFile(uri: string, file: Blob, picked: PickedFileFacts): void {
   stored.set(uri, file);
+  pickedFacts.set(uri, picked);
+}
+
+/** The name and type the picker reported for the file at `uri`, when it was picked. */
+export function pickedFileFacts(uri: string): PickedFileFacts | undefined {
+  return pickedFacts.get(uri);
 }
 
 function isAddress(path: string): boolean {
@@ -39,6 +46,7 @@ export const files: Files = {
   },
   async delete(path) {
     stored.delete(path);
+    pickedFacts.delete(path);
   },
   makeDirectory: async () => {},
   async download(url, path) {
@@ -49,9 +57,10 @@ export const files: Files = {
   tempDirectory: () => TEMP_DIRECTORY,
   externalDirectory: async () => null,
   async uploadPart(path, options = {}) {
-    const name = options.name ?? nameFromUri(path);
+    const picked = pickedFacts.get(path);
+    const name = options.name ?? picked?.name ?? nameFromUri(path);
     const blob = await blobOf(path);
-    const type = options.mimeType ?? (blob.type || mimeTypeOf(name));
+    const type = options.mimeType ?? picked?.mimeType ?? (blob.type || mimeTypeOf(name));
     return { value: blob.type === type ? blob : new Blob([blob], { type }), name };
   },
 };

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { mimeTypeOf } from './mime_types';
-import { nameFromUri, type PickedFile } from './picked_file';
+import { uploadNameOf, type PickedFile } from './picked_file';
 import { keepPickedFile } from './picked_file_store';
 
 export type { PickedFile } from './picked_file';
@@ -14,14 +14,10 @@ export interface PickImageOptions {
 }
 
 function toPicked(asset: ImagePicker.ImagePickerAsset): PickedFile {
-  keepPickedFile(asset.uri, asset.file);
-  const name = asset.fileName || nameFromUri(asset.uri);
-  return {
-    uri: asset.uri,
-    name,
-    mimeType: asset.mimeType ?? mimeTypeOf(name),
-    size: asset.fileSize ?? null,
-  };
+  const mimeType = asset.mimeType ?? mimeTypeOf(asset.fileName || asset.uri);
+  const name = uploadNameOf(asset.uri, asset.fileName, mimeType);
+  keepPickedFile(asset.uri, asset.file, { name, mimeType });
+  return { uri: asset.uri, name, mimeType, size: asset.fileSize ?? null };
 }
 
 export const imagePicker = {

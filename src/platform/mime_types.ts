@@ -28,3 +28,14 @@ export function mimeTypeOf(name: string): string {
   if (dot < 0 || dot === name.length - 1) return DEFAULT_MIME_TYPE;
   return BY_EXTENSION[name.slice(dot + 1).toLowerCase()] ?? DEFAULT_MIME_TYPE;
 }
+
+/** The extensions of a MIME type (case ignored), the usual one first; none when unknown. */
+export function extensionsForMimeType(mimeType: string): string[] {
+  const type = mimeType.trim().toLowerCase();
+  return Object.keys(BY_EXTENSION).filter((extension) => BY_EXTENSION[extension] === type);
+}
+
+/** The usual extension of a MIME type; undefined when unknown. */
+export function extensionForMimeType(mimeType: string): string | undefined {
+  return extensionsForMimeType(mimeType)[0];
+}
