@@ -1,5 +1,6 @@
 // The checks of server-defined fields: one per field type, each giving the message of its first
 // failing step or undefined, and the allowed-type test of a picked file.
+import { extensionsForMimeType } from '@/platform/mime_types';
 
 /** Files above this size are refused. */
 export const MAX_FILE_BYTES = 5 * 1_048_576;
@@ -90,17 +91,29 @@ export function extensionOf(fileName: string): string {
 }
 
 /**
- * An empty list allows every type. An entry names one extension exactly, or a MIME type whose
- * subtype is the extension ("image/png"); jpg and jpeg stand for each other. No substring counts:
- * "png" does not allow "a.g".
+ * The extensions one allowed entry stands for, read as the server means it: a list ("jpg, png"),
+ * an extension with or without its dot (".pdf"), or a MIME type ("image/svg+xml" is svg,
+ * "image/jpeg" jpg and jpeg; one the table does not know stands for its subtype).
+ */
+export function extensionsOfEntry(entry: string): string[] {
+  return entry.split(',').flatMap((piece) => {
+    const item = piece.trim().toLowerCase();
+    if (item === '') return [];
+    if (!item.includes('/')) return [item.replace(/^\.+/, '')].filter((extension) => extension !== '');
+    const known = extensionsForMimeType(item);
+    return known.length > 0 ? known : [item.slice(item.lastIndexOf('/') + 1)];
+  });
+}
+
+/**
+ * An empty list allows every type. Otherwise the extension must equal one that an entry stands
+ * for; jpg and jpeg stand for each other. No substring counts: "png" does not allow "a.g", nor
+ * "image/png" a file "a.image".
  */
 export function isAllowedType(extension: string, mimes: readonly string[]): boolean {
   if (mimes.length === 0) return true;
   const wanted = JPEG_NAMES.has(extension) ? JPEG_NAMES : new Set([extension]);
-  return mimes.some((entry) => {
-    const mime = entry.trim().toLowerCase();
-    return wanted.has(mime) || wanted.has(mime.slice(mime.lastIndexOf('/') + 1));
-  });
+  return mimes.some((entry) => extensionsOfEntry(entry).some((allowed) => wanted.has(allowed)));
 }
 
 const JPEG_NAMES: ReadonlySet<string> = new Set(['jpg', 'jpeg']);

@@ -119,22 +119,37 @@ describe('processing the records', () => {
 describe.each(FLOWS)('picked files, in the %s form', (_, options) => {
   const picture = (name: string, bytes: number) => filesFake.createFile(name, new Uint8Array(bytes)).uri;
 
-  // The extension is compared whole: no allowed type lets in a file whose extension is only a
-  // part of it.
+  // Each allowed entry is read as the server means it (a dotted extension, a list, a MIME type),
+  // then the extension is compared whole: no entry lets in a file whose extension is only a part
+  // of it; jpg and jpeg stand for each other.
   test.each([
     ['a.JPEG', ['jpg', 'png'], undefined],
     ['a.jpg', ['jpeg'], undefined],
     ['a.jpg', ['image/jpeg'], undefined],
+    ['a.jpeg', ['image/jpeg'], undefined],
     ['x.png', ['image/png'], undefined],
     ['x.PNG', [' PNG '], undefined],
     ['noext', [], undefined],
+    ['doc.pdf', ['.pdf'], undefined],
+    ['doc.PDF', ['.PDF', '.docx'], undefined],
+    ['doc.pdf', ['application/pdf'], undefined],
+    ['logo.svg', ['image/svg+xml'], undefined],
+    ['a.png', ['jpg,png'], undefined],
+    ['receipt.png', ['jpg, png, pdf'], undefined],
+    ['scan.tiff', ['image/tiff'], undefined],
     ['a.pdf', ['jpg', 'png'], 'Invalid file type. Allowed: jpg, png'],
+    ['a.pdf', ['jpg,png'], 'Invalid file type. Allowed: jpg,png'],
     ['a.g', ['png'], 'Invalid file type. Allowed: png'],
     ['a.pn', ['png'], 'Invalid file type. Allowed: png'],
     ['a.df', ['pdf'], 'Invalid file type. Allowed: pdf'],
+    ['a.df', ['.pdf'], 'Invalid file type. Allowed: .pdf'],
     ['a.pngx', ['png'], 'Invalid file type. Allowed: png'],
     ['a.jpe', ['jpeg'], 'Invalid file type. Allowed: jpeg'],
     ['a.image', ['image/png'], 'Invalid file type. Allowed: image/png'],
+    ['logo.xml', ['image/svg+xml'], 'Invalid file type. Allowed: image/svg+xml'],
+    ['a.png', ['image/jpeg'], 'Invalid file type. Allowed: image/jpeg'],
+    ['pdf', ['.pdf'], undefined],
+    ['a.', ['.'], 'Invalid file type. Allowed: .'],
   ])('%s against %j', async (name, mimes, expected) => {
     const form = new ServerFieldsForm(options);
     form.processInputFields([field('file', 'doc', {}, { mimes })]);
@@ -157,6 +172,15 @@ describe.each(FLOWS)('picked files, in the %s form', (_, options) => {
     expect(form.uploadedFiles.get('doc')).toMatchObject({ fileName: 'scan.png', filePath: 'blob:http://app/5d1e' });
     await form.updateImageData('doc', 'blob:http://app/77aa', ['png'], { name: 'big.png', size: 6 * 1_048_576 });
     expect(form.fileErrors.get('doc')).toBe(FILE_TOO_LARGE_TEXT);
+  });
+
+  test("the picker's name is the one checked, not the name of the picker's copy in the cache", async () => {
+    const form = new ServerFieldsForm(options);
+    form.processInputFields([field('file', 'doc', {}, { mimes: ['jpg, png, pdf'] })]);
+    const copy = picture('3f2a9c.tmp', 10);
+    await form.updateImageData('doc', copy, ['jpg, png, pdf'], { name: 'receipt.png' });
+    expect(form.fileErrors.get('doc')).toBeUndefined();
+    expect(form.uploadedFiles.get('doc')).toMatchObject({ fileName: 'receipt.png', filePath: copy });
   });
 
   test('exactly 5 MiB passes; a larger file is refused and the earlier one stays', async () => {

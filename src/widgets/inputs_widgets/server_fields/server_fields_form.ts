@@ -158,14 +158,14 @@ export class ServerFieldsForm {
 
   /**
    * Checks a picked file and records it when it passes. A refused file leaves the field's earlier
-   * file recorded. `picked` carries what the picker said of the file: its own name, used when the
-   * path has none that tells its type (the web build's blob addresses), and its size, read from
-   * the file when the picker gave none.
+   * file recorded. `picked` carries what the picker said of the file: its own name, which the
+   * upload is sent under and so is the one checked (a path may carry a made-up one, or none that
+   * tells its type, as the web build's blob addresses), and its size, read from the file when the
+   * picker gave none.
    */
   async updateImageData(name: string, path: string, mimes: readonly string[], picked: PickerFacts = {}): Promise<void> {
     this.setFileError(name, undefined);
-    const fromPath = fileNameOf(path);
-    const fileName = picked.name && !fromPath.includes('.') ? picked.name : fromPath;
+    const fileName = picked.name || fileNameOf(path);
     if (!isAllowedType(extensionOf(fileName), mimes)) {
       this.refuseFile(name, `${INVALID_FILE_TYPE_PREFIX}${mimes.join(', ')}`, 'File validation failed');
       return;
