@@ -1,6 +1,7 @@
 // The blocking update dialog: one button that opens the download link, no way to close it.
 import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { links } from '@/platform/links';

@@ -2,7 +2,8 @@
 // server language in the menu.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';

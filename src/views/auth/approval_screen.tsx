@@ -3,7 +3,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RegistrationRoutes } from '@/backend/model/registration/registration_constants';

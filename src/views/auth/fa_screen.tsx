@@ -2,7 +2,8 @@
 // instructions, and the button that switches the factor after a code check.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { TWO_FA_ON } from '@/backend/model/authorize/two_fa_status_model';
 import { ToFaController } from '@/controller/auth/to_fa_controller';

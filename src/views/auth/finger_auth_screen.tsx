@@ -2,7 +2,8 @@
 // state chip, and the PIN panel that proves a switch when they are not.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { FingerAuthController } from '@/controller/auth/finger_auth_controller';
 import { usePut } from '@/toolkit/use_put';

@@ -2,7 +2,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KYC_STATUS_PENDING, KYC_STATUS_VERIFIED } from '@/backend/model/authorize/kyc_constants';

@@ -1,7 +1,8 @@
 // The sign-up code screen: six boxes, the countdown or the resend link, and the check.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { OTPVerificationSignUpController } from '@/controller/auth/otp_verification_sign_up_controller';
 import { usePut } from '@/toolkit/use_put';

@@ -1,7 +1,8 @@
 // The PIN setup: a first PIN, or a new one after the current PIN, typed twice.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { PinSetupController } from '@/controller/auth/pin_setup_controller';
 import { usePut } from '@/toolkit/use_put';

@@ -8,11 +8,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import {

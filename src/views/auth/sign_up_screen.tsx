@@ -1,7 +1,8 @@
 // The first step of sign-up: the e-mail address.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { SignUpController } from '@/controller/auth/sign_up_controller';
 import { LanguageController } from '@/language/language_controller';

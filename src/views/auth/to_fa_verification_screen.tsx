@@ -1,7 +1,8 @@
 // The two-factor code screen: at sign-in (no route arguments) or to confirm switching the factor.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { TWO_FA_ON } from '@/backend/model/authorize/two_fa_status_model';
 import { TO_FA_CODE_LENGTH, readToFaVerificationMode } from '@/controller/auth/to_fa_controller';

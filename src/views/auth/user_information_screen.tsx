@@ -2,7 +2,8 @@
 // terms and the device warning, and the button that registers.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import type { CountryModel } from '@/backend/model/country_model';
 import { UserInformationController } from '@/controller/auth/user_information_controller';

@@ -2,7 +2,8 @@
 // site name, its first five characters in blue; the other tabs are titled "My Purchases".
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { BTMNavController, DASHBOARD_TAB } from '@/controller/btm_nav/btm_nav_controller';

@@ -2,7 +2,8 @@
 // them, and a thin progress line while a sign-out runs. Always laid out left to right.
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { BTMNavController, DASHBOARD_TAB, MY_PURCHASES_TAB } from '@/controller/btm_nav/btm_nav_controller';
 import { LanguageController } from '@/language/language_controller';

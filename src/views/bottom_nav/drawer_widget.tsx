@@ -2,7 +2,8 @@
 // entries to the profile, history, settings, support, device and KYC pages, and the sign-out.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';

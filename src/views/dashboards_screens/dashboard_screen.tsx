@@ -1,7 +1,8 @@
 // Tab 0 of the home shell: the wallets, the five money actions and the quick-pay entries.
 // A pull reloads the status, the wallets and the pay data, one after the other.
 import { observer } from 'mobx-react-lite';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';

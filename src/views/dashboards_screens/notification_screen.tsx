@@ -1,7 +1,8 @@
 // The notification page: the list loaded afresh at every visit, each notification rewritten into
 // the app's own sentence with its icon, colour, label and relative date, and a clear-all button.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { Notification } from '@/backend/model/dashboard/notification_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';

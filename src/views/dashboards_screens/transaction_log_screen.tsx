@@ -2,7 +2,8 @@
 // selector, paging by a horizontal swipe and pull-to-refresh back to page 1.
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { PanResponder, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { TransactionData } from '@/backend/model/dashboard/transaction_log_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';

@@ -1,7 +1,8 @@
 // A live picture of the card: the front with the number and expiry, the back with the code.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { CustomColor } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';

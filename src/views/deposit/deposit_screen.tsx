@@ -2,7 +2,8 @@
 // amount with its limits and charges, and the summary that starts the chosen method's flow.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, type TextInput } from '@/widgets/text/themed_text';
 
 import type { CurrencyElement, UserWallet } from '@/backend/model/add_money/add_money_model';
 import { addMoneyLog as log } from '@/backend/services/add_money_service';
@@ -15,6 +16,7 @@ import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { AppIcon } from '@/widgets/icons/app_icons';
 import { parsePlainAmount } from '@/widgets/inputs_widgets/amount_entry';
@@ -341,7 +343,7 @@ export const DepositScreen = observer(function DepositScreen() {
   useEffect(() => controller.onInit(), [controller]);
   return (
     <ScreenBackground corners="none">
-      <Pressable style={styles.flex} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.flex} onPress={dismissKeyboardOutsideFields} accessible={false}>
         <AppBarWidget title="appLDeposit" titleColor={whiteAt(0.8)} />
         <Body controller={controller} amountController={amountController} amountInput={amountInput} />
       </Pressable>

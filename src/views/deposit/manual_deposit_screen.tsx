@@ -3,7 +3,8 @@
 // button. It has no route name: the deposit controller pushes it as a page over the deposit screen.
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
@@ -15,6 +16,7 @@ import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { DetailsIcon, type DetailsIconName } from '@/widgets/container/details_page_parts';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { HTMLWidget } from '@/widgets/html/html_widget';
 import { QrCodeView } from '@/widgets/qr_code/qr_code_view';
@@ -134,7 +136,7 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
   return (
     <View style={styles.page}>
       <ScreenBackground corners="none">
-        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable style={styles.fill} onPress={dismissKeyboardOutsideFields} accessible={false}>
           <AppBarWidget title={title} />
           <ScrollView
             style={{ marginBottom: insets?.bottom ?? 0 }}

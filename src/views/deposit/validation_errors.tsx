@@ -1,6 +1,7 @@
 // The notice of failed form checks and its detail dialog, and one label-over-value summary item;
 // shared by the manual deposit and manual withdraw pages.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { Dialogs } from '@/toolkit/dialogs';
 import { Notices } from '@/toolkit/notices';

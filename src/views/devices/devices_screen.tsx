@@ -2,7 +2,8 @@
 // and the security notes.
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { DevicesController } from '@/controller/devices/devices_controller';
 import type { DevicesTextName } from '@/controller/devices/devices_texts';

@@ -1,5 +1,6 @@
 // The confirmation before a linked computer session is revoked.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { DevicesController } from '@/controller/devices/devices_controller';
 import { Dialogs } from '@/toolkit/dialogs';

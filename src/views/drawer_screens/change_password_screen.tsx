@@ -10,6 +10,7 @@ import { CustomColor } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { AppBarWidget2 } from '@/widgets/appbar/app_bar_widget2';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { Form, FormKey } from '@/widgets/inputs_widgets/form_key';
 import { PasswordInputField } from '@/widgets/inputs_widgets/password_input_field';
@@ -28,7 +29,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 
   return (
     <ScreenBackground corners="none">
-      <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      <Pressable accessible={false} style={styles.fill} onPress={dismissKeyboardOutsideFields}>
         <AppBarWidget2 title="appLChangePassword" />
         <ScrollView
           contentContainerStyle={[styles.body, { padding: Dimensions.defaultPaddingSize }]}

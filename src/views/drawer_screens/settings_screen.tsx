@@ -3,7 +3,8 @@
 // opens, after the PIN page closes with success, and on a pull; nothing else re-reads them.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';

@@ -22,6 +22,7 @@ import { Get } from '@/toolkit/container';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
@@ -78,7 +79,7 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
             />
           }
         >
-          <Pressable accessible={false} style={styles.form} onPress={() => Keyboard.dismiss()}>
+          <Pressable accessible={false} style={styles.form} onPress={dismissKeyboardOutsideFields}>
             <InputImageWidget controller={controller} />
             {active && verified ? (
               <ProfileBanner

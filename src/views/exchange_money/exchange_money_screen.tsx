@@ -2,7 +2,8 @@
 // balance, the amount received in the target currency, the limits and the charge summary.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { ReceiverCurrency, type UserWallet } from '@/backend/model/exchange_money/exchange_money_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';

@@ -3,7 +3,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import Svg, { Line, Path } from 'react-native-svg';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { Get } from '@/toolkit/container';

@@ -3,7 +3,8 @@
 // It has no route name: it is a page pushed over the pay screen, and the back step pops it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { PayController } from '@/controller/pay/pay_controller';
@@ -16,6 +17,7 @@ import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { DetailsIcon, InstructionsBox, NothingMoreRequiredBox } from '@/widgets/container/details_page_parts';
 import { translate } from '@/widgets/text/translation';
@@ -105,7 +107,7 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
   return (
     <View style={styles.page}>
       <ScreenBackground corners="trailing">
-        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+        <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOutsideFields}>
           <View style={styles.fill}>
             <AppBarWidget title={title} />
             <ScrollView

@@ -2,7 +2,8 @@
 // Cancel and Confirm. Confirm awaits the provider's input fields, then the dialog closes.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { PayController } from '@/controller/pay/pay_controller';
 import { NOTICE_RED, NOTICE_TEXT, PayTexts } from '@/controller/pay/pay_constants';

@@ -6,16 +6,14 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  Keyboard,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -40,6 +38,7 @@ import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 
 import { openManualPayStep } from './manual_pay_screen';
@@ -441,7 +440,7 @@ export const PayScreen = observer(function PayScreen({ gateway, currency, autoSc
 
   return (
     <ScreenBackground corners="both">
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOutsideFields}>
         <View style={styles.fill}>
           <AppBarWidget
             title="appLPay"

@@ -1,6 +1,7 @@
 // The two choice sheets of the pay screen: the balance type and the wallet currency. Each is laid
 // over the page from the bottom and closes with the chosen value.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { CustomColor, whiteAt, withOpacity } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';

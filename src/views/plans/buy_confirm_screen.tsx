@@ -2,7 +2,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HOME_ROUTE } from '@/controller/plans/plan_constants';

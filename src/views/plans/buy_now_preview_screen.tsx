@@ -8,10 +8,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
-  type TextInput,
 } from 'react-native';
+import { Text, type TextInput } from '@/widgets/text/themed_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
@@ -28,6 +27,7 @@ import { Nav } from '@/toolkit/navigation';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { HTMLWidget } from '@/widgets/html/html_widget';
 import { PlanIcon } from '@/widgets/plan_widget/plan_icons';
@@ -172,7 +172,7 @@ export function BuyNowPreviewScreen({ plan }: { plan: Plan }) {
           style={styles.ltr}
           contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + 20 }]}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.sections}>
+          <Pressable accessible={false} onPress={dismissKeyboardOutsideFields} style={styles.sections}>
             <PlanDetailsCard plan={plan} />
             {kind !== 'automatic' ? <PlanProgress plan={plan} /> : null}
             <InputSection

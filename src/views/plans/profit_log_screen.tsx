@@ -2,7 +2,8 @@
 // paging by a horizontal swipe and pull-to-refresh back to page 1.
 import { observer } from 'mobx-react-lite';
 import { useContext, useMemo } from 'react';
-import { PanResponder, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';

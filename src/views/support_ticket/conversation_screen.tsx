@@ -2,7 +2,8 @@
 // mark-solved step. A page pushed over the ticket list, it drives the list's ticket controller.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import type { Chat } from '@/backend/model/ticket/ticket_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';

@@ -1,6 +1,7 @@
 // The small chip with a ticket's status text in white on the status colour.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { interFamily } from '@/utils/fonts';
 import { translate } from '@/widgets/text/translation';

@@ -2,7 +2,8 @@
 // and the plus button that lays the create form over the list.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { Ticket } from '@/backend/model/ticket/ticket_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';

@@ -2,7 +2,8 @@
 // submitted; its failure text shows under the field.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';

@@ -1,7 +1,8 @@
 // Small pieces the transfer and exchange pages share: the bottom sheet over the dialog layer,
 // the labelled field frame, the message line and the summary rows.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';

@@ -2,7 +2,8 @@
 // remarks, limits, charges and the payable amount, and the transfer button under the content.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';

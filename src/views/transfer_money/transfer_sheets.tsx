@@ -1,7 +1,8 @@
 // The sheets and dialogs of the transfer page: the wallet choice, the saved receivers, and the
 // delete and add dialogs laid over the saved-receiver sheet.
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import type { SavedWallet } from '@/backend/model/transfer_money/user_saved_wallet_model';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';

@@ -3,7 +3,8 @@
 // over the withdraw page, and the back step pops it.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, RefreshControl, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
@@ -14,6 +15,7 @@ import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { DetailsIcon, InstructionsBox, NothingMoreRequiredBox } from '@/widgets/container/details_page_parts';
 import { quoted, requiredMessage } from '@/widgets/inputs_widgets/server_fields/field_checks';
@@ -105,7 +107,7 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
   return (
     <View style={styles.page}>
       <ScreenBackground corners="trailing">
-        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+        <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOutsideFields}>
           <View style={styles.fill}>
             <AppBarWidget title={title} />
             <ScrollView

@@ -4,15 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 import Svg, { Path } from 'react-native-svg';
 
 import { BALANCE_TYPE_PROFIT, BALANCE_TYPE_WALLET, MANUAL_STEP_DELAY_MS, NOTICE_ORANGE, NOTICE_RED, NOTICE_TEXT } from '@/controller/withdraw/withdraw_constants';
@@ -26,6 +24,7 @@ import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
+import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { calculateNewCursorPosition } from '@/widgets/inputs_widgets/amount_entry';
 import { isArabicSelected, translate } from '@/widgets/text/translation';
@@ -381,7 +380,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
             <ActivityIndicator testID="withdraw-loading" color="#FFFFFF" />
           </View>
         ) : (
-          <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+          <TouchableWithoutFeedback accessible={false} onPress={dismissKeyboardOutsideFields}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
               <BalanceTypes controller={controller} blur={blur} />
               <CurrencyBox controller={controller} blur={blur} rtl={rtl} />

@@ -1,6 +1,7 @@
 // The choice sheet of the withdraw page (currencies, payment methods): laid over the page from the
 // bottom; it closes with the chosen value, or without one on a tap outside.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor, whiteAt } from '@/utils/custom_color';

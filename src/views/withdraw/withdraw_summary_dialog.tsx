@@ -2,7 +2,8 @@
 // fields and goes on to the details page; a tap outside does not close it.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';

@@ -1,6 +1,7 @@
 // One line of two texts whose second part is tappable ("Already have an account?  Sign in").
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type FlexAlignType, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type FlexAlignType, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { interFamily } from '@/utils/fonts';
 

@@ -1,7 +1,8 @@
 // Pieces shared by the payment and withdraw details pages: their icons, the instructions box and
 // the box shown when the gateway asks for nothing more.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import Svg, { Path } from 'react-native-svg';
 
 import { whiteAt } from '@/utils/custom_color';

@@ -1,7 +1,8 @@
 // The amount field: groups the digits while typing and hands the plain amount to the page.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { TextInput } from '@/widgets/text/themed_text';
 
 import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 

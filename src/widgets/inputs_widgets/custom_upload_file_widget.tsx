@@ -3,7 +3,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import Svg, { Rect } from 'react-native-svg';
 
 import { filePicker, type PickedFile } from '@/platform/file_picker';

@@ -2,7 +2,8 @@
 // hint shown only under a floated label, and an error line with its text. Left to right always.
 import { observer } from 'mobx-react-lite';
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { CustomStyler } from '@/utils/custom_styler';
 

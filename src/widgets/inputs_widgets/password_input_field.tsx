@@ -2,7 +2,8 @@
 // it rests and outlined while it has the focus. Checks only that something was typed.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { type TextInput } from '@/widgets/text/themed_text';
 
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';

@@ -2,7 +2,8 @@
 // built-in non-empty check when the owner gives no validator.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { View, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { View, type KeyboardTypeOptions } from 'react-native';
+import { type TextInput } from '@/widgets/text/themed_text';
 
 import { CustomColor } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';

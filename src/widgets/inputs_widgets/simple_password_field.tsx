@@ -2,7 +2,8 @@
 // draws it). Checks only that something was typed.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { type TextInput } from '@/widgets/text/themed_text';
 
 import { AppIcon } from '../icons/app_icons';
 import { FieldTheme } from './field_theme';

@@ -2,7 +2,8 @@
 // takes the digits; the boxes only draw them.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { CustomColor, withOpacity } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';

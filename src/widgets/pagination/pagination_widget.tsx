@@ -2,7 +2,8 @@
 // The current page is the pager's own; a later `initialPage` is not taken.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { CustomColor } from '@/utils/custom_color';
 

@@ -2,7 +2,8 @@
 // and a buy area that invites to buy or says the plan is sold out. The catalogue decides what a
 // tap on the buy area does.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
 import { CustomColor, whiteAt, withOpacity } from '@/utils/custom_color';

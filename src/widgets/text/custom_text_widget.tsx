@@ -1,7 +1,8 @@
 // Every translated text of the interface. Reading the translation inside an observer makes the
 // text redraw by itself after each language fetch and change.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { interFamily } from '@/utils/fonts';
 

@@ -1,6 +1,6 @@
 // The red line under a KYC field.
 import { observer } from 'mobx-react-lite';
-import { Text } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { KYCVerificationController } from '@/controller/auth/kyc_verification_controller';
 

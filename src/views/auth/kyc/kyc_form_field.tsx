@@ -1,6 +1,7 @@
 // A text or choice field of the KYC form.
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import type { KycControl, KYCVerificationController } from '@/controller/auth/kyc_verification_controller';
 import { Dialogs } from '@/toolkit/dialogs';

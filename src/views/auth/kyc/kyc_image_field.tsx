@@ -1,6 +1,7 @@
 // A file or camera field of the KYC form: the shared upload box, or the camera box with its photo.
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import Svg, { Path } from 'react-native-svg';
 
 import type { KycControl, KYCVerificationController } from '@/controller/auth/kyc_verification_controller';

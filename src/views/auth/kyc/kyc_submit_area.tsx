@@ -1,6 +1,7 @@
 // The Submit button, or the progress bar while the upload runs.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { KYCVerificationController } from '@/controller/auth/kyc_verification_controller';
 import { CustomColor } from '@/utils/custom_color';

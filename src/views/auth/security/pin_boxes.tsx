@@ -1,7 +1,8 @@
 // Four PIN boxes with one invisible number-pad field lying over them. The owner holds the entry:
 // emptying it empties the field and the boxes.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { CustomColor } from '@/utils/custom_color';
 

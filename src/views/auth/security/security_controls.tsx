@@ -1,5 +1,6 @@
 // Small controls of the security screens: buttons, the failure badge and the loading view.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { CustomColor } from '@/utils/custom_color';
 

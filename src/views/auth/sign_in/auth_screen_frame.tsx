@@ -3,7 +3,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicSettingsController } from '@/controller/basic_settings_controller';

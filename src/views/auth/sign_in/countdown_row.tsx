@@ -1,6 +1,7 @@
 // The clock and the countdown of a one-time-code screen.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { countdownText } from '@/controller/auth/countdown_text';
 import { CustomStyler } from '@/utils/custom_styler';

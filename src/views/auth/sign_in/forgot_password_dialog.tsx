@@ -1,6 +1,7 @@
 // The forgot-password dialog over the sign-in screen: names the account whose password is reset.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 import { observer } from 'mobx-react-lite';
 
 import type { SignInController } from '@/controller/auth/sign_in_controller';

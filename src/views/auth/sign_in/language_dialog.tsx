@@ -1,6 +1,7 @@
 // The language dialog of the sign-in screen: English or Arabic, laid out by the current language.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { GlobeIcon } from './sign_in_icons';
 import { isArabicLanguage, signInText } from './sign_in_texts';

@@ -1,6 +1,7 @@
 // The country drop-down of the registration form.
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { CountryModel } from '@/backend/model/country_model';
 import type { UserInformationController } from '@/controller/auth/user_information_controller';

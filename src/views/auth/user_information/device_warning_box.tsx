@@ -1,5 +1,6 @@
 // The notice that the account will be bound to this phone.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { InfoMark } from './status_marks';
 import { FIELD_COLORS } from './user_information_texts';

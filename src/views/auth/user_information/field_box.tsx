@@ -1,7 +1,8 @@
 // One field of the registration form: its label, a 50-point box with a frame colour, and the
 // line under it.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { FIELD_COLORS } from './user_information_texts';
 

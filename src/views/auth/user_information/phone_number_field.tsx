@@ -1,7 +1,8 @@
 // The mobile-number field: the dialling code, the grouped digits, the frame and mark that follow
 // the checks, and the example line under it.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { DEFAULT_PHONE_CODE } from '@/backend/model/country_model';
 import type { UserInformationController } from '@/controller/auth/user_information_controller';

@@ -1,6 +1,7 @@
 // The terms box: a checkbox and the sentence with its privacy-policy link.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { UserInformationController } from '@/controller/auth/user_information_controller';
 import { CustomColor } from '@/utils/custom_color';

@@ -1,7 +1,8 @@
 // A square action button with its label below. A tap shades the square and runs the action on
 // finger-up; the shade stays 150 ms so that a quick tap is seen. A disabled button is grey.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { IconProps } from '@/views/bottom_nav/home_icons';
 

@@ -1,6 +1,7 @@
 // The wallets as a horizontal strip of cards: flag and name, total profit, current balance.
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { ProfileImagePaths, Wallet } from '@/backend/model/dashboard/dashboard_model';
 import { CustomColor } from '@/utils/custom_color';

@@ -1,5 +1,6 @@
 // Asks before every notification is cleared; only the red button confirms.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { interFamily } from '@/utils/fonts';
 

@@ -1,7 +1,8 @@
 // One row of an open transaction card: a thin divider over the label and the value. Right to left
 // puts the value first; the card itself stays left to right.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';

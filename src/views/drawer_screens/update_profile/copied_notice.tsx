@@ -1,6 +1,7 @@
 // The green "copied" note at the bottom of the profile page, shown for a short while.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { translate } from '@/widgets/text/translation';
 

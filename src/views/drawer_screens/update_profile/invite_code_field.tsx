@@ -1,6 +1,7 @@
 // The invite-code block: the code in a locked field, with copy and share while there is one.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { AppConfig } from '@/config';
 import { clipboard } from '@/platform/clipboard';

@@ -1,6 +1,7 @@
 // A full-width note of the profile page: an icon and a centred white text.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { whiteAt } from '@/utils/custom_color';
 import { translate } from '@/widgets/text/translation';

@@ -1,7 +1,8 @@
 // Every detail of one purchase and its contract terms. It has no route name: it is a page pushed
 // over the home shell, and the back step (the app bar's arrow or the back button) closes it.
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
 import { Nav } from '@/toolkit/navigation';

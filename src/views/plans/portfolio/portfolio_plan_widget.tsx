@@ -2,7 +2,8 @@
 // purchase, its shares or amount, and for a running share purchase the transfer button.
 // Always laid out left to right.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
 import { formatNumberWithCommas } from '@/utils/amount_format';

@@ -2,7 +2,8 @@
 // the transfer. A tap outside does not close it; closing it in any way drops a pending check.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import type { PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
 import type { PortfolioPurchaseService } from '@/backend/services/purchase_transfer_service';

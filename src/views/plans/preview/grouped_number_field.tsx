@@ -1,7 +1,8 @@
 // The digits-only field of the buy preview. After each change the controller's value comes back
 // grouped with "," on the next frame, and the cursor keeps its place among the digits.
 import { forwardRef, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { toAsciiDigits } from '@/utils/decimal_text';
 import { interFamily } from '@/utils/fonts';

@@ -2,7 +2,8 @@
 // line and live message, and for share plans the total.
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, type TextInput } from '@/widgets/text/themed_text';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
 import {

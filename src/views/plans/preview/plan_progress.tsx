@@ -1,6 +1,7 @@
 // How far a share or partnership plan is sold: a bar with its percentage and three values.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
 import { whiteAt } from '@/utils/custom_color';

@@ -1,6 +1,7 @@
 // Small building blocks of the buy preview: a titled panel and a labelled value.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import { whiteAt, withOpacity } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';

@@ -1,7 +1,8 @@
 // One profit of the log as a history row, with its detail lines when open. The detail lines put
 // the label first, or the value first in Arabic (the row itself is always left to right).
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { ProfitDatum } from '@/backend/model/buy/profit_log_model';
 import type { ProfitLogController } from '@/controller/plans/profit_log_controller';

@@ -1,6 +1,7 @@
 // The views of server-defined fields: the input with its error line under it.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/text/themed_text';
 
 import type { PickedFile } from '@/platform/picked_file';
 import { Dimensions } from '@/utils/dimensions';
