@@ -29,7 +29,7 @@ describe('amounts in a text', () => {
     ['Rate 1234.567 and 10.00', 'Rate 1,234.567 and 10.00'],
     ['Total: 1234567890123456789012345', 'Total: 1,234,567,890,123,456,789,012,345'],
     ['(fees: 2500 USD), $1500.', '(fees: 2,500 USD), $1,500.'],
-    ['code 007', 'code 7'],
+    ['code 007', 'code 007'],
     ['تم تحويل 25000 دولار', 'تم تحويل 25,000 دولار'],
     ['Reference TX-2025-0001 done', 'Reference TX-2025-0001 done'],
     ['on 2025-01-05 at 10:30', 'on 2025-01-05 at 10:30'],
@@ -40,6 +40,38 @@ describe('amounts in a text', () => {
     ['no digits', 'no digits'],
   ])('%s', (input, output) => {
     expect(formatTextWithNumbers(input)).toBe(output);
+  });
+});
+
+// A leading 0 or +, spaced digit groups and an id label before the run mark a reference number.
+describe('reference numbers stay as sent', () => {
+  test.each([
+    ['0912345678', '0912345678'],
+    ['Sent 25000 SYP to 0912345678', 'Sent 25,000 SYP to 0912345678'],
+    ['IBAN DE89 3704 4053 2013 0000', 'IBAN DE89 3704 4053 2013 0000'],
+    ['to DE89 3704 4053 2013 0000 done', 'to DE89 3704 4053 2013 0000 done'],
+    ['account 1234 5678 9012', 'account 1234 5678 9012'],
+    ['Trx ID: 202501050001', 'Trx ID: 202501050001'],
+    ['Paid 1500 USD, Trx ID: 202501050001', 'Paid 1,500 USD, Trx ID: 202501050001'],
+    ['+963912345678', '+963912345678'],
+    ['call +963 912 345 678', 'call +963 912 345 678'],
+    ['25000 SYP', '25,000 SYP'],
+    ['Ref 88123 for 25000 SYP', 'Ref 88123 for 25,000 SYP'],
+    ['reference: 4455667', 'reference: 4455667'],
+    ['Invoice No. 10045', 'Invoice No. 10045'],
+    ['ticket # 10045', 'ticket # 10045'],
+    ['txn-ID 99887766', 'txn-ID 99887766'],
+    ['paid 25000 SYP', 'paid 25,000 SYP'],
+    ['no 25000 SYP limit', 'no 25,000 SYP limit'],
+    ['Received 0.5 BTC and 0 USD', 'Received 0.5 BTC and 0 USD'],
+  ])('%s', (input, output) => {
+    expect(formatTextWithNumbers(input)).toBe(output);
+  });
+
+  test('a rewritten message keeps the amount grouped and the reference as sent', () => {
+    const message = translateMessage('Withdraw 150000 SYP to IBAN SY12 3456 7890 1234 approved, Trx ID: 202501050001', 'WITHDRAW', EN);
+    expect(formatTextWithNumbers(message)).toBe('Your withdrawal request was approved and successfully withdrawn.\n150,000 SYP');
+    expect(formatTextWithNumbers(translateMessage('Sent to 0912345678', 'ADD-MONEY', EN))).toBe('Sent to 0912345678');
   });
 });
 

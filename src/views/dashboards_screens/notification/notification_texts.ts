@@ -147,14 +147,21 @@ export function notificationLook(type: string, fallbackColor: string): { icon: N
  */
 export function groupNumberRun(run: string): string {
   const dot = run.indexOf('.');
-  const integer = (dot < 0 ? run : run.slice(0, dot)).replace(/^0+(?=\d)/, '');
+  const integer = dot < 0 ? run : run.slice(0, dot);
   return integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (dot < 0 ? '' : run.slice(dot));
 }
 
-// A digit run joined to one of these is part of a reference, a date, a time or a word
-// ("TX-2025-0001", "2025-01-05", "10:30", "abc123", "v1.2.3", an already grouped "1,000").
-const JOINED_BEFORE = /[A-Za-z0-9_.\-/:#\u0620-\u064A\u0660-\u0669\u0671-\u06D3\u06F0-\u06F9]/;
+// A digit run joined to one of these is part of a reference, a date, a time, a phone number or a
+// word ("TX-2025-0001", "2025-01-05", "10:30", "+963912345678", "abc123", "v1.2.3", an already
+// grouped "1,000").
+const JOINED_BEFORE = /[A-Za-z0-9_.\-/:#+\u0620-\u064A\u0660-\u0669\u0671-\u06D3\u06F0-\u06F9]/;
 const JOINED_AFTER = /[A-Za-z0-9_\-/:#\u0620-\u064A\u0660-\u0669\u0671-\u06D3\u06F0-\u06F9]/;
+/** The space between the digit groups of an account number or an IBAN ("DE89 3704 4053"). */
+const GROUP_SPACE = /[ \u00A0]/;
+// A label right before a run names it a reference: "Trx ID: 2025…", "Ref 88", "No. 12", "# 7",
+// "IBAN 1234"; the word "no" counts only with its mark.
+const ID_LABEL =
+  /(?:^|[^A-Za-z0-9_])(?:id|trx|txn|ref|reference|iban|invoice|code)\s*[:.#-]?\s*$|(?:^|[^A-Za-z0-9_])no\s*[.:#]\s*$|#\s*$/i;
 
 function standsAlone(text: string, start: number, end: number): boolean {
   const before = text[start - 1] ?? '';
@@ -166,11 +173,25 @@ function standsAlone(text: string, start: number, end: number): boolean {
   return !((after === '.' || after === ',') && /\d/.test(next));
 }
 
-/** Every amount that stands on its own is grouped; digits inside references, dates and words stay. */
+/** A run that is, or is part of, a reference number rather than an amount. */
+function isReference(text: string, start: number, end: number): boolean {
+  // A leading zero ("0912345678", "007") is a number's own spelling, never an amount's.
+  if (text[start] === '0' && /\d/.test(text[start + 1] ?? '')) return true;
+  const groupBefore = GROUP_SPACE.test(text[start - 1] ?? '') && /\d/.test(text[start - 2] ?? '');
+  const groupAfter = GROUP_SPACE.test(text[end] ?? '') && /\d/.test(text[end + 1] ?? '');
+  if (groupBefore || groupAfter) return true;
+  return ID_LABEL.test(text.slice(0, start));
+}
+
+/**
+ * Every amount that stands on its own is grouped; digits inside references, dates and words, and
+ * reference numbers (a leading 0 or +, spaced digit groups, a run after an id label), stay as sent.
+ */
 export function formatTextWithNumbers(value: string): string {
-  return value.replace(NUMBER_RUN, (run: string, offset: number) =>
-    standsAlone(value, offset, offset + run.length) ? groupNumberRun(run) : run,
-  );
+  return value.replace(NUMBER_RUN, (run: string, offset: number) => {
+    const end = offset + run.length;
+    return standsAlone(value, offset, end) && !isReference(value, offset, end) ? groupNumberRun(run) : run;
+  });
 }
 
 const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
