@@ -115,7 +115,6 @@ describe('create, send and solve', () => {
     expect(fb.lastRequest('POST', TICKET_PATHS.create)?.rawBody).toBe('{"subject":"Card","desc":"Help me"}');
     expect(fb.lastRequest('POST', TICKET_PATHS.create)?.query).toEqual({ lang: 'en' });
     expect(reply?.confirmed).toBe(true);
-    expect(reply?.message?.success).toEqual(['Ticket created successfully']);
   });
 
   test.each([
@@ -128,13 +127,20 @@ describe('create, send and solve', () => {
     else expect(toastFake.texts()).toEqual([]);
   });
 
+  // Every form of a confirmed create counts, whatever else the reply holds; a refusal keeps its reason.
   test.each([
-    ['status false', { status: false, message: { error: ['Limit reached'] } }],
-    ['an empty object', {}],
-  ])('a 200 create with %s is read but not confirmed', async (_, body) => {
+    ['status true and a message text', { status: true, message: 'Ticket created' }, true, undefined],
+    ['status 1 and a success list', { status: 1, message: { success: ['ok'] } }, true, undefined],
+    ['status "true"', { status: 'true', data: [] }, true, undefined],
+    ['a message text alone', { message: 'Ticket created' }, true, undefined],
+    ['a success text alone', { message: { success: 'Ticket created' } }, true, undefined],
+    ['status false', { status: false, message: { error: ['Limit reached'] } }, false, 'Limit reached'],
+    ['status 0 and a message text', { status: 0, message: 'Limit reached' }, false, 'Limit reached'],
+    ['an empty object', {}, false, undefined],
+  ])('a 200 create with %s: confirmed %s', async (_, body, confirmed, errorText) => {
     fb.script('POST', TICKET_PATHS.create, { body });
     const reply = await service.createTicketProcessApi({ subject: 'a', desc: 'b' });
-    expect(reply?.confirmed).toBe(false);
+    expect([reply?.confirmed, reply?.errorText]).toEqual([confirmed, errorText]);
   });
 
   test('send posts the token and the text and reads the stored message', async () => {

@@ -86,6 +86,22 @@ describe('creating a ticket', () => {
     expect(fb.requests).toEqual([]);
   });
 
+  test.each([
+    ['status true and a message text', { status: true, message: 'Ticket created' }],
+    ['status 1 and a success list', { status: 1, message: { success: ['ok'] } }],
+  ])('a create confirmed with %s closes the form and reloads the list', async (_, body) => {
+    fb.script('POST', TICKET_PATHS.create, { body });
+    const controller = new TicketController();
+    const closeForm = jest.fn();
+    controller.attachForm(closeForm);
+    controller.subjectController.setText('Card');
+    controller.descController.setText('Charged twice');
+    expect(await controller.createTicket()).toBe(true);
+    expect(closeForm).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual([]);
+    expect(fb.requests.filter((r) => r.path === TICKET_PATHS.list)).toHaveLength(1);
+  });
+
   test('sends the texts as typed, clears the form, reloads the list with the new ticket and closes the form', async () => {
     const controller = new TicketController();
     await controller.loadTickets();

@@ -201,7 +201,7 @@ export class TicketController {
     try {
       const reply = await this._ticketService.createTicketProcessApi({ subject, desc });
       if (reply?.confirmed !== true) {
-        const reason = reply?.message?.error?.[0] ?? TicketTexts.createNotConfirmed;
+        const reason = reply?.errorText ?? TicketTexts.createNotConfirmed;
         showError(`${TicketTexts.createFailed}${reason}`);
         runInAction(() => {
           this.isCreating = false;

@@ -1,7 +1,9 @@
 // The records of the support-ticket replies. Every key may be absent (the field is then
-// undefined), but a key that is present must have its JSON type, else the whole reply fails.
+// undefined), but a key that is present must have its JSON type, else the whole reply fails;
+// only the reply of a new ticket is read leniently.
 import { confirmsSuccess } from '@/backend/model/common/success_reply';
 import {
+  isJsonObject,
   readOptionalBool,
   readOptionalInt,
   readOptionalList,
@@ -225,19 +227,27 @@ export class SendMessageResponse {
   }
 }
 
-/** The reply of a new ticket; `confirmed` only when it says the ticket was made. */
+/**
+ * The reply of a new ticket, read leniently: a created ticket must not read as a failure (the user
+ * would make it again), so no key's type makes it unreadable. `confirmed` only when it says the
+ * ticket was made; `errorText` is the server's reason when it gives one.
+ */
 export class CreateTicketResponse {
   constructor(
-    readonly status: boolean | undefined,
-    readonly message: Message | undefined,
     readonly confirmed: boolean,
+    readonly errorText: string | undefined,
   ) {}
 
   static fromJson(json: JsonObject): CreateTicketResponse {
-    return new CreateTicketResponse(
-      readOptionalBool(json, 'status'),
-      optionalRecord(json, 'message', Message.fromJson),
-      confirmsSuccess(json),
-    );
+    const confirmed = confirmsSuccess(json);
+    return new CreateTicketResponse(confirmed, confirmed ? undefined : reasonOf(json.message));
   }
+}
+
+function reasonOf(message: unknown): string | undefined {
+  if (typeof message === 'string') return message.trim() === '' ? undefined : message;
+  if (!isJsonObject(message)) return undefined;
+  const errors = message.error;
+  const first: unknown = Array.isArray(errors) ? errors[0] : errors;
+  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
 }
