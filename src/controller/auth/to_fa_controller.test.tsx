@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -9,7 +9,7 @@ import { ToFaTexts } from '@/controller/auth/to_fa_controller';
 import { LanguageController } from '@/language/language_controller';
 import { keyValueStore } from '@/platform/key_value_store';
 import { Get } from '@/toolkit/container';
-import { navigatorKey } from '@/toolkit/navigation';
+import { Nav, navigatorKey } from '@/toolkit/navigation';
 import { Notices, type NoticeOptions } from '@/toolkit/notices';
 import { FAScreen } from '@/views/auth/fa_screen';
 import { ToFaVerificationScreen } from '@/views/auth/to_fa_verification_screen';
@@ -143,7 +143,7 @@ describe('switching the factor from the settings screen', () => {
     renderScreen(ROUTES, '/faScreen');
   }
 
-  test('enable with a code, then disable again; each ends on a fresh settings screen', async () => {
+  test('enable with a code, then disable again; each ends on a fresh settings screen over the home shell', async () => {
     await atSettings();
     expect(await screen.findByText('appLEnable', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText(FAKE_TOTP_SECRET)).toBeTruthy();
@@ -154,7 +154,7 @@ describe('switching the factor from the settings screen', () => {
     fireEvent.press(screen.getByText('appLEnable'));
     expect(await screen.findAllByText('appLEnable2FA')).toHaveLength(2);
     await typeCodeAndConfirm(FAKE_TOTP_CODE);
-    await waitFor(() => expect(stack()).toEqual(['/faScreen']));
+    await waitFor(() => expect(stack()).toEqual(['/btmScreen', '/faScreen']));
     expect(await screen.findByText('appLDisable', {}, { timeout: 3000 })).toBeTruthy();
     expect(backend.lastRequest('POST', '/authorize/google/2fa/status-update')?.body).toEqual({ status: 1 });
     expect(keyValue2FAEnabled()).toBe(true);
@@ -175,9 +175,36 @@ describe('switching the factor from the settings screen', () => {
     fireEvent.press(screen.getByText('appLEnable'));
     await typeCodeAndConfirm(FAKE_TOTP_CODE);
     await waitFor(() => expect(messages()).toContain(ToFaTexts.updateFailed));
-    await waitFor(() => expect(stack()).toEqual(['/faScreen']));
+    await waitFor(() => expect(stack()).toEqual(['/btmScreen', '/faScreen']));
     expect(await screen.findByText('appLEnable', {}, { timeout: 3000 })).toBeTruthy();
     expect(keyValue2FAEnabled()).toBe(false);
+  });
+
+  test('a wrong code, then the right one: the settings page shows the success, not the old error', async () => {
+    await atSettings();
+    fireEvent.press(await screen.findByText('appLEnable', {}, { timeout: 3000 }));
+    await typeCodeAndConfirm('111111');
+    await waitFor(() => expect(Notices.current?.message).toBe(ToFaTexts.invalidCode));
+    await typeCodeAndConfirm(FAKE_TOTP_CODE);
+    await waitFor(() => expect(stack()).toEqual(['/btmScreen', '/faScreen']));
+    expect(Notices.current?.message).toBe(ToFaTexts.enabled);
+    act(() => Notices.closeCurrent());
+    expect(Notices.isShowing).toBe(false);
+  });
+
+  test.each([
+    ["the app bar's back arrow", () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back', () => act(() => void Nav.back())],
+  ])('after a change %s leads to the home shell', async (_how, goBack) => {
+    await atSettings();
+    fireEvent.press(await screen.findByText('appLEnable', {}, { timeout: 3000 }));
+    await typeCodeAndConfirm(FAKE_TOTP_CODE);
+    expect(await screen.findByText('appLDisable', {}, { timeout: 3000 })).toBeTruthy();
+    // A showing notice takes the first back step.
+    act(() => Notices.closeAll());
+    goBack();
+    await waitFor(() => expect(stack()).toEqual(['/btmScreen']));
+    expect(await screen.findByText('/btmScreen')).toBeTruthy();
   });
 
   test.each<[string, () => string, boolean]>([
