@@ -8,8 +8,7 @@ import { TWO_FA_OFF, TWO_FA_ON, type ToFaStatusModel } from '@/backend/model/aut
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import { AuthorizeService, authorizeLog } from '@/backend/services/authorize_service';
 import { Nav } from '@/toolkit/navigation';
-import { Notices } from '@/toolkit/notices';
-import { SecurityColors, showFailureNotice, showSuccessNotice } from '@/utils/security_failure_counter';
+import { showFailureNotice, showSuccessNotice } from '@/utils/security_failure_counter';
 
 export const TO_FA_CODE_LENGTH = 6;
 /** `pendingStatus` when no status change waits for a code check. */
@@ -31,20 +30,6 @@ export const ToFaTexts = {
   enabled: '2FA Enabled Successfully',
   disabled: '2FA Disabled Successfully',
 } as const;
-
-/** The code screen's error notices: an accepted code drops them, and so does leaving the screen. */
-export const TO_FA_CODE_NOTICE = 'to-fa-code';
-
-function showCodeError(message: string): void {
-  Notices.show({
-    title: ToFaTexts.error,
-    message,
-    backgroundColor: SecurityColors.failure,
-    colorText: SecurityColors.text,
-    key: TO_FA_CODE_NOTICE,
-    belongsToPage: true,
-  });
-}
 
 /** The code screen's route arguments; without them the screen is in sign-in mode. */
 export interface ToFaVerificationArguments {
@@ -126,11 +111,11 @@ export class ToFaController extends AuthorizeService {
   /** The code screen's confirm button: the phone checks only the length. */
   confirm(isStatusChange: boolean): void {
     if (this.codeText.length === 0) {
-      showCodeError(ToFaTexts.emptyCode);
+      showFailureNotice(ToFaTexts.error, ToFaTexts.emptyCode);
       return;
     }
     if (this.codeText.length !== TO_FA_CODE_LENGTH) {
-      showCodeError(ToFaTexts.badLength);
+      showFailureNotice(ToFaTexts.error, ToFaTexts.badLength);
       return;
     }
     Keyboard.dismiss();
@@ -143,10 +128,9 @@ export class ToFaController extends AuthorizeService {
       const reply = await this.toFaVerifyProcessApi({ code: this.codeText });
       if (!reply) {
         authorizeLog.e('2FA code check failed');
-        showCodeError(ToFaTexts.invalidCode);
+        showFailureNotice(ToFaTexts.error, ToFaTexts.invalidCode);
         return;
       }
-      Notices.dismiss(TO_FA_CODE_NOTICE);
       runInAction(() => (this._toFaVerifyModel = reply));
       if (isStatusChange) {
         await LocalStorage.save2FAVerified(true);
