@@ -28,6 +28,8 @@ export function showValidationErrors(messages: readonly string[]): void {
     colorText: '#FFFFFF',
     position: 'top',
     durationMs: several ? SEVERAL_ERRORS_MS : ONE_ERROR_MS,
+    // A form's errors go with its page: none shows over the result page after a later success.
+    belongsToPage: true,
   });
 }
 
