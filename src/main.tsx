@@ -4,7 +4,7 @@ import '@/platform/web_column';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Dimensions as Screen, StyleSheet, View } from 'react-native';
+import { Dimensions as Screen, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -139,22 +139,33 @@ const NavigationShell = observer(function NavigationShell({ initialRoute }: { in
   const locked = appLockGate.overlayVisible;
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        pointerEvents={locked ? 'none' : 'auto'}
-        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={locked}
-      >
+      <View style={styles.fill} {...beneathLock(locked)}>
         <AppNavigator routes={pages} initialRoute={initialRoute} theme={theme} />
+        {/* The app's layer; while a lock screen is in front what it raises waits for the unlock. */}
+        <DialogHost layer="app" />
+        <NoticeHost layer="app" />
+        <CustomNotificationHost />
       </View>
-      {locked ? null : <NoticeHost />}
-      {locked ? null : <DialogHost />}
-      {/* Above every route, notice and dialog; no banner reads out over a lock screen. */}
-      {appLockGate.isLockShowing ? null : <CustomNotificationHost />}
       <AppLockOverlay />
     </View>
   );
 });
+
+/**
+ * What lies beneath the lock overlay takes no touch, no keyboard focus and no activation, and is
+ * hidden from screen readers: on the web the `inert` attribute, on the phone hidden from the
+ * accessibility services and not focusable.
+ */
+function beneathLock(locked: boolean): ViewProps {
+  return {
+    pointerEvents: locked ? 'none' : 'auto',
+    importantForAccessibility: locked ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: locked,
+    'aria-hidden': locked,
+    focusable: locked ? false : undefined,
+    ...(Platform.OS === 'web' ? ({ inert: locked } as ViewProps) : {}),
+  };
+}
 
 // Where the platform reports no metrics before the first layout, draw at once with no insets.
 function fallbackMetrics(): Metrics {

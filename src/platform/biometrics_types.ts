@@ -10,7 +10,11 @@ export interface AuthenticateOptions {
   cancelLabel?: string;
 }
 
-export type AuthenticateResult = { success: true } | { success: false; error: string };
+/**
+ * `interrupted`: the prompt was taken away because the app went to the background, not turned
+ * down by the user; it proves nothing either way.
+ */
+export type AuthenticateResult = { success: true } | { success: false; error: string; interrupted?: boolean };
 
 export interface Biometrics {
   hasHardware(): Promise<boolean>;

@@ -22,6 +22,9 @@ class BannerArea {
   timer: ReturnType<typeof setTimeout> | null = null;
   /** Hosts mounted in the navigation shell; without one there is nowhere to draw. */
   hosts = 0;
+  /** While the lock screen is in front, messages wait here and show after the unlock, in order. */
+  holding = false;
+  readonly waiting: string[] = [];
   private nextId = 1;
 
   constructor() {
@@ -44,8 +47,33 @@ const area = new BannerArea();
 export class CustomNotification {
   /** Replaces the current banner, if any, with one showing `message` for 5 s. */
   static show(message: string): void {
+    if (area.holding) {
+      area.waiting.push(message);
+      return;
+    }
     CustomNotification.dismiss();
     CustomNotification._showNow(message);
+  }
+
+  /**
+   * Whether the lock screen is in front. Its coming takes the banner on show back into the
+   * waiting ones (it may not have been read); its going shows the first waiting one.
+   */
+  static setLockShowing(showing: boolean): void {
+    if (area.holding === showing) return;
+    area.holding = showing;
+    if (showing) {
+      const shown = area.current?.message;
+      CustomNotification.dismiss();
+      if (shown !== undefined) area.waiting.unshift(shown);
+      return;
+    }
+    if (area.current === null) CustomNotification._showNextWaiting();
+  }
+
+  /** Forgets the waiting messages: the session they were meant for has ended. */
+  static dropHeld(): void {
+    area.waiting.length = 0;
   }
 
   /** Removes the current banner at once and cancels its timer. Does nothing when none shows. */
@@ -63,7 +91,18 @@ export class CustomNotification {
       return;
     }
     area.insert(message);
-    area.timer = setTimeout(CustomNotification.dismiss, BANNER_DURATION_MS);
+    area.timer = setTimeout(CustomNotification._end, BANNER_DURATION_MS);
+  }
+
+  /** A banner's time is up or it was pushed away: the next waiting one, if any, follows. */
+  static _end(): void {
+    CustomNotification.dismiss();
+    CustomNotification._showNextWaiting();
+  }
+
+  private static _showNextWaiting(): void {
+    const next = area.waiting.shift();
+    if (next !== undefined) CustomNotification._showNow(next);
   }
 
   /** The message now shown, or null. */
@@ -126,7 +165,7 @@ function NotificationWidget({ id, message }: { id: number; message: string }) {
             useNativeDriver: false,
           }).start(({ finished }) => {
             // A newer banner may have replaced this one meanwhile: never remove that one.
-            if (finished && area.current?.id === id) CustomNotification.dismiss();
+            if (finished && area.current?.id === id) CustomNotification._end();
           });
         }
       },

@@ -8,6 +8,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { SharedStorageKeys } from '@/backend/local_storage/storage_keys';
 import { keyValueStore } from '@/platform/key_value_store';
+import type { Layer } from '@/toolkit/layers';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 
@@ -89,6 +90,8 @@ export class SecurityFailureCounter {
 export interface SignOutNotice {
   title: string;
   message: string;
+  /** 'lock' for the lock screen's own notice, drawn above it; the app's layer unless told. */
+  layer?: Layer;
 }
 
 /**
@@ -103,6 +106,7 @@ export function startSecuritySignOut(notice: SignOutNotice, signOut: () => void 
     backgroundColor: SecurityColors.failure,
     colorText: SecurityColors.text,
     durationMs: SECURITY_LOCKOUT_NOTICE_MS,
+    layer: notice.layer,
   });
   setTimeout(signOut, SECURITY_SIGN_OUT_DELAY_MS);
 }
@@ -115,9 +119,9 @@ export function signOutLocally(): void {
   void Nav.offAllNamed(SIGN_IN_ROUTE);
 }
 
-/** A red titled notice with white text. */
-export function showFailureNotice(title: string, message: string, durationMs?: number): void {
-  Notices.show({ title, message, backgroundColor: SecurityColors.failure, colorText: SecurityColors.text, durationMs });
+/** A red titled notice with white text; `layer` 'lock' for the lock screen's own. */
+export function showFailureNotice(title: string, message: string, durationMs?: number, layer?: Layer): void {
+  Notices.show({ title, message, backgroundColor: SecurityColors.failure, colorText: SecurityColors.text, durationMs, layer });
 }
 
 /** A green titled notice with white text. */

@@ -1,9 +1,8 @@
 // Short messages near the bottom of the screen. `error` and `success` translate their text
 // (a key, or a literal that passes through unchanged); `toast` and `toastError` show it as given.
 import { registeredTranslations } from '@/language/translation_source';
-import { toast } from '@/platform/toast';
-
 import { logger } from './logger';
+import { ToastLayer } from './toast_layer';
 
 export const TOAST_ERROR_BACKGROUND = '#F44336';
 export const TELEGRAM_TEXT_COLOR = '#FFFFFF';
@@ -44,12 +43,12 @@ export class CustomSnackBar {
 
   /** Default colours, the text as given. */
   static toast(text: string): void {
-    toast.show({ text });
+    ToastLayer.show({ text });
   }
 
   /** Red, the text as given. */
   static toastError(text: string): void {
-    toast.show({ text, backgroundColor: TOAST_ERROR_BACKGROUND });
+    ToastLayer.show({ text, backgroundColor: TOAST_ERROR_BACKGROUND });
   }
 
   /** The long red notice that this account is bound to another phone. */
@@ -59,7 +58,7 @@ export class CustomSnackBar {
       log.w('Device-bound notice before the translations exist, not shown');
       return;
     }
-    toast.show({
+    ToastLayer.show({
       text: languages.selectedLanguageCode === 'ar' ? TELEGRAM_ERROR_AR : TELEGRAM_ERROR_EN,
       backgroundColor: TOAST_ERROR_BACKGROUND,
       textColor: TELEGRAM_TEXT_COLOR,

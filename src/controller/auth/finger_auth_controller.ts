@@ -1,9 +1,11 @@
 // The app-lock switch: turning the lock on or off, each switch proved by a biometric scan when
 // the phone offers one, otherwise by the app PIN; ten failed proofs in a row sign out.
 import { diagnosticPrint } from '@/utils/diagnostic_print';
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction, when } from 'mobx';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { atNextReturn } from '@/controller/btm_nav/app_lifecycle_observer';
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { biometrics as platformBiometrics, type Biometrics } from '@/platform/biometrics';
 import {
   SECURITY_FAILURE_LIMIT,
@@ -48,6 +50,7 @@ export class FingerAuthController {
   readonly counter = new SecurityFailureCounter(SecurityCounterKeys.toggle);
   private readonly bio: Biometrics;
   private pinTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelScanAtReturn: (() => void) | undefined;
 
   constructor(bio: Biometrics = platformBiometrics) {
     this.bio = bio;
@@ -121,6 +124,8 @@ export class FingerAuthController {
       if (result.success) {
         this.counter.clear();
         await this._toggleBiometricStatus();
+      } else if (result.interrupted) {
+        this.scanAgainAtReturn();
       } else {
         this._handleToggleFailedAttempt();
       }
@@ -130,6 +135,23 @@ export class FingerAuthController {
     } finally {
       runInAction(() => (this.isAuthenticating = false));
     }
+  }
+
+  /**
+   * A scan that the system took away with the app is no failure: it shows again at the return,
+   * once no lock screen lies in front of this page (the lock's own prompt comes first).
+   */
+  private scanAgainAtReturn(): void {
+    this.cancelScanAtReturn?.();
+    this.cancelScanAtReturn = atNextReturn(() => {
+      this.cancelScanAtReturn = when(
+        () => !appLockGate.isLockShowing,
+        () => {
+          this.cancelScanAtReturn = undefined;
+          void this.toggleBiometricWithScan();
+        },
+      );
+    });
   }
 
   /** Every change of the PIN field; the fourth character starts the check shortly after. */
@@ -200,6 +222,7 @@ export class FingerAuthController {
 
   dispose(): void {
     this.clearPinTimer();
+    this.cancelScanAtReturn?.();
   }
 
   private clearPinTimer(): void {

@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { SharedStorageKeys } from '@/backend/local_storage/storage_keys';
+import { atNextReturn } from '@/controller/btm_nav/app_lifecycle_observer';
 import { biometrics as platformBiometrics, type AuthenticateOptions, type Biometrics } from '@/platform/biometrics';
 import { keyValueStore } from '@/platform/key_value_store';
 import {
@@ -94,6 +95,7 @@ export class LockController {
   readonly counter = new SecurityFailureCounter(SecurityCounterKeys.unlock);
   private readonly bio: Biometrics;
   private pinTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPromptAtReturn: (() => void) | undefined;
   private disposed = false;
   private unlocked = false;
 
@@ -180,6 +182,8 @@ export class LockController {
       if (result.success) {
         this.counter.clear();
         this._unlockApp();
+      } else if (result.interrupted) {
+        this.promptAgainAtReturn();
       } else {
         this._handleFailedAttempt();
       }
@@ -191,12 +195,22 @@ export class LockController {
     }
   }
 
+  /** A prompt that the system took away with the app is no failure: it shows again at the return. */
+  private promptAgainAtReturn(): void {
+    this.cancelPromptAtReturn?.();
+    this.cancelPromptAtReturn = atNextReturn(() => {
+      this.cancelPromptAtReturn = undefined;
+      if (!this.disposed && !this.unlocked) void this._tryBiometricAuth();
+    });
+  }
+
   _handleFailedAttempt(): void {
     const count = this.counter.recordFailure();
     showFailureNotice(
       this._getText('incorrectPin'),
       `${this._getText('pleaseTryAgain')} (${count}/${SECURITY_FAILURE_LIMIT})`,
       SECURITY_FAILURE_NOTICE_MS,
+      'lock',
     );
     this._clearPin();
     if (this.counter.isAtLimit) this._logoutForSecurity();
@@ -218,7 +232,7 @@ export class LockController {
 
   _logoutForSecurity(): void {
     startSecuritySignOut(
-      { title: this._getText('tooManyAttempts'), message: this._getText('loggingOut') },
+      { title: this._getText('tooManyAttempts'), message: this._getText('loggingOut'), layer: 'lock' },
       () => this._logoutUser(),
     );
   }
@@ -233,6 +247,7 @@ export class LockController {
   dispose(): void {
     this.disposed = true;
     this.clearPinTimer();
+    this.cancelPromptAtReturn?.();
   }
 
   private clearPinTimer(): void {

@@ -60,3 +60,16 @@ export function installAppLifecycleObserver(observer: AppLifecycleObserver): boo
   });
   return true;
 }
+
+/**
+ * Runs `run` once, at the app's next return to the foreground (the next "active" state after any
+ * other); returns the function that cancels it.
+ */
+export function atNextReturn(run: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status !== 'active') return;
+    subscription.remove();
+    run();
+  });
+  return () => subscription.remove();
+}

@@ -4,6 +4,7 @@ import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { installAppLockHook } from '@/controller/btm_nav/app_lock_hook';
 import { lockTestHolds, readLockFlags } from '@/controller/btm_nav/lock_gate';
+import { Nav } from '@/toolkit/navigation';
 
 type Listener = (status: AppStateStatus) => void;
 
@@ -75,16 +76,25 @@ describe('the lifecycle lock hook', () => {
     expect(appLockGate.overlayVisible).toBe(true);
   });
 
-  test('a lock screen already showing is not shown a second time', async () => {
+  test('a lock in place hides the pages only while its route is the top one', async () => {
     installAppLockHook();
     await setFlags({ pin: true, lockSwitch: true, signedIn: true, locked: true });
-    const gone = appLockGate.lockShown();
+    const top = jest.spyOn(Nav, 'topRouteKey').mockReturnValue('home-1');
+    const lock = appLockGate.lockShown('home-1', true);
+    expect(appLockGate.isLockShowing).toBe(true);
     goTo('background');
     goTo('active');
     expect(appLockGate.overlayVisible).toBe(false);
-    gone();
+
+    // A page pushed over it: the return puts the overlay in front of that page.
+    top.mockReturnValue('page-2');
+    lock.setInFront(false);
+    expect(appLockGate.isLockShowing).toBe(false);
+    goTo('background');
     goTo('active');
     expect(appLockGate.overlayVisible).toBe(true);
+    lock.gone();
+    top.mockRestore();
   });
 
   test('unlocking clears the mark, removes the overlay and rebuilds the shell', async () => {

@@ -1,16 +1,12 @@
 // The lock screen in front of whatever is open when the app comes back locked: routes, pages,
-// dialogs, notices and the in-app banner. The root view takes its own dialog and notice layers away
-// while this shows, so the only dialog and notices drawn are the lock screen's own, above it.
+// dialogs, notices and the in-app banner. The lock screen mounts the hosts of the lock's own
+// layer, so the only dialog and notices drawn above it are its own; the app's wait beneath it.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
-import { DialogHost } from '@/toolkit/dialog_host';
-import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
-import { NoticeHost } from '@/toolkit/notice_host';
-import { Notices } from '@/toolkit/notices';
 
 import { LockWidget } from './lock_widget';
 
@@ -19,7 +15,8 @@ function useBackHeldByLock(): void {
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (Notices.isShowing || Dialogs.isOpen) Nav.back();
+      // Under the lock the back step reaches only the lock's own layer.
+      Nav.back();
       return true;
     });
     return () => sub.remove();
@@ -31,9 +28,7 @@ function LockLayer() {
   return (
     <View style={styles.layer} testID="app-lock-overlay">
       {/* A sign-out from here takes the overlay away as well: the sign-in must not stay covered. */}
-      <LockWidget onUnlocked={() => appLockGate.unlocked()} onSignedOut={() => appLockGate.unlocked()} />
-      <NoticeHost />
-      <DialogHost />
+      <LockWidget onUnlocked={() => appLockGate.unlocked()} />
     </View>
   );
 }

@@ -2,7 +2,8 @@
 // a forgotten PIN signs out. No route, no app bar, no way back but unlocking.
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
@@ -11,7 +12,10 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { LockController } from '@/controller/auth/lock_controller';
 import { AppConfig } from '@/config';
 import { Get } from '@/toolkit/container';
+import { DialogHost } from '@/toolkit/dialog_host';
 import { Dialogs } from '@/toolkit/dialogs';
+import { NoticeHost } from '@/toolkit/notice_host';
+import { useRouteInstance } from '@/toolkit/route_context';
 import { CustomColor, withOpacity } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 
@@ -37,6 +41,35 @@ function faviconSource(): { uri: string } {
     : { uri: AppConfig.placeholderImageUrl };
 }
 
+/**
+ * A lock screen drawn in place on a route tells the gate whether that route is the top one: only
+ * then does it hide the pages. The overlay's lock screen, on no route, is counted by the gate and
+ * always lies in front. Returns whether this lock screen lies in front.
+ */
+function useInPlaceLock(): boolean {
+  const routeKey = useRouteInstance()?.key;
+  const navigation = useContext(NavigationContext);
+  const inPlace = routeKey !== undefined && navigation !== undefined;
+  const [inFront, setInFront] = useState(() => !inPlace || navigation.isFocused());
+  useEffect(() => {
+    if (routeKey === undefined || !navigation) return;
+    const lock = appLockGate.lockShown(routeKey, navigation.isFocused());
+    const follow = (front: boolean) => {
+      setInFront(front);
+      lock.setInFront(front);
+    };
+    follow(navigation.isFocused());
+    const unsubscribeFocus = navigation.addListener('focus', () => follow(true));
+    const unsubscribeBlur = navigation.addListener('blur', () => follow(false));
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+      lock.gone();
+    };
+  }, [routeKey, navigation]);
+  return inFront;
+}
+
 export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut }: LockWidgetProps) {
   const callbacks = useRef({ onUnlocked, onSignedOut });
   useEffect(() => {
@@ -46,12 +79,15 @@ export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut
     () =>
       new LockController({
         onUnlocked: () => callbacks.current.onUnlocked(),
-        onSignedOut: () => callbacks.current.onSignedOut?.(),
+        onSignedOut: () => {
+          appLockGate.signedOut();
+          callbacks.current.onSignedOut?.();
+        },
       }),
   );
   const boxes = useRef<PinBoxesHandle>(null);
 
-  useEffect(() => appLockGate.lockShown(), []);
+  const inFront = useInPlaceLock();
   useEffect(() => {
     // After the first frame: the number pad stays closed until the boxes are tapped.
     boxes.current?.blur();
@@ -62,20 +98,23 @@ export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut
   const t = (key: Parameters<LockController['_getText']>[0]) => controller._getText(key);
 
   const showLogoutDialog = () => {
-    void Dialogs.show<boolean>((close) => (
-      <View style={styles.dialog} testID="forget-pin-dialog">
-        <Text allowFontScaling={false} style={styles.dialogTitle}>
-          {t('forgetPin')}
-        </Text>
-        <Text allowFontScaling={false} style={styles.dialogText}>
-          {t('logoutResetPin')}
-        </Text>
-        <View style={styles.dialogActions}>
-          <TextButton label={t('cancel')} onPress={() => close(false)} />
-          <TextButton label={t('logout')} color={SecurityTheme.red} onPress={() => close(true)} />
+    void Dialogs.show<boolean>(
+      (close) => (
+        <View style={styles.dialog} testID="forget-pin-dialog">
+          <Text allowFontScaling={false} style={styles.dialogTitle}>
+            {t('forgetPin')}
+          </Text>
+          <Text allowFontScaling={false} style={styles.dialogText}>
+            {t('logoutResetPin')}
+          </Text>
+          <View style={styles.dialogActions}>
+            <TextButton label={t('cancel')} onPress={() => close(false)} />
+            <TextButton label={t('logout')} color={SecurityTheme.red} onPress={() => close(true)} />
+          </View>
         </View>
-      </View>
-    )).then((logout) => {
+      ),
+      { layer: 'lock', routeKey: null },
+    ).then((logout) => {
       if (logout === true) controller._logoutUser();
     });
   };
@@ -124,6 +163,9 @@ export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut
         <TextButton label={t('forgetYourPin')} onPress={showLogoutDialog} underline />
         {controller.isAuthenticating ? <ActivityIndicator color={CustomColor.primaryColor} testID="biometric-running" /> : null}
       </View>
+      {/* The lock's own layer: its dialog and notices, above it; the app's wait beneath. */}
+      {inFront ? <DialogHost layer="lock" /> : null}
+      {inFront ? <NoticeHost layer="lock" /> : null}
     </View>
   );
 });
