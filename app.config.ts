@@ -9,6 +9,10 @@ const googleServicesFile =
 // The navy between the two ends of the app's background gradient, behind the icon and the splash.
 const ART_BACKGROUND = '#1C3357';
 
+const INTER_FILES = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => `./node_modules/@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: process.env.APP_NAME ?? 'Money Client',
@@ -41,7 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-sqlite',
     'expo-localization',
-    'expo-font',
+    // The fonts also go into the APK's assets, where the web view of server HTML loads them.
+    ['expo-font', { fonts: INTER_FILES }],
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: ART_BACKGROUND }],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],

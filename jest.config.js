@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite|react-native-mmkv|nitro|react-native-nitro-modules|react-native-toast-message|react-native-render-html|@native-html|react-native-qrcode-svg|react-native-svg|lottie-react-native))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite|react-native-mmkv|nitro|react-native-nitro-modules|react-native-toast-message|react-native-svg|lottie-react-native))',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {

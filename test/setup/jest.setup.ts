@@ -14,6 +14,7 @@ jest.mock('@/platform/biometrics', () => require('../platform-fakes/biometrics')
 jest.mock('@/platform/network_state', () => require('../platform-fakes/network_state'));
 jest.mock('@/platform/app_info', () => require('../platform-fakes/app_info'));
 jest.mock('@/platform/web_view', () => require('../platform-fakes/web_view'));
+jest.mock('@/platform/html_document_view', () => require('../platform-fakes/html_document_view'));
 jest.mock('@/platform/links', () => require('../platform-fakes/links'));
 jest.mock('@/platform/image_picker', () => require('../platform-fakes/image_picker'));
 jest.mock('@/platform/file_picker', () => require('../platform-fakes/file_picker'));

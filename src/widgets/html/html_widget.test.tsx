@@ -1,35 +1,143 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
-import { parseDocument } from 'htmlparser2';
+// The phone's HTML view: the document it builds and the web view it hands it to (over a stand-in
+// of the library).
+import { act, render } from '@testing-library/react-native';
 
-import { HTMLWidget, isDroppedNode } from './html_widget';
+import { ScreenScale } from '@/utils/screen_scale';
+import { uuidFake } from '../../../test/platform-fakes';
 
-afterEach(() => jest.restoreAllMocks());
+import { contentSecurityPolicy, HTML_DOCUMENT_BASE_URL, htmlDocument } from './html_document';
+import { HTMLWidget } from './html_widget';
 
-test('a link is drawn but does nothing when tapped', () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  render(<HTMLWidget html={'<p>Read the <a href="https://example.com/terms">terms</a> first.</p>'} />);
-  fireEvent.press(screen.getByText('terms'));
-  expect(open).not.toHaveBeenCalled();
+type Props = {
+  source: { html: string; baseUrl: string };
+  style: { height: number }[];
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onMessage: (e: { nativeEvent: { data: string } }) => void;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  allowFileAccess: boolean;
+  textZoom: number;
+};
+let drawn: Props | undefined;
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Props) => {
+    drawn = props;
+    return null;
+  },
+}));
+jest.mock('@/platform/html_document_view', () =>
+  jest.requireActual('@/platform/html_document_view'),
+);
+const webView = () => {
+  if (!drawn) throw new Error('no web view drawn');
+  return drawn;
+};
+
+const SERVER_HTML =
+  '<h1>Plan contract</h1><p>Profit is paid <a href="https://example.com/terms" onclick="steal()">daily</a>.</p>' +
+  '<script>steal()</script><script nonce="guess">steal()</script><img src="http://cdn.example.com/a.png">';
+
+afterEach(() => ScreenScale._resetForTest());
+
+describe('the document', () => {
+  const doc = htmlDocument(SERVER_HTML, 'n0nce');
+  const head = doc.slice(0, doc.indexOf('<body>'));
+
+  test('its policy comes before the server markup and lets only the nonce script, https images, inline styles and the bundled fonts in', () => {
+    expect(contentSecurityPolicy('n0nce').split('; ')).toEqual([
+      "default-src 'none'",
+      'img-src https:',
+      "style-src 'unsafe-inline'",
+      'font-src file:',
+      "script-src 'nonce-n0nce'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ]);
+    expect(head).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy('n0nce')}">`,
+    );
+    expect(head).not.toContain('Plan contract');
+    // One script carries the nonce: the measuring one, in the head.
+    expect(doc.match(/nonce="n0nce"/g)).toHaveLength(1);
+    expect(head).toMatch(
+      /<script nonce="n0nce">[^<]*ReactNativeWebView\.postMessage[^<]*<\/script>/,
+    );
+    expect(doc).toContain(`<body>${SERVER_HTML}</body>`);
+  });
+
+  test('the style table at the design size: an h1 of 18 and a paragraph of 12.6 with 15 below each; links light blue and underlined', () => {
+    ScreenScale._setForTest({ width: 414, height: 896 });
+    const sheet = htmlDocument('', 'x');
+    expect(sheet).toContain(
+      'body{color:#FFFFFFCC;font-size:12.6px;margin:0;padding:0;font-family:Inter_400Regular',
+    );
+    expect(sheet).toContain(
+      'body h1{color:#FFFFFFE6;font-size:18px;margin-top:0;margin-bottom:15px;font-family:Inter_700Bold;font-weight:700}',
+    );
+    expect(sheet).toContain(
+      'body p{color:#FFFFFFCC;font-size:12.6px;margin-top:0;margin-bottom:15px}',
+    );
+    expect(sheet).toContain(
+      'body li{color:#FFFFFFCC;font-size:10.8px;margin-top:0;margin-bottom:9px}',
+    );
+    expect(sheet).toContain('body a{color:#81D4FAE6;font-size:10.8px;text-decoration:underline}');
+    expect(sheet).toContain(
+      'body em{color:#FFFFFFCC;font-family:Inter_400Regular_Italic;font-style:italic}',
+    );
+    expect(sheet).toContain(
+      `@font-face{font-family:Inter_700Bold;src:url(${HTML_DOCUMENT_BASE_URL}fonts/Inter_700Bold.ttf)}`,
+    );
+    // Sizes follow the screen's width.
+    ScreenScale._setForTest({ width: 828, height: 1792 });
+    expect(htmlDocument('', 'x')).toContain('body h1{color:#FFFFFFE6;font-size:36px;');
+  });
 });
 
-test('headings and paragraphs show; scripts never do', () => {
-  render(<HTMLWidget html={'<h1>Plan contract</h1><p>Profit is paid daily.</p><script>alert("x")</script>'} />);
-  expect(screen.getByText('Plan contract')).toBeTruthy();
-  expect(screen.getByText('Profit is paid daily.')).toBeTruthy();
-  expect(screen.queryByText(/alert/)).toBeNull();
-});
+describe('the web view', () => {
+  beforeEach(() => {
+    drawn = undefined;
+  });
 
-test.each([
-  ['<img src="https://cdn.example.com/a.png">', false],
-  ['<img src="http://cdn.example.com/a.png">', true],
-  ['<img src="data:image/png;base64,AAAA">', true],
-  ['<img src="/storage/a.png">', true],
-  ['<img>', true],
-  ['<script>1</script>', true],
-  ['<iframe src="https://example.com"></iframe>', true],
-  ['<p>text</p>', false],
-])('%s is dropped: %p', (html, dropped) => {
-  const node = parseDocument(html).children[0];
-  expect(isDroppedNode(node as Parameters<typeof isDroppedNode>[0])).toBe(dropped);
+  test('draws the document with a fresh nonce for each view, and the phone text size ignored', () => {
+    uuidFake.queue = [
+      '11111111-2222-4333-8444-555555555555',
+      'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
+    ];
+    render(<HTMLWidget html={SERVER_HTML} />);
+    expect(webView().source).toEqual({
+      html: htmlDocument(SERVER_HTML, '11111111222243338444555555555555'),
+      baseUrl: HTML_DOCUMENT_BASE_URL,
+    });
+    render(<HTMLWidget html={SERVER_HTML} />);
+    expect(webView().source.html).toContain("'nonce-aaaaaaaabbbb4ccc8dddeeeeeeeeeeee'");
+    expect([
+      webView().textZoom,
+      webView().allowFileAccess,
+      webView().javaScriptCanOpenWindowsAutomatically,
+    ]).toEqual([100, false, false]);
+  });
+
+  test.each([
+    ['a tapped link', 'https://example.com/terms', false],
+    ['a script address', 'javascript:steal()', false],
+    ['a file', 'file:///data/data/app/files/token', false],
+    ['another asset', `${HTML_DOCUMENT_BASE_URL}index.html`, false],
+    ['the document itself', HTML_DOCUMENT_BASE_URL, true],
+  ])('%s (%s): followed %p', (_name, url, followed) => {
+    render(<HTMLWidget html={SERVER_HTML} />);
+    expect(webView().onShouldStartLoadWithRequest({ url })).toBe(followed);
+  });
+
+  test('takes the posted height once measured and ignores any other message', () => {
+    render(<HTMLWidget html={SERVER_HTML} />);
+    const height = () =>
+      webView()
+        .style.flat()
+        .reduce((h, s) => s?.height ?? h, 0);
+    expect(height()).toBe(1);
+    act(() => webView().onMessage({ nativeEvent: { data: '240' } }));
+    expect(height()).toBe(240);
+    for (const data of ['', 'abc', '-5', '1e9', '12px', '9999999'])
+      act(() => webView().onMessage({ nativeEvent: { data } }));
+    expect(height()).toBe(240);
+  });
 });

@@ -1,0 +1,47 @@
+// A web view that draws one document given as text (server HTML in the app's look). It never
+// leaves that document: every navigation (a link, a form, a refresh) is refused and not handed to
+// another app, no window opens, and files, storage and location are off. JavaScript is on only so
+// that the document's own nonce script can post its height; the document's policy blocks the rest.
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface HtmlDocumentViewProps {
+  document: string;
+  /** The address the document is loaded at (its fonts resolve against it). */
+  baseUrl: string;
+  /** A text posted by the document's script. */
+  onMessage: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+// Every address reaches the request filter below, which refuses it; the library's own origin
+// list would hand a refused one to another app.
+const EVERY_ORIGIN = ['*'];
+const STAYS = new Set(['about:blank']);
+
+export function HtmlDocumentView({ document, baseUrl, onMessage, style }: HtmlDocumentViewProps) {
+  return (
+    <WebView
+      source={{ html: document, baseUrl }}
+      style={[{ backgroundColor: 'transparent' }, style]}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) => request.url === baseUrl || STAYS.has(request.url)}
+      onOpenWindow={() => undefined}
+      setSupportMultipleWindows={false}
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      domStorageEnabled={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      geolocationEnabled={false}
+      // The phone's text size is ignored, as in every other text of the app.
+      textZoom={100}
+      scrollEnabled={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      onMessage={(e) => onMessage(e.nativeEvent.data)}
+    />
+  );
+}
