@@ -118,7 +118,7 @@ describe('paging', () => {
     expect(pageRequests()).toEqual(['1', '2']);
   });
 
-  test('a failed page 2 keeps the cards and is asked for again at the next arrival at the end', async () => {
+  test('a failed page 2 keeps the cards and is asked for again at the next event at the end, without a scroll away', async () => {
     const controller = await loaded(many(25));
     fb.script('GET', PATH, { status: 500, times: 1 });
     controller.scrollListener(500, 500);
@@ -126,7 +126,7 @@ describe('paging', () => {
     expect(controller.purchaseList).toHaveLength(10);
     expect([controller.currentPage, controller.isLoadingMore]).toEqual([1, false]);
 
-    controller.scrollListener(100, 500);
+    controller.scrollListener(500, 500);
     controller.scrollListener(500, 500);
     await settle(controller);
     expect(pageRequests()).toEqual(['1', '2', '2']);
@@ -155,6 +155,74 @@ describe('paging', () => {
     await controller.myPurchaseProcessMore();
     expect(pageRequests()).toEqual(['1', '2', '3']);
     expect(controller.purchaseList.map((p) => p.id).slice(10)).toEqual([21, 22, 23, 24, 25]);
+  });
+
+  describe('a list shorter than its screen', () => {
+    const VIEWPORT = 800;
+    /** The list's layout: each card 100 high, as the screen reports it. */
+    const laidOut = (controller: MyPurchaseController) => {
+      controller.listSizeChanged({ viewportHeight: VIEWPORT });
+      controller.listSizeChanged({ contentHeight: controller.purchaseList.length * 100 });
+    };
+
+    /** A page of the given cards that says it is `page` of `lastPage`. */
+    const pageOf = (items: FakePurchase[], page: number, lastPage: number) => {
+      const body = purchasePage(items, 1) as { data: { purchase: Record<string, unknown> } };
+      Object.assign(body.data.purchase, { current_page: page, last_page: lastPage });
+      return body;
+    };
+
+    test('asks for further pages until the cards fill the screen, then waits for the end', async () => {
+      fb.script('GET', PATH, { body: pageOf(many(3), 1, 3), times: 1 });
+      const controller = await loaded(many(25));
+      laidOut(controller);
+      await settle(controller);
+      // 3 + 10 cards are taller than the screen: page 3 waits for a scroll to the end.
+      laidOut(controller);
+      await settle(controller);
+      expect(pageRequests()).toEqual(['1', '2']);
+      expect(controller.purchaseList).toHaveLength(13);
+      controller.scrollListener(500, 500);
+      await settle(controller);
+      expect(pageRequests()).toEqual(['1', '2', '3']);
+    });
+
+    test('an empty page asks for the next at once; nothing is asked past the last page', async () => {
+      fb.script('GET', PATH, { body: pageOf(many(2), 1, 3), times: 1 });
+      const controller = await loaded(many(25));
+      fb.script('GET', PATH, { body: pageOf([], 2, 3), times: 1 });
+      laidOut(controller);
+      await settle(controller);
+      await settle(controller);
+      expect(pageRequests()).toEqual(['1', '2', '3']);
+      expect(controller.purchaseList).toHaveLength(7);
+      laidOut(controller);
+      await settle(controller);
+      expect(pageRequests()).toEqual(['1', '2', '3']);
+    });
+
+    test('a failed page is not asked again by the layout, only at the next event at the end', async () => {
+      fb.script('GET', PATH, { body: pageOf(many(3), 1, 3), times: 1 });
+      const controller = await loaded(many(25));
+      fb.script('GET', PATH, { status: 500, times: 1 });
+      laidOut(controller);
+      await settle(controller);
+      laidOut(controller);
+      await settle(controller);
+      expect(pageRequests()).toEqual(['1', '2']);
+      controller.scrollListener(0, 0);
+      await settle(controller);
+      expect(pageRequests()).toEqual(['1', '2', '2']);
+      expect(controller.purchaseList).toHaveLength(13);
+    });
+
+    test('a list that is not laid out (a hidden tab) asks for nothing', async () => {
+      fb.script('GET', PATH, { body: pageOf(many(3), 1, 3), times: 1 });
+      const controller = await loaded(many(25));
+      controller.listSizeChanged({ viewportHeight: 0, contentHeight: 0 });
+      await settle(controller);
+      expect(pageRequests()).toEqual(['1']);
+    });
   });
 
   test('missing pagination keys read as page 0 of 0: no further page', async () => {

@@ -1,5 +1,6 @@
 // The portfolio tab's purchases: page 1 at start, further pages appended when the list's end is
-// reached, and the reloads after a pull, a dashboard refresh or a purchase transfer.
+// reached or while the list does not fill its screen, and the reloads after a pull, a dashboard
+// refresh or a purchase transfer.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { MyPurchaseModel, PurchaseDatum } from '@/backend/model/buy/my_purchase_model';
@@ -21,6 +22,11 @@ export class MyPurchaseController {
   myPurchaseModel: MyPurchaseModel | undefined = undefined;
   purchaseList: PurchaseDatum[] = [];
   private atEnd = false;
+  /** A further page failed: asked again at the next event at the end, not by the screen filling. */
+  private retryPending = false;
+  /** The list's content and viewport heights, from its layout events; undefined until both came. */
+  private contentHeight: number | undefined;
+  private viewportHeight: number | undefined;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Raised by every load of page 1: a reply of an earlier load, first or further page, is dropped. */
   private generation = 0;
@@ -46,6 +52,10 @@ export class MyPurchaseController {
    */
   async myPurchaseProcess(): Promise<MyPurchaseModel | undefined> {
     const generation = ++this.generation;
+    // The list is drawn anew for the new page 1 and reports its sizes again.
+    this.contentHeight = undefined;
+    this.viewportHeight = undefined;
+    this.retryPending = false;
     runInAction(() => {
       this.isLoading = true;
       // A further page still out belongs to the list being replaced.
@@ -97,6 +107,11 @@ export class MyPurchaseController {
       }
       this.isLoadingMore = false;
     });
+    this.retryPending = model === undefined;
+    // A page with cards changes the list's height, which reports itself (until then the height
+    // held is the old one); an empty page does not.
+    if (model && model.data.purchase.data.length > 0) this.contentHeight = undefined;
+    else if (model) this.fillScreen();
     return this.myPurchaseModel;
   }
 
@@ -106,11 +121,30 @@ export class MyPurchaseController {
    */
   scrollListener(offset: number, maxScrollExtent: number): void {
     const atEnd = offset >= maxScrollExtent - END_TOLERANCE;
-    if (atEnd && !this.atEnd) {
+    // After a failed page the next event at the end asks again, without a scroll away first.
+    if (atEnd && (!this.atEnd || (this.retryPending && !this.isLoadingMore))) {
       diagnosticPrint('Scrolled to the bottom');
       void this.myPurchaseProcessMore();
     }
     this.atEnd = atEnd;
+  }
+
+  /**
+   * The list's sizes as its layout reports them. A list that does not fill its viewport can
+   * never be scrolled to its end (and on Android sends no scroll events at all), so the next
+   * page is asked for until it does or the last page came.
+   */
+  listSizeChanged(size: { contentHeight?: number; viewportHeight?: number }): void {
+    if (size.contentHeight !== undefined) this.contentHeight = size.contentHeight;
+    if (size.viewportHeight !== undefined) this.viewportHeight = size.viewportHeight;
+    this.fillScreen();
+  }
+
+  private fillScreen(): void {
+    // A list not laid out (a hidden tab) measures 0 and shows nothing to fill.
+    if (this.contentHeight === undefined || !this.viewportHeight || this.retryPending) return;
+    if (this.contentHeight > this.viewportHeight + END_TOLERANCE) return;
+    void this.myPurchaseProcessMore();
   }
 
   /** Page 1 afresh; the tab's pull waits for it. */

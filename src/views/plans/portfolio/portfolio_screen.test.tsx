@@ -91,6 +91,19 @@ test('a user without purchases sees the empty state', async () => {
   expect(screen.queryByTestId('portfolio-list')).toBeNull();
 });
 
+test('a short first page that leaves the screen unfilled asks for the next page from the layout alone', async () => {
+  const first = purchasePage([fakePurchase(1), fakePurchase(2)], 1) as { data: { purchase: Record<string, unknown> } };
+  first.data.purchase.last_page = 2;
+  fb.script('GET', PATH, { body: first, times: 1 });
+  await showPortfolio(Array.from({ length: 14 }, (_, i) => fakePurchase(i + 1)));
+  const list = screen.getByTestId('portfolio-list');
+  // No scroll event: a list that cannot scroll sends none on Android.
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 414, 320);
+  expect(await screen.findByText('Plan 14')).toBeTruthy();
+  expect(fb.requests.filter((r) => r.path === PATH).map((r) => r.query.page)).toEqual(['1', '2']);
+});
+
 test('an empty further page leaves the cards on screen', async () => {
   const many = Array.from({ length: 12 }, (_, i) => fakePurchase(i + 1));
   const controller = await showPortfolio(many);

@@ -71,6 +71,8 @@ const PortfolioBody = observer(function PortfolioBody({ controller, onTransfer }
       alwaysBounceVertical
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onLayout={({ nativeEvent }) => controller.listSizeChanged({ viewportHeight: nativeEvent.layout.height })}
+      onContentSizeChange={(_width, height) => controller.listSizeChanged({ contentHeight: height })}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
