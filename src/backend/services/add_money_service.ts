@@ -39,10 +39,8 @@ function firstSuccess(success: readonly string[]): string {
   return first;
 }
 
+// A reply shows its toasts even after its page has gone: the user learns whether money moved.
 export class AddMoneyService {
-  /** Set when the owner has gone: a reply that arrives later shows no toast. */
-  protected ended = false;
-
   private async request<T extends object>(
     word: string,
     send: (api: ApiMethod) => Promise<JsonObject | undefined>,
@@ -50,10 +48,10 @@ export class AddMoneyService {
     shown: Shown,
   ): Promise<T | undefined> {
     try {
-      const json = await send(new ApiMethod(false, 'en', { ownerGone: () => this.ended }));
+      const json = await send(new ApiMethod(false));
       if (json === undefined) return undefined;
       const model = read(json);
-      if (shown !== 'none' && !this.ended) {
+      if (shown !== 'none') {
         const text = firstSuccess((model as { message?: { success: string[] } }).message?.success ?? []);
         if (shown === 'success') CustomSnackBar.success(text);
         else CustomSnackBar.toast(text);
@@ -63,7 +61,7 @@ export class AddMoneyService {
       log.e(
         `:ladybug::ladybug::ladybug: err from ${word} api service ==> ${String(error)} :ladybug::ladybug::ladybug:`,
       );
-      if (!this.ended) CustomSnackBar.error(ADD_MONEY_FAILURE_TEXT);
+      CustomSnackBar.error(ADD_MONEY_FAILURE_TEXT);
       return undefined;
     }
   }
@@ -114,7 +112,7 @@ export class AddMoneyService {
 
   /** Posted to the server-given address as it is; ApiMethod refuses an untrusted origin. */
   addMoneyTatumConfirmProcessApi(body: JsonObject, address: string): Promise<CommonSuccessModel | undefined> {
-    return addMoneyTatumConfirmProcessApi(body, address, () => !this.ended);
+    return addMoneyTatumConfirmProcessApi(body, address);
   }
 
   authorizedSubmitProcessApi(body: AuthorizedSubmitBody): Promise<CommonSuccessModel | undefined> {

@@ -11,27 +11,23 @@ export const log = logger('AddMoneyService');
 export const TATUM_CONFIRM_FAILURE_TEXT = 'Something went Wrong!';
 
 /**
- * POST of the body to the address as given; the first success text is shown. Never rejects.
- * `wanted` false after the reply (its page has gone): no toast of this service's own.
+ * POST of the body to the address as given; the first success text is shown, also when the page
+ * that sent it has gone meanwhile. Never rejects.
  */
-export async function addMoneyTatumConfirmProcessApi(
-  body: JsonObject,
-  address: string,
-  wanted: () => boolean = () => true,
-): Promise<CommonSuccessModel | undefined> {
+export async function addMoneyTatumConfirmProcessApi(body: JsonObject, address: string): Promise<CommonSuccessModel | undefined> {
   try {
-    const json = await new ApiMethod(false, 'en', { ownerGone: () => !wanted() }).post(address, body);
+    const json = await new ApiMethod(false).post(address, body);
     if (json === undefined) return undefined;
     const model = CommonSuccessModel.fromJson(json);
     const first = model.message.success[0];
     if (first === undefined) throw new Error('The success reply holds no message');
-    if (wanted()) CustomSnackBar.success(first);
+    CustomSnackBar.success(first);
     return model;
   } catch (error) {
     log.e(
       `:ladybug::ladybug::ladybug: err from AddMoneyTatumConfirm api service ==> ${String(error)} :ladybug::ladybug::ladybug:`,
     );
-    if (wanted()) CustomSnackBar.error(TATUM_CONFIRM_FAILURE_TEXT);
+    CustomSnackBar.error(TATUM_CONFIRM_FAILURE_TEXT);
     return undefined;
   }
 }

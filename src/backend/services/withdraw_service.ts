@@ -46,17 +46,14 @@ function firstErrorText(reply: JsonObject): string | undefined {
 
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
+// A reply shows its toasts even after its page has gone: the user learns whether money moved.
 export class WithdrawMoneyService {
-  /** Set when the owner has gone: a reply that arrives later shows no toast. */
-  protected ended = false;
-
-  /** Its outcome toasts, too, are left out once the owner has gone. */
   private api(): ApiMethod {
-    return new ApiMethod(false, 'en', { ownerGone: () => this.ended });
+    return new ApiMethod(false);
   }
 
   private showError(text: string): void {
-    if (!this.ended) CustomSnackBar.error(text);
+    CustomSnackBar.error(text);
   }
 
   async withdrawInfoProcessApi(): Promise<WithdrawInfoModel | undefined> {
@@ -137,7 +134,7 @@ export class WithdrawMoneyService {
       if (reply.type !== 'success') return undefined;
       const model = CommonSuccessModel.fromJson(reply);
       const text = model.message.success[0];
-      if (text !== undefined && !this.ended) CustomSnackBar.success(text);
+      if (text !== undefined) CustomSnackBar.success(text);
       return model;
     } catch (error) {
       print(`💥 WithdrawSubmit API Exception: ${describe(error)}`);

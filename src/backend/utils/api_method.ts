@@ -29,14 +29,6 @@ const log = logger('ApiMethod');
 
 type HeaderSet = Record<string, string>;
 
-export interface ApiMethodOptions {
-  /**
-   * True once the controller that sent the request has been disposed: the outcome is then only
-   * logged, so a reply that arrives after the user left the page shows nothing.
-   */
-  ownerGone?: () => boolean;
-}
-
 export interface PostOptions {
   /** Adds the reply body to the log (masked). */
   showResult?: boolean;
@@ -166,15 +158,13 @@ export class ApiMethod {
     readonly isBasic: boolean,
     /** The "Accept-Language" value: "en", or the selected language for the sign-in requests. */
     readonly acceptLanguage: string = 'en',
-    private readonly opts: ApiMethodOptions = {},
   ) {}
 
-  /** The outcome's toast, unless the page that asked has gone meanwhile. */
+  /**
+   * The outcome's toast. It shows also when the page that asked has gone meanwhile: a late
+   * reply's failure is still told (a user who left a money form learns that nothing moved).
+   */
   private readonly showError = (text: string): void => {
-    if (this.opts.ownerGone?.() === true) {
-      log.i('request outcome not shown: its page has gone');
-      return;
-    }
     CustomSnackBar.error(text);
   };
 

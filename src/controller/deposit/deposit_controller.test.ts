@@ -1,23 +1,29 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { configureApp } from '@/config';
 import { LanguageController } from '@/language/language_controller';
+import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
 import { Get } from '@/toolkit/container';
+import { Nav, navigatorKey } from '@/toolkit/navigation';
 
 import { BANK_ADDRESS, BANK_TRANSFER, CARD_GATEWAY, CRYPTO_GATEWAY, WEB_GATEWAY } from '../../../test/fake-backend/fixtures/deposit_gateways';
-import { depositState } from '../../../test/fake-backend/routes/deposit';
+import { CRYPTO_CONFIRM_PATH, depositState } from '../../../test/fake-backend/routes/deposit';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';
+import { CARD_ROUTE } from './deposit_constants';
 import { DepositController, registerDepositPageViews } from './deposit_controller';
+import type { DepositStep } from './deposit_step';
+
+const HOME = '/btmScreen';
 
 /** The pages the flows open, by kind; stand-ins of the views, which this test does not draw. */
 const opened: { kind: 'manual' | 'webView'; crypto?: boolean; redirectUrl?: string; onUrlLoaded?: (url: string) => void }[] = [];
 registerDepositPageViews({
-  manual: (_controller, _title, crypto) => {
-    opened.push({ kind: 'manual', crypto });
+  manual: (_controller, step) => {
+    opened.push({ kind: 'manual', crypto: step.flow === 'crypto' });
     return null;
   },
   webView: ({ redirectUrl, onUrlLoaded }) => {
@@ -270,10 +276,10 @@ describe('a first step starts once', () => {
 
 describe('after the deposit page has gone', () => {
   test.each([
-    ['the manual fields', BANK_TRANSFER, 'GET', '/user/add-money/manual/input-fields', (c: DepositController) => c.manualSubmitProcess()],
-    ['the web page submit', WEB_GATEWAY, 'POST', '/user/add-money/automatic/submit', (c: DepositController) => c.automaticSubmitProcess()],
-    ['the crypto submit', CRYPTO_GATEWAY, 'POST', '/user/add-money/automatic/submit', (c: DepositController) => c.addMoneyTatumProcess()],
-  ] as const)('a late reply to %s opens no page, shows no toast and changes nothing', async (_step, alias, method, path, run) => {
+    ['the manual fields', BANK_TRANSFER, 'GET', '/user/add-money/manual/input-fields', (c: DepositController) => c.manualSubmitProcess(), ['Fetch input fields successfully']],
+    ['the web page submit', WEB_GATEWAY, 'POST', '/user/add-money/automatic/submit', (c: DepositController) => c.automaticSubmitProcess(), ['Payment started']],
+    ['the crypto submit', CRYPTO_GATEWAY, 'POST', '/user/add-money/automatic/submit', (c: DepositController) => c.addMoneyTatumProcess(), []],
+  ] as const)('a late reply to %s opens no page and changes nothing; its own toast still shows', async (_step, alias, method, path, run, toasts) => {
     drawPages();
     const controller = await loaded();
     choose(controller, alias);
@@ -285,21 +291,9 @@ describe('after the deposit page has gone', () => {
     await settle();
     expect(countOf(method, path)).toBe(1);
     expect(opened).toEqual([]);
-    expect(toastFake.texts()).toEqual([]);
+    expect(toastFake.texts()).toEqual(toasts);
     expect([controller.manualSubmitModel, controller.automaticModel, controller.addMoneyTatumModel]).toEqual([undefined, undefined, undefined]);
     expect(controller.form.inputFields).toEqual([]);
-  });
-
-  test('a late manual confirmation opens no result page and keeps the form', async () => {
-    const controller = await loaded();
-    await fillManualForm(controller);
-    toastFake.reset();
-    const confirming = controller.manualConfirmProcess();
-    controller.dispose();
-    await confirming;
-    expect(toastFake.texts()).toEqual([]);
-    expect(controller.manualConfirmModel).toBeUndefined();
-    expect(controller.isConfirmLoading).toBe(true);
   });
 
   test('a late gateway list fills nothing', async () => {
@@ -312,9 +306,10 @@ describe('after the deposit page has gone', () => {
   });
 
   test.each([
-    ['a refusal', { status: 422, body: { message: { error: ['The amount is too high'] } } }],
-    ['not-found reply', { status: 404, body: { message: { error: ['No such gateway'] } } }],
-  ] as const)('a late %s shows none of the request layer\'s toasts either', async (_what, reply) => {
+    ['refusal', { status: 422, body: { message: { error: ['The amount is too high'] } } }, '[The amount is too high]'],
+    ['not-found reply', { status: 404, body: { message: { error: ['No such gateway'] } } }, '[No such gateway]'],
+    ['reply that does not parse', { body: { data: [] } }, 'Something went Wrong!'],
+  ] as const)('a late %s still shows its error toast', async (_what, reply, text) => {
     const controller = await loaded();
     choose(controller, WEB_GATEWAY);
     controller.setAmount('50');
@@ -322,18 +317,196 @@ describe('after the deposit page has gone', () => {
     const step = controller.automaticSubmitProcess();
     controller.dispose();
     await step;
-    expect(toastFake.texts()).toEqual([]);
+    expect(toastFake.texts()).toEqual([text]);
+  });
+});
+
+/** The route names on the stack, bottom first. */
+const stack = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+
+/** Home with the deposit form over it, as the app opens it; the result page is a stand-in. */
+async function openDepositOverHome(): Promise<void> {
+  renderScreen(
+    [
+      { name: HOME, screen: () => null },
+      { name: '/depositScreen', screen: () => null },
+      { name: CARD_ROUTE, screen: () => null },
+      { name: CONFIRM_SCREEN_PAGE, screen: () => null },
+    ],
+    HOME,
+  );
+  await act(async () => undefined);
+  act(() => void Nav.toNamed('/depositScreen'));
+  await act(async () => undefined);
+}
+
+/** Confirms the method at 50 and waits for its page; the deposit's current run. */
+async function startRun(controller: DepositController, alias: string): Promise<DepositStep> {
+  choose(controller, alias);
+  controller.setAmount('50');
+  controller.goForConfirmation();
+  await waitFor(() => expect(controller.isStepLoading).toBe(false));
+  await settle();
+  return controller.currentStep!;
+}
+
+const SENDS: Record<'manual' | 'crypto' | 'card', { path: string; send: (c: DepositController, step: DepositStep) => Promise<void> }> = {
+  manual: { path: '/user/add-money/manual/submit', send: (c, step) => c.manualConfirmProcess(step) },
+  crypto: { path: CRYPTO_CONFIRM_PATH + '/7', send: (c, step) => c.addMoneyTatumConfirmProcess(step) },
+  card: { path: '/user/add-money/authorize-payment-submit', send: (c, step) => c.authorizedSubmitProcess(step) },
+};
+
+async function fillCard(c: DepositController): Promise<void> {
+  c.cardNumberController.setText('4111 1111 1111 1111');
+  c.expiryDateController.setText('26/12');
+  c.cvvController.setText('123');
+}
+
+describe('the result page', () => {
+  test.each([
+    ['manual', BANK_TRANSFER, ['/page']],
+    ['crypto', CRYPTO_GATEWAY, ['/page']],
+    ['card', CARD_GATEWAY, [CARD_ROUTE]],
+  ] as const)('%s: it replaces the form and the flow\'s pages; back leads home and nothing is sent again', async (flow, alias, pages) => {
+    await openDepositOverHome();
+    const controller = await loaded();
+    const step = await startRun(controller, alias);
+    expect(stack()).toEqual([HOME, '/depositScreen', ...pages]);
+    if (flow === 'manual') {
+      controller.textControllers[0].setText('TX-1');
+      await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+    } else if (flow === 'crypto') {
+      controller.textControllers[0].setText('0xabc');
+    } else {
+      await fillCard(controller);
+    }
+    const { path, send } = SENDS[flow];
+    await act(() => send(controller, step));
+    await settle();
+    expect(stack()).toEqual([HOME, CONFIRM_SCREEN_PAGE]);
+    act(() => void Nav.back());
+    expect(stack()).toEqual([HOME]);
+
+    // Whatever is still reachable of that run sends nothing more.
+    if (flow === 'card') await fillCard(controller);
+    await act(() => send(controller, step));
+    expect(countOf('POST', path)).toBe(1);
   });
 
-  test('a late reply that does not parse shows no "Something went Wrong!"', async () => {
+  test('web page: the completion replaces the form and the gateway page; a second completion does nothing', async () => {
+    await openDepositOverHome();
+    const controller = await loaded();
+    await startRun(controller, WEB_GATEWAY);
+    expect(stack()).toEqual([HOME, '/depositScreen', '/page']);
+    const [page] = opened;
+    act(() => page.onUrlLoaded?.(`${fb.url}/payment/success/1`));
+    await settle();
+    expect(stack()).toEqual([HOME, CONFIRM_SCREEN_PAGE]);
+    act(() => page.onUrlLoaded?.(`${fb.url}/payment/success/1`));
+    await settle();
+    expect(stack()).toEqual([HOME, CONFIRM_SCREEN_PAGE]);
+  });
+
+  test.each([
+    ['manual', BANK_TRANSFER, 'Add money request sent to admin successfully'],
+    ['card', CARD_GATEWAY, 'Deposit Successful'],
+  ] as const)('%s: a late success after going home opens no page and is told by a toast', async (flow, alias, text) => {
+    await openDepositOverHome();
+    const controller = await loaded();
+    const step = await startRun(controller, alias);
+    if (flow === 'manual') {
+      controller.textControllers[0].setText('TX-1');
+      await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+      fb.script('POST', SENDS.manual.path, { delayMs: 300, body: { message: { success: [text] } } });
+    } else {
+      await fillCard(controller);
+      fb.script('POST', SENDS.card.path, { delayMs: 300, body: { message: { success: ['Payment successful'] } } });
+    }
+    toastFake.reset();
+    const sending = SENDS[flow].send(controller, step);
+    // Back to the form, then home: the deposit route goes and its controller with it.
+    act(() => void Nav.back());
+    act(() => void Nav.back());
+    controller.dispose();
+    await act(() => sending);
+    await settle();
+    expect(stack()).toEqual([HOME]);
+    expect(toastFake.texts()).toEqual([text]);
+  });
+});
+
+describe('the choices hold while a first step runs', () => {
+  test('a method, wallet or amount change during a slow step is refused; the page and its confirmation keep the first choice', async () => {
+    depositState(fb.state).gateways[0].currencies.push({ ...depositState(fb.state).gateways[0].currencies[0], name: 'Bank B', alias: 'bank-b' });
+    await openDepositOverHome();
+    const controller = await loaded();
+    choose(controller, BANK_TRANSFER);
+    controller.setAmount('100');
+    fb.script('GET', '/user/add-money/manual/input-fields', {
+      times: 1,
+      delayMs: 300,
+      body: { message: { success: ['Fields'] }, data: { gateway: { desc: '', address: 'BANK-A-ACCOUNT' }, input_fields: [{ type: 'text', label: 'Reference', name: 'ref' }] } },
+    });
+    controller.goForConfirmation();
+    expect(controller.choicesLocked).toBe(true);
+    const bankB = controller.gatewayCurrencies.find((m) => m.alias === 'bank-b')!;
+    controller.selectGatewayCurrency(bankB);
+    controller.setAmount('1000');
+    controller.selectWallet(controller.userWallets.find((w) => w.currency.code === 'USDT')!);
+    expect([controller.selectedGatewayCurrency.alias, controller.amount, controller.currency?.currency.code]).toEqual([BANK_TRANSFER, '100', 'USD']);
+    await waitFor(() => expect(controller.isStepLoading).toBe(false));
+    await settle();
+    const step = controller.currentStep!;
+    expect(stack()).toEqual([HOME, '/depositScreen', '/page']);
+
+    // Whatever the form holds later, the confirmation sends what the page was opened with.
+    controller.selectGatewayCurrency(bankB);
+    controller.setAmount('1000');
+    controller.textControllers[0].setText('R-1');
+    fb.script('POST', SENDS.manual.path, { times: 1, body: { message: { success: ['Sent'] } } });
+    await act(() => controller.manualConfirmProcess(step));
+    expect(fb.lastRequest('POST', SENDS.manual.path)?.body).toEqual({
+      currency: BANK_TRANSFER,
+      amount: '100',
+      wallet_currency: 'USD',
+      address: 'BANK-A-ACCOUNT',
+      ref: 'R-1',
+    });
+  });
+
+  test('a method picked while the web page step runs opens that step\'s page, not the card page', async () => {
+    await openDepositOverHome();
     const controller = await loaded();
     choose(controller, WEB_GATEWAY);
-    controller.setAmount('50');
-    fb.script('POST', '/user/add-money/automatic/submit', { times: 1, body: { data: [] } });
-    const step = controller.automaticSubmitProcess();
-    controller.dispose();
-    await step;
-    expect(toastFake.texts()).toEqual([]);
+    controller.setAmount('25');
+    fb.script('POST', '/user/add-money/automatic/submit', {
+      times: 1,
+      delayMs: 300,
+      body: { message: { success: ['Payment started'] }, data: { redirect_url: `${fb.url}/fake-gateway/pay?id=9`, identifier: 'ID9' } },
+    });
+    controller.goForConfirmation();
+    controller.selectGatewayCurrency(controller.gatewayCurrencies.find((m) => m.alias === CARD_GATEWAY)!);
+    await waitFor(() => expect(controller.isStepLoading).toBe(false));
+    await settle();
+    expect(stack()).toEqual([HOME, '/depositScreen', '/page']);
+    expect(opened.map((p) => p.kind)).toEqual(['webView']);
+    expect(fb.lastRequest('POST', '/user/add-money/automatic/submit')?.body).toMatchObject({ currency: WEB_GATEWAY, amount: '25' });
+  });
+
+  test('a step whose form is no longer in front when its reply comes opens nothing', async () => {
+    await openDepositOverHome();
+    const controller = await loaded();
+    choose(controller, BANK_TRANSFER);
+    controller.setAmount('20');
+    fb.script('GET', '/user/add-money/manual/input-fields', { times: 1, delayMs: 300, body: { message: { success: ['Fields'] }, data: { gateway: { desc: '', address: 'A' }, input_fields: [] } } });
+    controller.goForConfirmation();
+    // Something else comes in front of the form (a notification's page) before the reply.
+    act(() => void Nav.pushPage(() => null));
+    await waitFor(() => expect(controller.isStepLoading).toBe(false));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(stack()).toEqual([HOME, '/depositScreen', '/page']);
+    expect(toastFake.texts()).toEqual(['Fields']);
   });
 });
 

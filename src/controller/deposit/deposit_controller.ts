@@ -31,11 +31,12 @@ import {
   WEB_PAGE_FAILURE_TEXT,
   completionMarkerOf,
 } from './deposit_constants';
+import { DepositStep, type DepositChoices, type DepositFlow } from './deposit_step';
 
 /** The unnamed pages of the flows; the views register them, so this file imports no screen. */
 export interface DepositPageViews {
-  /** `crypto`: the page was opened by the crypto flow (decided by the flow, not by the alias's text). */
-  manual(controller: DepositController, title: string, crypto: boolean): React.ReactNode;
+  /** The manual or crypto page of one run (its flow says which, not the alias's text). */
+  manual(controller: DepositController, step: DepositStep): React.ReactNode;
   webView(props: { redirectUrl: string; title: string; onUrlLoaded: (url: string | null | undefined) => void }): React.ReactNode;
 }
 
@@ -100,8 +101,13 @@ export class DepositController extends AddMoneyService {
   readonly form = new ServerFieldsForm(DEPOSIT_FIELD_OPTIONS);
 
   isLoading = false;
-  /** A flow's first step runs: from the summary's Confirm until its page opened or the step failed. */
+  /**
+   * A flow's first step runs: from the summary's Confirm until its page opened or the step failed.
+   * Meanwhile the method, wallet and amount cannot change.
+   */
   isStepLoading = false;
+  /** The newest run of a flow; a reply of an older one opens nothing. */
+  currentStep: DepositStep | undefined = undefined;
   isConfirmLoading = false;
   isAuthorizedSubmitLoading = false;
 
@@ -137,6 +143,7 @@ export class DepositController extends AddMoneyService {
       percentCharge: observable,
       isLoading: observable,
       isStepLoading: observable,
+      currentStep: observableRef,
       isConfirmLoading: observable,
       isAuthorizedSubmitLoading: observable,
       addMoneyTatumModel: observableRef,
@@ -188,6 +195,8 @@ export class DepositController extends AddMoneyService {
   }
 
   private started = false;
+  /** Set when the deposit route has gone: a later reply opens and changes nothing (its toasts still show). */
+  private ended = false;
 
   /** Starts the load; the screen calls it when it registers the controller, later calls do nothing. */
   onInit(): void {
@@ -196,7 +205,7 @@ export class DepositController extends AddMoneyService {
     void this.addMoneyProcess();
   }
 
-  /** Leaving the deposit ends its work: a reply that comes later opens, shows and changes nothing. */
+  /** Leaving the deposit ends its work: a reply that comes later opens and changes nothing. */
   dispose(): void {
     this.ended = true;
     this.clearCard();
@@ -225,23 +234,32 @@ export class DepositController extends AddMoneyService {
     }
   }
 
+  /** Whether the method, wallet and amount are held: a first step that uses them runs. */
+  get choicesLocked(): boolean {
+    return this.isStepLoading;
+  }
+
   setAmount(text: string): void {
+    if (this.choicesLocked) return;
     this.amount = text;
     this.calculate(text);
   }
 
   selectWallet(wallet: UserWallet): void {
+    if (this.choicesLocked) return;
     this.currency = wallet;
     this.filterPaymentMethodsByCurrency(wallet.currency.code);
     this.calculate(this.amount);
   }
 
   selectGatewayCurrency(method: CurrencyElement): void {
+    if (this.choicesLocked) return;
     this.selectedGatewayCurrency = method;
     this.calculate(this.amount);
   }
 
   filterPaymentMethodsByCurrency(code: string): void {
+    if (this.choicesLocked) return;
     this.gatewayCurrencies = this.allGatewayCurrencies.filter((c) => c.currencyCode === code);
     this.selectedGatewayCurrency = this.gatewayCurrencies[0] ?? CurrencyElement.empty();
     this.calculate(this.amount);
@@ -267,9 +285,20 @@ export class DepositController extends AddMoneyService {
     this.willGet = a;
   }
 
+  /** The choices a first step would be started with now. */
+  private choices(): DepositChoices {
+    return {
+      method: this.selectedGatewayCurrency,
+      walletCode: this.currency?.currency.code ?? '',
+      amount: this.amount,
+      payableAmount: this.payableAmount,
+      willGet: this.willGet,
+    };
+  }
+
   goForConfirmation(): void {
     // A second Confirm while a first step runs would start a second payment.
-    if (this.isStepLoading) return;
+    if (this.isStepLoading || this.ended) return;
     const alias = this.selectedGatewayCurrency.alias;
     if (this.selectedGatewayCurrency.name === '') {
       CustomSnackBar.error(NO_GATEWAY_TEXT);
@@ -283,82 +312,96 @@ export class DepositController extends AddMoneyService {
     }
   }
 
-  private submitBody() {
-    return {
-      currency: this.selectedGatewayCurrency.alias,
-      amount: this.amount,
-      wallet_currency: this.currency?.currency.code ?? '',
-    };
-  }
-
-  /** Runs a flow's first step once: while one runs, another does not start. */
-  private async firstStep(step: () => Promise<void>): Promise<void> {
-    if (this.isStepLoading) return;
-    runInAction(() => (this.isStepLoading = true));
+  /**
+   * Runs a flow's first step once: while one runs, another does not start, and the method, wallet
+   * and amount stay as they were at Confirm (the step's snapshot is what its page shows and sends).
+   */
+  private async firstStep(flow: DepositFlow, run: (step: DepositStep) => Promise<void>): Promise<void> {
+    if (this.isStepLoading || this.ended) return;
+    // The deposit form is in front at Confirm (the summary is a dialog, not a route).
+    const step = new DepositStep(flow, this.choices(), Nav.topRouteKey());
+    runInAction(() => {
+      this.isStepLoading = true;
+      this.currentStep = step;
+    });
     try {
-      await step();
+      await run(step);
     } catch (error) {
-      if (!this.ended) log.e(error);
+      log.e(error);
     } finally {
       if (!this.ended) runInAction(() => (this.isStepLoading = false));
     }
   }
 
+  /** A step's reply applies only while its run is the newest one of a deposit still open. */
+  private isCurrent(step: DepositStep): boolean {
+    return !this.ended && step === this.currentStep;
+  }
+
+  /** Its page opens only while the deposit form is still in front; otherwise the reply's toasts alone tell it. */
+  private mayOpenPage(step: DepositStep): boolean {
+    if (Nav.isInFront(step.formKey)) return true;
+    log.w('The deposit form is no longer in front: the step opens no page');
+    return false;
+  }
+
   manualSubmitProcess(): Promise<void> {
-    return this.firstStep(async () => {
+    return this.firstStep('manual', async (step) => {
       this.form.clearInputFieldsData();
-      const model = await this.manualSubmitProcessApi(this.selectedGatewayCurrency.alias);
-      if (this.ended) return;
+      const model = await this.manualSubmitProcessApi(step.alias);
+      if (!this.isCurrent(step)) return;
       if (!model) throw new Error('The manual fields could not be loaded');
+      step.manualModel = model;
       runInAction(() => (this.manualSubmitModel = model));
       this.form.processInputFields(model.data.inputFields.map(definitionOf));
-      this.openManualPage(false);
+      this.openManualPage(step);
     });
   }
 
   automaticSubmitProcess(): Promise<void> {
-    return this.firstStep(async () => {
-      const model = await this.automaticSubmitProcessApi(this.submitBody());
-      if (this.ended) return;
+    const flow = this.selectedGatewayCurrency.alias.includes(CARD_WORD) ? 'card' : 'webPage';
+    return this.firstStep(flow, async (step) => {
+      const model = await this.automaticSubmitProcessApi(step.submitBody());
+      if (!this.isCurrent(step)) return;
       if (!model) throw new Error('The automatic submit failed');
+      step.automaticModel = model;
       this.automaticModel = model;
-      const method = this.selectedGatewayCurrency;
-      if (method.alias.includes(CARD_WORD)) {
+      if (!this.mayOpenPage(step)) return;
+      if (step.flow === 'card') {
         log.d('authorize-usd --');
         void Nav.toNamed(CARD_ROUTE);
       } else {
-        this.webPayment(method.name, model.data.redirectUrl);
+        this.webPayment(step, model.data.redirectUrl);
       }
     });
   }
 
   addMoneyTatumProcess(): Promise<void> {
-    return this.firstStep(async () => {
+    return this.firstStep('crypto', async (step) => {
       this.form.clearInputFieldsData();
-      const model = await this.addMoneyTatumProcessApi(this.submitBody());
-      if (this.ended) return;
+      const model = await this.addMoneyTatumProcessApi(step.submitBody());
+      if (!this.isCurrent(step)) return;
       if (!model) throw new Error('The crypto submit failed');
+      step.tatumModel = model;
       runInAction(() => {
-        // A new crypto deposit, not yet confirmed.
         this.addMoneyTatumModel = model;
         this.addMoneyTatumConfirmModel = undefined;
       });
       this.form.processInputFields(model.data.addressInfo.inputFields.map(definitionOf));
-      this.openManualPage(true);
+      this.openManualPage(step);
     });
   }
 
-  private openManualPage(crypto: boolean): void {
+  private openManualPage(step: DepositStep): void {
     const views = pageViews;
-    const title = this.selectedGatewayCurrency.name;
-    if (views) void Nav.pushPage(() => views.manual(this, title, crypto));
+    if (views && this.mayOpenPage(step)) void Nav.pushPage(() => views.manual(this, step));
   }
 
   /**
    * Opens the gateway's page, an http(s) address only; the first successful load of an address
-   * with a completion marker ends the deposit, once for that page.
+   * with a completion marker ends the deposit, once for its run.
    */
-  webPayment(name: string, redirectUrl: string): void {
+  webPayment(step: DepositStep, redirectUrl: string): void {
     log.d('GO WEBVIEW PAYMENT URL');
     log.d(redirectUrl);
     if (!isWebAddress(redirectUrl)) {
@@ -368,19 +411,21 @@ export class DepositController extends AddMoneyService {
     }
     const views = pageViews;
     if (!views) return;
-    const page = { finished: false };
-    void Nav.pushPage(() =>
-      views.webView({
+    let pageKey: string | undefined;
+    void Nav.pushPage(() => {
+      // Drawn once, when its route is the new top of the stack.
+      pageKey = Nav.topRouteKey();
+      return views.webView({
         redirectUrl,
-        title: name,
+        title: step.choices.method.name,
         onUrlLoaded: (url) => {
-          if (page.finished || !this.isCompletion(url)) return;
-          page.finished = true;
-          this.finish(DEPOSIT_SUCCESSFUL_KEY);
+          if (step.confirmed || !this.isCompletion(url)) return;
+          step.confirmed = true;
+          this.finish(step, DEPOSIT_SUCCESSFUL_KEY, pageKey, false);
           log.d('ROUTE');
         },
-      }),
-    );
+      });
+    });
   }
 
   /** A loaded address ends the payment when it is an http(s) address holding a completion marker. */
@@ -394,18 +439,29 @@ export class DepositController extends AddMoneyService {
     return true;
   }
 
-  /** The result page, over the flow's pages; its button clears the stack and goes home. */
-  private finish(message: string): void {
-    void showConfirmScreen(message);
+  /**
+   * The result page in the place of the deposit form and every page of its flow, so going back
+   * leads home, never to a form that could send the deposit again. `from` is the page that sent
+   * the confirmation: when it is no longer in front the reply came late and only a toast tells it
+   * (`toasted`: the request showed the success text already).
+   */
+  private finish(step: DepositStep, message: string, from: string | undefined, toasted: boolean): void {
+    if (toasted && !Nav.isInFront(from)) return;
+    void showConfirmScreen(message, { replace: true, replaceFrom: step.formKey, from });
+  }
+
+  /** The page's step when it is still the deposit's current run and not yet sent through. */
+  private openStep(step: DepositStep | undefined): step is DepositStep {
+    return step !== undefined && !step.confirmed && this.isCurrent(step);
   }
 
   /** The text parts of the manual confirmation: the four fixed keys, then each text field trimmed. */
-  manualConfirmFields(): Record<string, string> {
-    const model = this.manualSubmitModel;
+  manualConfirmFields(step: DepositStep | undefined = this.currentStep): Record<string, string> {
+    const model = step?.manualModel;
     const fields: Record<string, string> = {
-      currency: this.selectedGatewayCurrency.alias,
-      amount: this.amount,
-      wallet_currency: this.currency?.currency.code ?? '',
+      currency: step?.alias ?? '',
+      amount: step?.choices.amount ?? '',
+      wallet_currency: step?.choices.walletCode ?? '',
       address: model?.data.gateway.address ?? '',
     };
     for (const [record, controller] of withTextControllers(model?.data.inputFields ?? [], this.form.textControllers)) {
@@ -416,12 +472,14 @@ export class DepositController extends AddMoneyService {
     return fields;
   }
 
-  async manualConfirmProcess(): Promise<void> {
+  /** Sends the manual form of the page's run, once: a confirmed run sends nothing more. */
+  async manualConfirmProcess(step: DepositStep | undefined = this.currentStep): Promise<void> {
     // A second tap while the deposit is being sent would send it twice.
-    if (this.isConfirmLoading) return;
+    if (this.isConfirmLoading || !this.openStep(step) || !step.manualModel) return;
+    const from = Nav.topRouteKey();
     runInAction(() => (this.isConfirmLoading = true));
     try {
-      const fields = this.manualConfirmFields();
+      const fields = this.manualConfirmFields(step);
       const names: string[] = [];
       const paths: string[] = [];
       for (const file of this.form.filesToSend()) {
@@ -431,11 +489,11 @@ export class DepositController extends AddMoneyService {
       }
       log.d(`📤 Total files to upload: ${names.length}`);
       const model = await this.manualConfirmProcessApi(fields, names, paths);
-      if (this.ended) return;
       if (!model) throw new Error('The manual confirmation failed');
+      step.confirmed = true;
       this.manualConfirmModel = model;
-      this.form.clearInputFieldsData();
-      this.finish(model.message.success[0] ?? '');
+      if (this.isCurrent(step)) this.form.clearInputFieldsData();
+      this.finish(step, model.message.success[0] ?? '', from, true);
     } catch (error) {
       log.e(error);
     } finally {
@@ -447,27 +505,29 @@ export class DepositController extends AddMoneyService {
    * The crypto fields' texts as typed, each under its own field's name: text fields pair with the
    * text controllers in order, file fields (which have none) are skipped.
    */
-  tatumConfirmBody(): JsonObject {
+  tatumConfirmBody(step: DepositStep | undefined = this.currentStep): JsonObject {
     const body: JsonObject = {};
-    const records = this.addMoneyTatumModel?.data.addressInfo.inputFields ?? [];
+    const records = step?.tatumModel?.data.addressInfo.inputFields ?? [];
     for (const [record, controller] of withTextControllers(records, this.form.textControllers)) {
       body[record.name] = controller.text;
     }
     return body;
   }
 
-  async addMoneyTatumConfirmProcess(): Promise<void> {
-    // Once confirmed, the page stays open with an empty form: another Confirm would post nothing real.
-    if (this.isConfirmLoading || this.addMoneyTatumConfirmModel !== undefined) return;
+  /** Sends the crypto fields of the page's run, once; it ends on the result page like the other flows. */
+  async addMoneyTatumConfirmProcess(step: DepositStep | undefined = this.currentStep): Promise<void> {
+    if (this.isConfirmLoading || !this.openStep(step)) return;
+    const info = step.tatumModel?.data.addressInfo;
+    if (!info) return;
+    const from = Nav.topRouteKey();
     runInAction(() => (this.isConfirmLoading = true));
     try {
-      const info = this.addMoneyTatumModel?.data.addressInfo;
-      if (!info) throw new Error('No crypto deposit is open');
-      const model = await this.addMoneyTatumConfirmProcessApi(this.tatumConfirmBody(), info.submitUrl);
-      if (this.ended) return;
+      const model = await this.addMoneyTatumConfirmProcessApi(this.tatumConfirmBody(step), info.submitUrl);
       if (!model) throw new Error('The crypto confirmation failed');
+      step.confirmed = true;
       this.addMoneyTatumConfirmModel = model;
-      this.form.clearInputFieldsData();
+      if (this.isCurrent(step)) this.form.clearInputFieldsData();
+      this.finish(step, model.message.success[0] ?? '', from, true);
     } catch (error) {
       log.e(error);
     } finally {
@@ -475,23 +535,25 @@ export class DepositController extends AddMoneyService {
     }
   }
 
-  async authorizedSubmitProcess(): Promise<void> {
+  /** Pays with the card the run's payment identifier, once: a paid run is not charged again. */
+  async authorizedSubmitProcess(step: DepositStep | undefined = this.currentStep): Promise<void> {
     // A second tap while the card is being charged would charge it twice.
-    if (this.isAuthorizedSubmitLoading) return;
+    if (this.isAuthorizedSubmitLoading || !this.openStep(step)) return;
+    const from = Nav.topRouteKey();
     runInAction(() => (this.isAuthorizedSubmitLoading = true));
     try {
       const model = await this.authorizedSubmitProcessApi({
-        identifier: this.automaticModel?.data.identifier ?? '',
+        identifier: step.automaticModel?.data.identifier ?? '',
         card_number: this.cardNumberController.text,
         date: this.expiryDateController.text,
         code: this.cvvController.text,
       });
-      if (this.ended) return;
       // The error names no card detail.
       if (!model) throw new Error('The card payment failed');
+      step.confirmed = true;
       this.authorizedSubmitModel = model;
       this.clearCard();
-      this.finish(DEPOSIT_SUCCESSFUL_KEY);
+      this.finish(step, DEPOSIT_SUCCESSFUL_KEY, from, false);
     } catch (error) {
       log.e(error);
     } finally {

@@ -3,7 +3,7 @@ import { Notices } from '@/toolkit/notices';
 
 import { WithdrawController } from './withdraw_controller';
 import { setWallets, until, withFakeWithdrawServer } from './withdraw_test_setup';
-import { withdrawInputFields } from '../../../test/fake-backend/fixtures/withdraw_gateways';
+import { WITHDRAW_SUCCESS_TEXT, withdrawInputFields } from '../../../test/fake-backend/fixtures/withdraw_gateways';
 import { withdrawState } from '../../../test/fake-backend/routes/withdraw';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
 
@@ -253,12 +253,12 @@ describe('the submission', () => {
 });
 
 describe('after the withdraw page has gone', () => {
-  test('a late wallet list fills nothing and shows nothing', async () => {
+  test('a late wallet list fills nothing; its failure is still told', async () => {
     server.fb().script('GET', '/user/withdraw/wallet-gateways', { status: 500, body: {}, times: 1 });
     const controller = new WithdrawController();
     controller.dispose();
     await new Promise((r) => setTimeout(r, 100));
-    expect(toastFake.texts()).toEqual([]);
+    expect(toastFake.texts()).toEqual(['Failed to connect. Please check your internet.']);
     expect([controller.userWallets, controller.isLoading]).toEqual([[], true]);
   });
 
@@ -270,7 +270,7 @@ describe('after the withdraw page has gone', () => {
     expect([controller.inputFields, controller.gatewayDescription]).toEqual([[], '']);
   });
 
-  test('a late accepted withdrawal shows no notice or toast and does not go home', async () => {
+  test('a late accepted withdrawal shows no notice and does not go home; its success toast tells it', async () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     const controller = await withFields('cash-pickup-usd');
     controller.updateAmount('5');
@@ -279,7 +279,7 @@ describe('after the withdraw page has gone', () => {
     await submit;
     await new Promise((r) => setTimeout(r, 1600));
     expect(withdrawState(server.fb().state).submissions).toHaveLength(1);
-    expect([notice(), toastFake.texts(), controller.amount]).toEqual([undefined, [], '5.0']);
+    expect([notice(), toastFake.texts(), controller.amount]).toEqual([undefined, [WITHDRAW_SUCCESS_TEXT], '5.0']);
     expect(offAll).not.toHaveBeenCalled();
     offAll.mockRestore();
   });

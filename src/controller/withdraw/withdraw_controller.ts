@@ -84,6 +84,8 @@ export class WithdrawController extends WithdrawMoneyService {
 
   /** Tags the field loads: only the newest one, for the gateway still chosen, builds the form. */
   private fieldsLoad = 0;
+  /** Set when the withdraw route has gone: a later reply changes nothing here (its toasts still show). */
+  private ended = false;
 
   constructor() {
     super();
@@ -391,7 +393,10 @@ export class WithdrawController extends WithdrawMoneyService {
     return formatNumberWithCommas(value, { decimals: 2, notFinite: '0.00' });
   }
 
-  /** Leaving the withdrawal ends its work: a reply that comes later shows and changes nothing. */
+  /**
+   * Leaving the withdrawal ends its work: a reply that comes later opens and changes nothing; only
+   * the request's own toasts tell its outcome.
+   */
   dispose(): void {
     this.ended = true;
     this.submission.dispose();

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { DepositController } from '@/controller/deposit/deposit_controller';
+import type { DepositStep } from '@/controller/deposit/deposit_step';
 import { Get } from '@/toolkit/container';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { PrimaryButtonWidget } from '@/widgets/buttons/primary_button_widget';
@@ -42,20 +43,23 @@ const Preview = observer(function Preview({ controller }: { controller: DepositC
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ controller, formKey }: { controller: DepositController; formKey: FormKey }) {
+type PageProps = { controller: DepositController; formKey: FormKey; step: DepositStep | undefined };
+
+const SubmitButton = observer(function SubmitButton({ controller, formKey, step }: PageProps) {
   if (controller.isAuthorizedSubmitLoading) return <CustomLoadingAPI />;
   return (
     <PrimaryButtonWidget
       title="appLSubmit"
       onPressed={() => {
         controller.setShowCardBack(false);
-        if (formKey.validate()) void controller.authorizedSubmitProcess();
+        if (formKey.validate()) void controller.authorizedSubmitProcess(step);
       }}
     />
   );
 });
 
-export function AddMoneyAuthorizedPaymentScreen({ controller, formKey }: { controller: DepositController; formKey: FormKey }) {
+/** `step`: the run whose payment identifier the card pays. */
+export function AddMoneyAuthorizedPaymentScreen({ controller, formKey, step }: PageProps) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <ScreenBackground corners="none">
@@ -98,20 +102,21 @@ export function AddMoneyAuthorizedPaymentScreen({ controller, formKey }: { contr
             />
           </Form>
           <View style={styles.gap} />
-          <SubmitButton controller={controller} formKey={formKey} />
+          <SubmitButton controller={controller} formKey={formKey} step={step} />
         </ScrollView>
       </View>
     </ScreenBackground>
   );
 }
 
-/** The route's page: the registered deposit controller and a new form key. */
+/** The route's page: the registered deposit controller, the run that opened it and a new form key. */
 export function AuthorizedPaymentRoute() {
   const [formKey] = useState(() => new FormKey());
   const [controller] = useState(() => (Get.isRegistered(DepositController) ? Get.find(DepositController) : undefined));
+  const [step] = useState(() => controller?.currentStep);
   // Opened outside a deposit there is no payment to make.
   if (!controller) return <ScreenBackground corners="none"><AppBarWidget title="appLPayWithCard" /></ScreenBackground>;
-  return <AddMoneyAuthorizedPaymentScreen controller={controller} formKey={formKey} />;
+  return <AddMoneyAuthorizedPaymentScreen controller={controller} formKey={formKey} step={step} />;
 }
 
 const styles = StyleSheet.create({

@@ -30,7 +30,7 @@ import { formatNumber, formatPercent, summaryDecimals } from './deposit_format';
 import { ManualDepositScreen } from './manual_deposit_screen';
 
 registerDepositPageViews({
-  manual: (controller, title, crypto) => <ManualDepositScreen controller={controller} title={title} crypto={crypto} />,
+  manual: (controller, step) => <ManualDepositScreen controller={controller} step={step} />,
   webView: (props) => <WebViewScreen {...props} />,
 });
 
@@ -60,13 +60,15 @@ function Label({ text, rtl }: { text: string; rtl: boolean }) {
   );
 }
 
-function SelectBox(props: { text: string; rtl: boolean; muted?: boolean; onPress: () => void; testID: string }) {
+function SelectBox(props: { text: string; rtl: boolean; muted?: boolean; disabled?: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled === true }}
+      disabled={props.disabled}
       testID={props.testID}
       onPress={props.onPress}
-      style={[styles.box, { flexDirection: props.rtl ? 'row-reverse' : 'row' }]}
+      style={[styles.box, { flexDirection: props.rtl ? 'row-reverse' : 'row' }, props.disabled && styles.disabled]}
     >
       <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.boxText, props.muted && { color: GREY }, props.rtl && styles.rtlText]}>
         {props.text}
@@ -172,8 +174,10 @@ const Body = observer(function Body(props: {
   const method = c.selectedGatewayCurrency;
   const hasMethods = c.gatewayCurrencies.length > 0;
   const state = amountState(c);
-  // While a flow's first step runs, Continue does nothing and the loading view stands in its place.
+  // While a flow's first step runs, Continue does nothing and the loading view stands in its place;
+  // the wallet, method and amount it uses cannot change.
   const starting = c.isStepLoading;
+  const locked = c.choicesLocked;
   const canContinue = hasMethods && state === 'valid' && !starting;
 
   const openWallets = () => {
@@ -251,13 +255,14 @@ const Body = observer(function Body(props: {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Label text="appLCurrency" rtl={rtl} />
-      <SelectBox testID="deposit-currency" rtl={rtl} text={code !== '' ? code : translate('appLSelectCurrency')} onPress={openWallets} />
+      <SelectBox testID="deposit-currency" rtl={rtl} disabled={locked} text={code !== '' ? code : translate('appLSelectCurrency')} onPress={openWallets} />
       <View style={styles.gap} />
       <Label text="appLPaymentMethod" rtl={rtl} />
       <SelectBox
         testID="deposit-method"
         rtl={rtl}
         muted={!hasMethods}
+        disabled={locked}
         text={
           hasMethods
             ? method.name !== ''
@@ -284,6 +289,7 @@ const Body = observer(function Body(props: {
       <View style={[styles.box, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
         <AmountInput
           testID="deposit-amount"
+          editable={!locked}
           inputRef={amountInput}
           controller={amountController}
           onPlainAmount={(plain) => c.setAmount(plain)}

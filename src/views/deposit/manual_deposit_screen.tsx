@@ -11,6 +11,7 @@ import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
+import type { DepositStep } from '@/controller/deposit/deposit_step';
 import { clipboard } from '@/platform/clipboard';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
@@ -88,36 +89,38 @@ export function stepPageAmount(value: number, methodType: string): string {
   return decimals === FIAT_DECIMALS ? value.toFixed(FIAT_DECIMALS) : formatNumber(value, decimals);
 }
 
-const DepositSummary = observer(function DepositSummary({ controller }: { controller: DepositController }) {
-  const code = controller.currency?.currency.code ?? '';
-  const type = controller.selectedGatewayCurrency.type;
+/** The choices of the run that opened the page, as they were at Confirm. */
+function DepositSummary({ step }: { step: DepositStep }) {
+  const { method, walletCode: code, payableAmount, willGet } = step.choices;
   return (
     <Section icon="wallet" title="appLDepositSummary">
       <View style={styles.columns}>
         <View style={styles.column}>
-          <SummaryItem label="appLAmount" value={`${stepPageAmount(controller.payableAmount, type)} ${code}`} />
-          <SummaryItem label="appLPaymentMethod" value={controller.selectedGatewayCurrency.name} />
+          <SummaryItem label="appLAmount" value={`${stepPageAmount(payableAmount, method.type)} ${code}`} />
+          <SummaryItem label="appLPaymentMethod" value={method.name} />
         </View>
         <View style={styles.column}>
           <SummaryItem label="appLCurrency" value={code} />
-          <SummaryItem label="appLWillGet" value={`${stepPageAmount(controller.willGet, type)} ${code}`} />
+          <SummaryItem label="appLWillGet" value={`${stepPageAmount(willGet, method.type)} ${code}`} />
         </View>
       </View>
     </Section>
   );
-});
+}
 
 export const ManualDepositScreen = observer(function ManualDepositScreen(props: {
   controller: DepositController;
-  title: string;
-  /** Opened by the crypto flow; the alias's text does not decide it. */
-  crypto: boolean;
+  /** The run that opened the page: what it shows and what its Confirm sends. */
+  step: DepositStep;
 }) {
-  const { controller, title, crypto } = props;
+  const { controller, step } = props;
+  const title = step.choices.method.name;
+  // Opened by the crypto flow; the alias's text does not decide it.
+  const crypto = step.flow === 'crypto';
   const insets = useContext(SafeAreaInsetsContext);
   const [lastMessages, setLastMessages] = useState<string[]>([]);
-  const manual = crypto ? undefined : controller.manualSubmitModel;
-  const cryptoAddress = crypto ? (controller.addMoneyTatumModel?.data.addressInfo.address ?? '') : '';
+  const manual = crypto ? undefined : step.manualModel;
+  const cryptoAddress = crypto ? (step.tatumModel?.data.addressInfo.address ?? '') : '';
   const textViews = controller.textFieldViews;
   const fileViews = controller.fileFieldViews;
 
@@ -129,8 +132,8 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
       showValidationErrors(messages);
       return;
     }
-    if (crypto) await controller.addMoneyTatumConfirmProcess();
-    else await controller.manualConfirmProcess();
+    if (crypto) await controller.addMoneyTatumConfirmProcess(step);
+    else await controller.manualConfirmProcess(step);
   };
 
   return (
@@ -144,7 +147,7 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
             keyboardShouldPersistTaps="handled"
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
           >
-            <DepositSummary controller={controller} />
+            <DepositSummary step={step} />
             {crypto ? (
               <Section icon="qrCode" title="appLCryptoDepositAddress">
                 <View style={styles.qrPanel}>
