@@ -87,7 +87,7 @@ describe('loading the profile', () => {
       kycVerified: true,
       userStatus: 1,
       inviteCode: 'INV-VERIFIED',
-      userImage: 'http://127.0.0.1/public/backend/images/default/profile-default.webp',
+      userImage: `${fb.url}/public/backend/images/default/profile-default.webp`,
       isLoading: false,
     });
     expect(controller.selectedDate.getFullYear()).toBe(1990);
@@ -100,7 +100,7 @@ describe('loading the profile', () => {
     Object.assign(storedUser(), { image: 'me.jpg', mobile_code: '+44', status: 0, kyc_verified: 0, gender: null, date_of_birth: 'soon' });
     await controller.profileProcess();
     expect(controller).toMatchObject({
-      userImage: 'http://127.0.0.1/public/frontend/user/me.jpg',
+      userImage: `${fb.url}/public/frontend/user/me.jpg`,
       mobileCode: '+44',
       userStatus: 0,
       kycVerified: false,
@@ -215,7 +215,7 @@ describe('updating the profile', () => {
     expect(sent.files.image).toMatchObject({ name: 'face.jpg', text: 'jpeg bytes' });
     expect(sent.body).toMatchObject({ firstname: 'Verified', date_of_birth: '' });
     expect(controller.inputImageController).toMatchObject({ isImagePicked: false, imagePath: '' });
-    expect(controller.userImage).toBe('http://127.0.0.1/public/frontend/user/face.jpg');
+    expect(controller.userImage).toBe(`${fb.url}/public/frontend/user/face.jpg`);
   });
 
   test('a failed photo upload keeps the photo pending', async () => {

@@ -113,7 +113,7 @@ describe('who is signed in', () => {
     expect(screen.getByTestId('avatar-empty')).toBeTruthy();
     await reopen();
     expect(screen.getByTestId('avatar-photo').props.source).toEqual([
-      { uri: 'http://127.0.0.1/public/backend/images/default/profile-default.webp' },
+      { uri: `${fb.url}/public/backend/images/default/profile-default.webp` },
     ]);
   });
 

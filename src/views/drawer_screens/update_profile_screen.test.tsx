@@ -99,7 +99,7 @@ test('the fields show the loaded profile, and opening the page sends nothing', a
   expect(screen.getByText('Select Gender')).toBeTruthy();
   expect(screen.getByText('Select Date of Birth')).toBeTruthy();
   expect(screen.getByTestId('invite-code')).toHaveTextContent('RANA42');
-  expect(avatar()).toEqual({ uri: 'http://127.0.0.1/public/frontend/user/rana.jpg' });
+  expect(avatar()).toEqual({ uri: `${backend.url}/public/frontend/user/rana.jpg` });
 });
 
 interface AccountCase {

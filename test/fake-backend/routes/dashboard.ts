@@ -2,6 +2,7 @@
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { PASSWORD } from '../fixtures/accounts';
+import { imageBaseUrl } from './images';
 
 export interface FakeCurrency {
   id: number;
@@ -54,8 +55,8 @@ function byToken(state: FakeState, req: FakeRequest): FakeAccount | undefined {
   return req.token ? state.accounts.find((a) => a.token === req.token) : undefined;
 }
 
-const imagePaths = (folder: string) => ({
-  base_url: 'http://127.0.0.1',
+const imagePaths = (req: FakeRequest, folder: string) => ({
+  base_url: imageBaseUrl(req),
   path_location: `public/${folder}`,
   default_image: 'public/backend/images/default/default.webp',
 });
@@ -94,8 +95,8 @@ export function register(router: Router, state: FakeState): void {
         message: { success: ['User dashboard'] },
         data: {
           wallets: dashboard.wallets[account.email],
-          profile_image_paths: imagePaths('frontend/user'),
-          flag_image_paths: imagePaths('backend/images/currency-flag'),
+          profile_image_paths: imagePaths(req, 'frontend/user'),
+          flag_image_paths: imagePaths(req, 'backend/images/currency-flag'),
           recent_transactions: {
             data: [
               {

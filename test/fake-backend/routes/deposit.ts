@@ -12,10 +12,11 @@ import {
   fakeManualFields,
 } from '../fixtures/deposit_gateways';
 import { dashboardState, defaultWallets } from './dashboard';
+import { gatewayPageUrl } from './fake_gateway';
 import { defaultTransactions, fakeTransaction, transactionsState } from './transactions';
 
 export const CRYPTO_CONFIRM_PATH = '/user/add-money/crypto/confirm';
-export const FAKE_GATEWAY_PAGE = '/fake-gateway/pay';
+export { FAKE_GATEWAY_PAGE } from './fake_gateway';
 
 export interface DepositState {
   gateways: ReturnType<typeof fakeDepositGateways>;
@@ -80,7 +81,8 @@ export function register(router: Router, state: FakeState): void {
 
   router.on('POST', '/user/add-money/automatic/submit', (req) => {
     const deposit = depositState(state);
-    if (!signedIn(req)) return unauthenticated;
+    const account = signedIn(req);
+    if (!account) return unauthenticated;
     const chosen = method(req.body.currency);
     if (!chosen) return fail(404, 'Gateway not found!');
     const amount = Number(req.body.amount);
@@ -106,7 +108,15 @@ export function register(router: Router, state: FakeState): void {
     return {
       body: {
         message: { success: ['Payment started'] },
-        data: { redirect_url: `${origin}${FAKE_GATEWAY_PAGE}?id=${identifier}`, identifier },
+        data: {
+          redirect_url: gatewayPageUrl(state, req, identifier, {
+            email: account.email,
+            amount,
+            currency: String(req.body.wallet_currency ?? ''),
+            gateway: chosen.name,
+          }),
+          identifier,
+        },
       },
     };
   });

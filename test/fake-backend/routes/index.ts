@@ -19,6 +19,8 @@ import { register as payRoutes } from './pay';
 import { register as plansRoutes } from './plans';
 import { register as planPortfolioRoutes } from './plan_portfolio';
 import { register as ticketsRoutes } from './tickets';
+import { register as images } from './images';
+import { register as fakeGateway } from './fake_gateway';
 
 // Each feature's routes live in a file of their own and are registered here.
 const features: ((router: Router, state: FakeState) => void)[] = [
@@ -41,6 +43,8 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   plansRoutes,
   planPortfolioRoutes,
   ticketsRoutes,
+  images,
+  fakeGateway,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {

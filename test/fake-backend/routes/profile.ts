@@ -3,6 +3,7 @@
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { dashboardState } from './dashboard';
+import { imageBaseUrl } from './images';
 
 export interface FakeUserInfo {
   id: number;
@@ -29,11 +30,12 @@ export interface ProfileState {
   users: Record<string, FakeUserInfo>;
 }
 
-export const PROFILE_IMAGE_PATHS = {
-  base_url: 'http://127.0.0.1',
+/** The profile reply's image paths, on the server's own address. */
+export const profileImagePaths = (req: FakeRequest) => ({
+  base_url: imageBaseUrl(req),
   path_location: 'public/frontend/user',
   default_image: 'public/backend/images/default/profile-default.webp',
-};
+});
 
 export const PROFILE_UPDATED_TEXT = 'Profile successfully updated!';
 
@@ -92,7 +94,7 @@ export function register(router: Router, state: FakeState): void {
     return {
       body: {
         message: { success: ['User profile'] },
-        data: { user_info: userOf(account), image_paths: PROFILE_IMAGE_PATHS },
+        data: { user_info: userOf(account), image_paths: profileImagePaths(req) },
       },
     };
   });
