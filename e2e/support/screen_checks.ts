@@ -323,11 +323,11 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
       if (a.lines.some((la) => b.lines.some((lb) => linesMeet(la, lb)))) problems.push('text laid over ' + name(b.el) + ': ' + name(a.el));
     }
   }
-  const buttons = visible.filter((e) => e.matches(BUTTON));
+  // Only buttons on show: one beneath a sheet's layer is covered by the sheet, not by its texts.
+  const buttons = onShow.filter(({ el }) => el.matches(BUTTON));
   for (const run of runs) {
-    for (const button of buttons) {
+    for (const { el: button, c } of buttons) {
       if (related(button, run.el) || scrollerOf(button) !== scrollerOf(run.el)) continue;
-      const c = clipRect(button);
       if (run.lines.some((l) => linesMeet(l, c))) problems.push('text over the button ' + name(button) + ': ' + name(run.el));
     }
     // Cut by the screen's bottom: the part its clips let show runs past it.
