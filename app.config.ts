@@ -43,7 +43,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-secure-store',
-    'expo-sqlite',
     'expo-localization',
     // The fonts also go into the APK's assets, where the web view of server HTML loads them.
     ['expo-font', { fonts: INTER_FILES }],

@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Native libraries are reached only through the adapters in src/platform/.
 const NATIVE_LIBRARIES = [
-  'expo-secure-store', 'expo-sqlite', 'expo-local-authentication', 'expo-image-picker',
+  'expo-secure-store', 'expo-local-authentication', 'expo-image-picker',
   'expo-document-picker', 'expo-file-system', 'expo-file-system/*', 'expo-clipboard', 'expo-sharing',
   'expo-application', 'expo-crypto', 'expo-localization', 'expo-screen-orientation',
   'react-native-mmkv', '@react-native-firebase/*', '@react-native-community/netinfo',

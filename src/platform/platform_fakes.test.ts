@@ -1,9 +1,8 @@
 // The adapters are replaced by their fakes in every test, and the disk-backed fakes behave like
-// the platform: uploads carry the real bytes, SQL runs on real SQLite.
+// the platform: uploads carry the real bytes.
 import { files } from '@/platform/files';
 import { mimeTypeOf } from '@/platform/file_picker';
 import { secureStore } from '@/platform/secure_store';
-import { sqlite } from '@/platform/sqlite';
 
 import { startFakeBackend } from '../../test/fake-backend/server';
 import { filesFake, resetPlatformFakes, secureStoreFake } from '../../test/platform-fakes';
@@ -53,19 +52,6 @@ test('text files are replaced whole and the external directory can be absent', a
 
   filesFake.externalDir = null;
   expect(await files.externalDirectory()).toBeNull();
-});
-
-test('SQL runs on real SQLite and the data survives a reopen', async () => {
-  const db = await sqlite.open('cache.db');
-  await db.exec('CREATE TABLE t (url TEXT PRIMARY KEY, touched INTEGER)');
-  const r = await db.run('INSERT INTO t VALUES (?, ?)', ['https://x/icon.png', 5]);
-  expect(r.changes).toBe(1);
-  await db.close();
-
-  const again = await sqlite.open('cache.db');
-  expect(await again.all('SELECT url, touched FROM t WHERE touched > ?', [1])).toEqual([
-    { url: 'https://x/icon.png', touched: 5 },
-  ]);
 });
 
 test.each([

@@ -1,21 +1,16 @@
-import Database from 'better-sqlite3';
+import { keyValueStore } from '@/platform/key_value_store';
+
+import { keyValueStoreFake } from '../../test/platform-fakes';
 import { CacheManager, type CacheFileStore } from './cache_manager';
-import type { SqlConnection, SqlValue } from './file_cache_index';
+import {
+  createFaviconCacheManager,
+  FAVICON_CACHE_KEY,
+  FAVICON_MAX_CACHE_OBJECTS,
+  FAVICON_STALE_PERIOD_MS,
+} from './favicon_cache_manager';
 
 const DAY = 24 * 60 * 60 * 1000;
-const CONFIG = { key: 'test_cache', stalePeriodMs: 30 * DAY, maxNrOfCacheObjects: 5 };
-
-function sqlite(): { db: Database.Database; connection: SqlConnection } {
-  const db = new Database(':memory:');
-  return {
-    db,
-    connection: {
-      exec: (sql: string) => db.exec(sql),
-      run: (sql: string, params: SqlValue[] = []) => db.prepare(sql).run(...params),
-      all: (sql: string, params: SqlValue[] = []) => db.prepare(sql).all(...params),
-    },
-  };
-}
+const CONFIG = { key: FAVICON_CACHE_KEY, stalePeriodMs: 30 * DAY, maxNrOfCacheObjects: 5 };
 
 function memoryFiles(
   downloads: string[],
@@ -38,26 +33,29 @@ function memoryFiles(
 
 function setup(fail = false) {
   let time = Date.UTC(2026, 0, 1);
-  const { db, connection } = sqlite();
   const downloads: string[] = [];
   const files = memoryFiles(downloads, fail);
-  const cache = new CacheManager(CONFIG, {
-    openDatabase: () => connection,
-    files,
-    now: () => time,
-  });
+  const open = () =>
+    new CacheManager(CONFIG, { indexStore: keyValueStore, files, now: () => time });
+  const cache = open();
   const advance = (ms: number) => {
     time += ms;
   };
+  /** The cached addresses, as the key-value store holds them. */
   const rows = () =>
-    db
-      .prepare('SELECT url FROM cache_object ORDER BY url')
-      .all()
-      .map((r) => (r as { url: string }).url);
-  return { cache, files, downloads, advance, rows };
+    (JSON.parse(keyValueStoreFake.disk.getString(FAVICON_CACHE_KEY) ?? '[]') as { url: string }[])
+      .map((o) => o.url)
+      .sort();
+  /** A new run of the app: the store is opened again and the cache made anew. */
+  const restart = () => {
+    keyValueStoreFake.restart();
+    keyValueStore.open('key');
+    return open();
+  };
+  return { cache, files, downloads, advance, rows, restart };
 }
 
-describe('CacheManager over SQLite', () => {
+describe('CacheManager over the key-value store', () => {
   test('a downloaded file is served from the cache without a second download', async () => {
     const { cache, downloads } = setup();
     const stored = await cache.downloadFile('https://x.test/a/fav.png?v=1');
@@ -135,4 +133,39 @@ describe('CacheManager over SQLite', () => {
     expect(rows()).toEqual([]);
     expect(files.names()).toEqual([]);
   });
+
+  test('the index keeps its five objects and their 30 days across a restart', async () => {
+    const { cache, downloads, advance, rows, restart } = setup();
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      await cache.downloadFile(`https://x.test/${n}.png`);
+      advance(DAY);
+    }
+    const again = restart();
+    expect(rows()).toEqual([2, 3, 4, 5, 6].map((n) => `https://x.test/${n}.png`));
+    for (const n of [2, 3, 4, 5, 6])
+      expect(await again.getFileFromCache(`https://x.test/${n}.png`)).toBeDefined();
+    expect(downloads).toHaveLength(6);
+    // Touched just now; 30 days later they are still fresh, a day more and they are gone.
+    advance(30 * DAY - 1);
+    expect(await restart().getFileFromCache('https://x.test/2.png')).toBeDefined();
+    advance(30 * DAY + 1);
+    expect(await restart().getFileFromCache('https://x.test/3.png')).toBeUndefined();
+  });
+
+  test('an unreadable index counts as empty and is written anew', async () => {
+    const { cache, rows } = setup();
+    keyValueStoreFake.disk.set(FAVICON_CACHE_KEY, '{not json');
+    expect(await cache.getFileFromCache('https://x.test/fav.png')).toBeUndefined();
+    await cache.downloadFile('https://x.test/fav.png');
+    expect(rows()).toEqual(['https://x.test/fav.png']);
+  });
+});
+
+test('the site-icon cache: key "favicon_cache", 30 days, 5 objects', () => {
+  expect(createFaviconCacheManager().config).toEqual({
+    key: 'favicon_cache',
+    stalePeriodMs: 2_592_000_000,
+    maxNrOfCacheObjects: 5,
+  });
+  expect([FAVICON_STALE_PERIOD_MS, FAVICON_MAX_CACHE_OBJECTS]).toEqual([2_592_000_000, 5]);
 });

@@ -1,9 +1,9 @@
-// A small file cache: downloaded files live in one directory, their index in SQLite. Objects not
-// used for the stale period are dropped, and only the most recently used ones are kept.
-import { FileCacheIndex, type CacheObject, type SqlConnection } from './file_cache_index';
+// A small file cache: downloaded files live in one directory, their index in the key-value store.
+// Objects not used for the stale period are dropped, and only the most recently used ones are kept.
+import { FileCacheIndex, type CacheObject, type IndexStore } from './file_cache_index';
 
 export interface CacheConfig {
-  /** Names the cache's database and directory. */
+  /** Names the cache's index entry and directory. */
   key: string;
   stalePeriodMs: number;
   maxNrOfCacheObjects: number;
@@ -19,7 +19,8 @@ export interface CacheFileStore {
 }
 
 export interface CacheDeps {
-  openDatabase: (name: string) => SqlConnection | Promise<SqlConnection>;
+  /** Holds the index under the cache's key. */
+  indexStore: IndexStore;
   files: CacheFileStore;
   now?: () => number;
 }
@@ -32,7 +33,7 @@ export interface CachedFile {
 const SAFE_EXTENSION = /\.([a-z0-9]{1,5})$/i;
 
 export class CacheManager {
-  private index: Promise<FileCacheIndex> | undefined;
+  private readonly index: FileCacheIndex;
   private counter = 0;
   private readonly now: () => number;
 
@@ -41,13 +42,7 @@ export class CacheManager {
     private readonly deps: CacheDeps,
   ) {
     this.now = deps.now ?? Date.now;
-  }
-
-  private getIndex(): Promise<FileCacheIndex> {
-    this.index ??= Promise.resolve(this.deps.openDatabase(`${this.config.key}.db`)).then(
-      (db) => new FileCacheIndex(db),
-    );
-    return this.index;
+    this.index = new FileCacheIndex(deps.indexStore, config.key);
   }
 
   private newName(url: string): string {
@@ -59,7 +54,7 @@ export class CacheManager {
 
   /** Downloads the file at `url` into the cache, replacing any earlier copy. */
   async downloadFile(url: string): Promise<CachedFile> {
-    const index = await this.getIndex();
+    const { index } = this;
     const name = this.newName(url);
     const uri = await this.deps.files.download(url, name);
     const previous = await index.get(url);
@@ -71,7 +66,7 @@ export class CacheManager {
 
   /** The cached copy of `url`, or nothing when it is absent or stale. */
   async getFileFromCache(url: string): Promise<CachedFile | undefined> {
-    const index = await this.getIndex();
+    const { index } = this;
     const object = await index.get(url);
     if (!object) return undefined;
     if (this.isStale(object) || !(await this.deps.files.exists(object.relativePath))) {
@@ -88,19 +83,19 @@ export class CacheManager {
   }
 
   async removeFile(url: string): Promise<void> {
-    const index = await this.getIndex();
+    const { index } = this;
     const object = await index.get(url);
     if (object) await this.removeObject(index, object);
   }
 
   async emptyCache(): Promise<void> {
-    const index = await this.getIndex();
+    const { index } = this;
     for (const object of await index.all()) await this.removeObject(index, object);
   }
 
   /** Drops stale objects and everything beyond the most recently used ones. */
   async cleanup(): Promise<void> {
-    const index = await this.getIndex();
+    const { index } = this;
     const stale = await index.touchedBefore(this.now() - this.config.stalePeriodMs);
     for (const object of stale) await this.removeObject(index, object);
     const over = await index.overCapacity(this.config.maxNrOfCacheObjects);

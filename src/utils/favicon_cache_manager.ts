@@ -1,6 +1,7 @@
-// The site icon's file cache: files in the app's cache directory, their index in SQLite.
+// The site icon's file cache: files in the app's cache directory, their index in the key-value
+// store (opened by start-up before the settings load).
 import { files } from '@/platform/files';
-import { sqlite } from '@/platform/sqlite';
+import { keyValueStore } from '@/platform/key_value_store';
 
 import { CacheManager } from './cache_manager';
 
@@ -18,7 +19,7 @@ export function createFaviconCacheManager(): CacheManager {
       maxNrOfCacheObjects: FAVICON_MAX_CACHE_OBJECTS,
     },
     {
-      openDatabase: (name) => sqlite.open(name),
+      indexStore: keyValueStore,
       files: {
         async download(url, name) {
           await files.download(url, path(name));

@@ -1,12 +1,10 @@
-// The index of a file cache: one row per cached address, kept in SQLite.
+// The index of a file cache: one entry per cached address, kept as one JSON text in the app's
+// key-value store under the cache's key. It holds a handful of entries, so each change writes it whole.
 
-export type SqlValue = string | number | null;
-
-/** The part of a SQLite connection the index needs (the sqlite adapter gives it). */
-export interface SqlConnection {
-  exec(sql: string): unknown;
-  run(sql: string, params?: SqlValue[]): unknown;
-  all(sql: string, params?: SqlValue[]): unknown;
+/** The part of the key-value store the index needs. */
+export interface IndexStore {
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
 }
 
 export interface CacheObject {
@@ -18,76 +16,69 @@ export interface CacheObject {
   touched: number;
 }
 
-interface Row {
-  url: string;
-  relative_path: string;
-  touched: number;
+function isCacheObject(value: unknown): value is CacheObject {
+  const o = value as Partial<CacheObject> | null;
+  return (
+    typeof o === 'object' &&
+    o !== null &&
+    typeof o.url === 'string' &&
+    typeof o.relativePath === 'string' &&
+    typeof o.touched === 'number' &&
+    Number.isFinite(o.touched)
+  );
 }
 
-const TABLE = 'cache_object';
-
-function toObject(row: Row): CacheObject {
-  return { url: row.url, relativePath: row.relative_path, touched: Number(row.touched) };
-}
+/** Most recently touched first; the address breaks ties. */
+const byRecency = (a: CacheObject, b: CacheObject) =>
+  b.touched - a.touched || (a.url < b.url ? -1 : a.url > b.url ? 1 : 0);
 
 export class FileCacheIndex {
-  private ready: Promise<void> | undefined;
+  constructor(
+    private readonly store: IndexStore,
+    private readonly key: string,
+  ) {}
 
-  constructor(private readonly db: SqlConnection) {}
-
-  private open(): Promise<void> {
-    this.ready ??= Promise.resolve(
-      this.db.exec(
-        `CREATE TABLE IF NOT EXISTS ${TABLE} (` +
-          'url TEXT PRIMARY KEY NOT NULL, relative_path TEXT NOT NULL, touched INTEGER NOT NULL)',
-      ),
-    ).then(() => undefined);
-    return this.ready;
+  /** What the store holds; an unreadable text counts as an empty index. */
+  private read(): CacheObject[] {
+    try {
+      const parsed: unknown = JSON.parse(this.store.getString(this.key) ?? '[]');
+      return Array.isArray(parsed) ? parsed.filter(isCacheObject) : [];
+    } catch {
+      return [];
+    }
   }
 
-  private async rows(sql: string, params: SqlValue[] = []): Promise<CacheObject[]> {
-    await this.open();
-    const rows = (await this.db.all(sql, params)) as Row[];
-    return rows.map(toObject);
+  private write(objects: CacheObject[]): void {
+    this.store.set(this.key, JSON.stringify(objects.sort(byRecency)));
   }
 
   async get(url: string): Promise<CacheObject | undefined> {
-    const [found] = await this.rows(`SELECT * FROM ${TABLE} WHERE url = ?`, [url]);
-    return found;
+    return this.read().find((o) => o.url === url);
   }
 
   async put(object: CacheObject): Promise<void> {
-    await this.open();
-    await this.db.run(
-      `INSERT INTO ${TABLE} (url, relative_path, touched) VALUES (?, ?, ?) ` +
-        'ON CONFLICT(url) DO UPDATE SET relative_path = excluded.relative_path, touched = excluded.touched',
-      [object.url, object.relativePath, object.touched],
-    );
+    this.write([...this.read().filter((o) => o.url !== object.url), { ...object }]);
   }
 
   async touch(url: string, time: number): Promise<void> {
-    await this.open();
-    await this.db.run(`UPDATE ${TABLE} SET touched = ? WHERE url = ?`, [time, url]);
+    this.write(this.read().map((o) => (o.url === url ? { ...o, touched: time } : o)));
   }
 
   async remove(url: string): Promise<void> {
-    await this.open();
-    await this.db.run(`DELETE FROM ${TABLE} WHERE url = ?`, [url]);
+    this.write(this.read().filter((o) => o.url !== url));
   }
 
   async all(): Promise<CacheObject[]> {
-    return this.rows(`SELECT * FROM ${TABLE} ORDER BY touched DESC, url`);
+    return this.read().sort(byRecency);
   }
 
   /** Objects last touched before `time`. */
   async touchedBefore(time: number): Promise<CacheObject[]> {
-    return this.rows(`SELECT * FROM ${TABLE} WHERE touched < ?`, [time]);
+    return this.read().filter((o) => o.touched < time);
   }
 
   /** Everything beyond the `capacity` most recently touched objects. */
   async overCapacity(capacity: number): Promise<CacheObject[]> {
-    return this.rows(`SELECT * FROM ${TABLE} ORDER BY touched DESC, url LIMIT -1 OFFSET ?`, [
-      capacity,
-    ]);
+    return this.read().sort(byRecency).slice(capacity);
   }
 }

@@ -15,7 +15,6 @@ import { orientationFake } from './orientation';
 import { pushFake } from './push';
 import { secureStoreFake } from './secure_store';
 import { shareFake } from './share';
-import { sqliteFake } from './sqlite';
 import { toastFake } from './toast';
 import { uuidFake } from './uuid';
 import { webViewFake } from './web_view';
@@ -35,7 +34,6 @@ export {
   pushFake,
   secureStoreFake,
   shareFake,
-  sqliteFake,
   toastFake,
   uuidFake,
   webViewFake,
@@ -56,7 +54,6 @@ const all = [
   pushFake,
   secureStoreFake,
   shareFake,
-  sqliteFake,
   toastFake,
   uuidFake,
   webViewFake,
@@ -68,6 +65,5 @@ export function resetPlatformFakes(): void {
 
 /** Removes the temporary directories of the disk-backed fakes. */
 export function removePlatformFakeFiles(): void {
-  sqliteFake.reset();
-  for (const dir of [filesFake.root, sqliteFake.root]) fs.rmSync(dir, { recursive: true, force: true });
+  fs.rmSync(filesFake.root, { recursive: true, force: true });
 }

@@ -19,7 +19,6 @@ jest.mock('@/platform/links', () => require('../platform-fakes/links'));
 jest.mock('@/platform/image_picker', () => require('../platform-fakes/image_picker'));
 jest.mock('@/platform/file_picker', () => require('../platform-fakes/file_picker'));
 jest.mock('@/platform/files', () => require('../platform-fakes/files'));
-jest.mock('@/platform/sqlite', () => require('../platform-fakes/sqlite'));
 jest.mock('@/platform/toast', () => require('../platform-fakes/toast'));
 jest.mock('@/platform/uuid', () => require('../platform-fakes/uuid'));
 jest.mock('@/platform/share', () => require('../platform-fakes/share'));
