@@ -1,8 +1,8 @@
 // One ticket's conversation: the header, the messages, the input line, a reload and the
 // mark-solved step. A page pushed over the ticket list, it drives the list's ticket controller.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import type { Chat } from '@/backend/model/ticket/ticket_model';
@@ -138,7 +138,34 @@ const TicketHeader = observer(function TicketHeader({ controller, ticketToken }:
   );
 });
 
-function MessageBubble({ chat, unsent }: { chat: Chat; unsent: boolean }) {
+// A message's time text and its list key are made once per message: a send neither parses nor
+// re-keys the messages already shown, and a row drawn again as it scrolls back in reads its time
+// from here.
+const timeTexts = new WeakMap<Chat, string>();
+const chatKeys = new WeakMap<Chat, string>();
+let lastChatKey = 0;
+
+function timeTextOf(chat: Chat): string {
+  let text = timeTexts.get(chat);
+  if (text === undefined) {
+    text = formatMessageTime(chat.createdAt);
+    timeTexts.set(chat, text);
+  }
+  return text;
+}
+
+function keyOf(chat: Chat): string {
+  let key = chatKeys.get(chat);
+  if (key === undefined) {
+    lastChatKey += 1;
+    key = `chat-${lastChatKey}`;
+    chatKeys.set(chat, key);
+  }
+  return key;
+}
+
+/** Drawn again only when its message or its not-sent mark changes. */
+const MessageBubble = memo(function MessageBubble({ chat, unsent }: { chat: Chat; unsent: boolean }) {
   const mine = chat.senderType === USER_SENDER;
   const textColor = mine ? CustomColor.primaryColor : '#FFFFFF';
   const avatar = (
@@ -146,7 +173,7 @@ function MessageBubble({ chat, unsent }: { chat: Chat; unsent: boolean }) {
       <TicketIcon name="person" size={18} color={mine ? CustomColor.primaryColor : '#FFFFFF'} />
     </View>
   );
-  const time = formatMessageTime(chat.createdAt);
+  const time = timeTextOf(chat);
   return (
     <View style={[styles.bubbleRow, { justifyContent: mine ? 'flex-end' : 'flex-start' }]} testID={mine ? 'bubble-user' : 'bubble-support'}>
       {mine ? null : avatar}
@@ -171,16 +198,24 @@ function MessageBubble({ chat, unsent }: { chat: Chat; unsent: boolean }) {
       {mine ? avatar : null}
     </View>
   );
-}
+});
 
+/** Draws only the messages on screen (a long conversation would otherwise draw them all). */
 const MessageList = observer(function MessageList({ controller, onScrollStart }: { controller: TicketController; onScrollStart: () => void }) {
   if (controller.isLoadingConversation && controller.chats.length === 0) return <CustomLoadingAPI />;
+  // Read here, so a changed list or not-sent mark redraws the list; the rows are drawn outside.
+  const chats = controller.chats.slice();
+  const unsent = controller.unsentChats;
   return (
-    <ScrollView testID="conversation-messages" contentContainerStyle={styles.messages} onScrollBeginDrag={onScrollStart}>
-      {controller.chats.map((chat, index) => (
-        <MessageBubble key={index} chat={chat} unsent={controller.isUnsent(chat)} />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="conversation-messages"
+      data={chats}
+      extraData={unsent}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <MessageBubble chat={item} unsent={unsent.has(item)} />}
+      contentContainerStyle={styles.messages}
+      onScrollBeginDrag={onScrollStart}
+    />
   );
 });
 

@@ -13,6 +13,8 @@ import { fakeChat, fakeTicket, type FakeTicket } from '../../../test/fake-backen
 import { TICKET_PATHS, ticketsState } from '../../../test/fake-backend/routes/tickets';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { renderScreen } from '../../../test/render_screen';
+import * as ticketIcons from './ticket_icons';
+import * as ticketTime from './ticket_time';
 
 let fb: FakeBackend;
 const EMAIL = 'verified@example.com';
@@ -198,6 +200,34 @@ describe('the conversation', () => {
     expect(await screen.findByText('Any news?')).toBeTruthy();
     expect(screen.getAllByTestId('bubble-user')).toHaveLength(2);
     expect(screen.getByTestId('conversation-input').props.value).toBe('');
+  });
+
+  test('a long conversation draws only what is on screen; a send draws and reads only the new message', async () => {
+    const chats = Array.from({ length: 300 }, (_, i) =>
+      fakeChat(i + 1, `Message ${i + 1}`, i % 2 === 0 ? 'USER' : 'ADMIN', '2025-02-01T10:00:00'),
+    );
+    await openList([fakeTicket(1, { subject: 'Long one', status: 2, chats })]);
+    const parses = jest.spyOn(ticketTime, 'formatMessageTime');
+    const draws = jest.spyOn(ticketIcons, 'TicketIcon');
+    const bubbleDraws = () => draws.mock.calls.filter(([props]) => props.name === 'person').length;
+    await openConversation('Long one');
+    await settle();
+    const shown = screen.getAllByTestId(/^bubble-/).length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(100);
+    expect(screen.getByText('Message 1')).toBeTruthy();
+    expect(screen.queryByText('Message 300')).toBeNull();
+    const [parsedBefore, drawnBefore] = [parses.mock.calls.length, bubbleDraws()];
+    expect([parsedBefore, drawnBefore]).toEqual([expect.any(Number), shown]);
+    expect(parsedBefore).toBeLessThanOrEqual(shown);
+
+    fireEvent.changeText(screen.getByTestId('conversation-input'), 'Any news?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(fb.lastRequest('POST', TICKET_PATHS.send)).toBeDefined());
+    await settle(50);
+    // The shown message and the server's copy that replaces it; none of the 300 again.
+    expect(parses.mock.calls.length - parsedBefore).toBeLessThanOrEqual(2);
+    expect(bubbleDraws() - drawnBefore).toBeLessThanOrEqual(2);
   });
 
   test('the keyboard send does nothing while a send runs; a failed message stays marked as not sent', async () => {
