@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { renderScreen } from '../../test/render_screen';
 import { Get } from './container';
 import { Dialogs } from './dialogs';
-import { Nav, PAGE_OPEN_GUARD_MS, useRouteArguments, useRouteParameters } from './navigation';
+import { Nav, navigatorKey, PAGE_OPEN_GUARD_MS, useRouteArguments, useRouteParameters } from './navigation';
 import { Notices } from './notices';
 import type { RouteEntry } from './route_entry';
 import { usePut } from './use_put';
@@ -366,5 +366,86 @@ describe('pushed pages', () => {
     await expect(next).resolves.toBeUndefined();
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.queryByText('Another', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a double tap on an opener', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['toNamed', () => Nav.toNamed('/detail')],
+    ['pushPage', () => Nav.pushPage(() => <DetailScreen />)],
+  ])('two quick %s calls open one page, and closing it leaves the opener intact', async (_how, openIt) => {
+    renderScreen(routes, '/home');
+    open('/bound');
+    const service = Get.find(SessionService);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = openIt();
+    });
+    // The second tap, before the page is drawn where it lands.
+    act(() => {
+      second = openIt();
+    });
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(3);
+    await expect(second).resolves.toBeUndefined();
+    expect(detailControllers.length).toBeGreaterThan(0);
+    expect(new Set(detailControllers).size).toBe(1);
+
+    act(() => void Nav.back('done'));
+    await expect(first).resolves.toBe('done');
+    expect(screen.getByText('Bound')).toBeTruthy();
+    expect(service.disposed).toBe(false);
+    expect(Get.find(SessionService)).toBe(service);
+  });
+
+  test('opens of different routes in one step both open, and the same route opens again after a moment', () => {
+    renderScreen(routes, '/home');
+    act(() => {
+      void Nav.toNamed('/bound');
+      void Nav.toNamed('/detail');
+    });
+    const names = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+    expect(names()).toEqual(['/home', '/bound', '/detail']);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + PAGE_OPEN_GUARD_MS);
+    open('/detail');
+    expect(names()).toEqual(['/home', '/bound', '/detail', '/detail']);
+  });
+});
+
+describe('a page pushed and removed in one step', () => {
+  const pending = Symbol('pending');
+  const settled = (p: Promise<unknown>) =>
+    Promise.race([p, new Promise((resolve) => setTimeout(() => resolve(pending), 50))]);
+
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'toNamed, then the back step',
+      () => {
+        const opened = Nav.toNamed('/detail');
+        Nav.back('gone');
+        return opened;
+      },
+    ],
+    [
+      'pushPage, then the back step',
+      () => {
+        const opened = Nav.pushPage(() => <DetailScreen />);
+        Nav.back('gone');
+        return opened;
+      },
+    ],
+  ])('%s: the opener hears of it and nothing is left behind', async (_how, pushAndRemove) => {
+    renderScreen(routes, '/home');
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = pushAndRemove();
+    });
+    expect(await settled(opened)).not.toBe(pending);
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(Get.isRegistered(DetailController)).toBe(false);
+    // The opener may open it again at once: nothing counts it as still opening.
+    open('/detail');
+    expect(screen.getByText(/Detail/)).toBeTruthy();
   });
 });
