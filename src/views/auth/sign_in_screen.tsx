@@ -74,15 +74,17 @@ async function hasBiometrics(): Promise<boolean> {
   }
 }
 
-/** The checks of the two fields; undefined where a field passes. */
-export function validateSignIn(credentials: string, password: string): { credentials?: string; password?: string } {
+type FieldErrors = { credentials?: TextKey; password?: TextKey };
+
+/** The checks of the two fields: each failure's text key (translated when drawn), undefined where a field passes. */
+export function validateSignIn(credentials: string, password: string): FieldErrors {
   return {
-    credentials: credentials === '' ? t('appLPleaseEnterCredentials') : undefined,
+    credentials: credentials === '' ? 'appLPleaseEnterCredentials' : undefined,
     password:
       password === ''
-        ? t('appLPleaseEnterPassword')
+        ? 'appLPleaseEnterPassword'
         : password.length < PASSWORD_MIN_LENGTH
-          ? t('appLPasswordMinLength')
+          ? 'appLPasswordMinLength'
           : undefined,
   };
 }
@@ -101,7 +103,7 @@ export const SignInScreen = observer(function SignInScreen() {
   const { height } = useWindowDimensions();
   const [isPasswordVisible, setPasswordVisible] = useState(false);
   const [isBiometricAvailable, setBiometricAvailable] = useState(false);
-  const [errors, setErrors] = useState<{ credentials?: string; password?: string }>({});
+  const [errors, setErrors] = useState<FieldErrors>({});
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
 
@@ -245,7 +247,7 @@ export const SignInScreen = observer(function SignInScreen() {
             autoCorrect={false}
             allowFontScaling={false}
           />
-          {errors.credentials ? <Text style={styles.error}>{errors.credentials}</Text> : null}
+          {errors.credentials ? <Text style={styles.error}>{t(errors.credentials)}</Text> : null}
 
           <Text style={styles.label} allowFontScaling={false}>
             {t('appLPassword')}
@@ -275,7 +277,7 @@ export const SignInScreen = observer(function SignInScreen() {
               )}
             </Pressable>
           </View>
-          {errors.password ? <Text style={styles.error}>{errors.password}</Text> : null}
+          {errors.password ? <Text style={styles.error}>{t(errors.password)}</Text> : null}
 
           <View style={styles.forgotRow}>
             <Text

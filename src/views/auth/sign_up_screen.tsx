@@ -22,14 +22,15 @@ export const SignUpScreen = observer(function SignUpScreen() {
   const controller = usePut(SignUpController, () => new SignUpController());
   const languages = Get.find(LanguageController);
   const { width } = useWindowDimensions();
-  const [error, setError] = useState<string | undefined>();
+  // The address last checked: its error is drawn anew, in the language of the moment.
+  const [checked, setChecked] = useState<string | undefined>();
+  const error = checked === undefined ? undefined : nonEmptyCheck(checked);
 
   const hint = languages.isLoading ? '' : `${translate('appLEnter')} ${translate('appLEmailAddress')}`;
 
   const submit = () => {
-    const found = nonEmptyCheck(controller.email);
-    setError(found);
-    if (found === undefined) void controller.emailSentProcess();
+    setChecked(controller.email);
+    if (nonEmptyCheck(controller.email) === undefined) void controller.emailSentProcess();
   };
 
   return (

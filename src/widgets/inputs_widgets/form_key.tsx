@@ -1,6 +1,6 @@
 // A form's handle: the owner calls `validate()`, which runs every field's check and shows the
 // failures; the keyboard's action key moves on to the next field in the order they were placed.
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** A field's error text, or undefined when it passes. */
 export type Validator = (text: string) => string | undefined;
@@ -60,4 +60,20 @@ export function useFormField(field: FormField): () => boolean {
     return unregister;
   }, [form]);
   return () => focusNextRef.current();
+}
+
+/**
+ * A field's error as shown: the check's text for the value last checked, worked out again at every
+ * draw, so it follows a language change at once (the checks read the translations) while keeping
+ * to what was checked. `runCheck` checks a value; true when it passes.
+ */
+export function useCheckedError(check: Validator): { errorText: string | undefined; runCheck: (text: string) => boolean } {
+  const [checked, setChecked] = useState<{ text: string } | undefined>(undefined);
+  return {
+    errorText: checked ? check(checked.text) : undefined,
+    runCheck: (text) => {
+      setChecked({ text });
+      return check(text) === undefined;
+    },
+  };
 }

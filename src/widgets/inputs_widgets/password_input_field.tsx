@@ -11,7 +11,7 @@ import { Dimensions } from '@/utils/dimensions';
 import { AppIcon } from '../icons/app_icons';
 import { FieldTheme } from './field_theme';
 import { FloatingLabelInput } from './floating_label_input';
-import { useFormField } from './form_key';
+import { useCheckedError, useFormField } from './form_key';
 import { nonEmptyCheck } from './non_empty_check';
 import { HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from './simple_password_field';
 import type { TextEditingController } from './text_editing_controller';
@@ -33,14 +33,10 @@ export const PasswordInputField = observer(function PasswordInputField(
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [obscure, setObscure] = useState(true);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const { errorText, runCheck } = useCheckedError(nonEmptyCheck);
 
   useFormField({
-    validate: () => {
-      const error = nonEmptyCheck(controller.text);
-      setErrorText(error);
-      return error === undefined;
-    },
+    validate: () => runCheck(controller.text),
     focus: () => input.current?.focus(),
   });
 

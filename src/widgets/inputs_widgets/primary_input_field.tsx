@@ -10,7 +10,7 @@ import { Dimensions } from '@/utils/dimensions';
 
 import { FieldTheme } from './field_theme';
 import { FloatingLabelInput } from './floating_label_input';
-import { useFormField, type Validator } from './form_key';
+import { useCheckedError, useFormField, type Validator } from './form_key';
 import { nonEmptyCheck } from './non_empty_check';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -33,14 +33,10 @@ export const PrimaryInputField = observer(function PrimaryInputField(props: Prim
   const { controller, hint, label, maxLines, keyboardType, onChanged, inputFormatters = [], validator, testID } = props;
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const { errorText, runCheck } = useCheckedError(validator ?? nonEmptyCheck);
 
   const focusNext = useFormField({
-    validate: () => {
-      const error = (validator ?? nonEmptyCheck)(controller.text);
-      setErrorText(error);
-      return error === undefined;
-    },
+    validate: () => runCheck(controller.text),
     focus: () => input.current?.focus(),
   });
 

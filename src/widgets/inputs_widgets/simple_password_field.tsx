@@ -8,7 +8,7 @@ import { type TextInput } from '@/widgets/text/themed_text';
 import { AppIcon } from '../icons/app_icons';
 import { FieldTheme } from './field_theme';
 import { FloatingLabelInput } from './floating_label_input';
-import { useFormField } from './form_key';
+import { useCheckedError, useFormField } from './form_key';
 import { nonEmptyCheck } from './non_empty_check';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -27,14 +27,10 @@ export const SimplePasswordField = observer(function SimplePasswordField(props: 
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [obscure, setObscure] = useState(true);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const { errorText, runCheck } = useCheckedError(nonEmptyCheck);
 
   const focusNext = useFormField({
-    validate: () => {
-      const error = nonEmptyCheck(controller.text);
-      setErrorText(error);
-      return error === undefined;
-    },
+    validate: () => runCheck(controller.text),
     focus: () => input.current?.focus(),
   });
 

@@ -20,14 +20,14 @@ export function showForgotPasswordDialog(controller: SignInController): void {
 }
 
 export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({ controller, close }: Props) {
-  const [error, setError] = useState<string | undefined>();
+  const [missing, setMissing] = useState(false);
 
   const confirm = () => {
     if (controller.forgotCredentials === '') {
-      setError(signInText('appLPleaseEnterCredentials', 'Please enter your credentials'));
+      setMissing(true);
       return;
     }
-    setError(undefined);
+    setMissing(false);
     // The dialog closes at once; the request reports on its own.
     void controller.forgetPasswordProcess();
     close();
@@ -48,7 +48,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({ con
         autoCorrect={false}
         allowFontScaling={false}
       />
-      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+      {missing ? <Text style={styles.error}>{signInText('appLPleaseEnterCredentials', 'Please enter your credentials')}</Text> : null}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={close}>
           <Text style={styles.cancelText}>{signInText('appLCancel')}</Text>
