@@ -137,7 +137,7 @@ test('a withdrawal with its fields and a file goes home; a double tap on Confirm
   await page.getByText('Upload Documents').waitFor(TIMEOUT);
 
   await typeInto(page.getByLabel('Account Holder'), 'Jane Doe');
-  await typeInto(page.getByLabel('IBAN'), '12345678');
+  await typeInto(page.getByLabel('IBAN'), 'DE89 3704 0044 0532 0130 00');
   await upload({ name: 'id-card.png', mimeType: 'image/png', buffer: ID_CARD_PNG });
   await page.waitForTimeout(500);
   await screenshot(page, 'withdraw-details-filled');
@@ -154,7 +154,7 @@ test('a withdrawal with its fields and a file goes home; a double tap on Confirm
   const [sent] = submissions;
   expectEqual(
     [sent.body.payment_gateway, sent.body.amount, sent.body.wallet_type, sent.body.holder, sent.body.iban, sent.files.id_card?.size],
-    ['bank-transfer-usd', '200.0', 'c_balance', 'Jane Doe', '12345678', ID_CARD_PNG.length],
+    ['bank-transfer-usd', '200.0', 'c_balance', 'Jane Doe', 'DE89 3704 0044 0532 0130 00', ID_CARD_PNG.length],
     'the withdrawal the server received',
   );
 });

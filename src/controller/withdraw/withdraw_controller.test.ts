@@ -53,7 +53,7 @@ describe('loading and choosing', () => {
     const controller = await withFields('bank-transfer-usd');
     expect(controller.inputFields.map((f) => [f.name, f.type, f.required])).toEqual([
       ['holder', 'text', true],
-      ['iban', 'number', true],
+      ['iban', 'text', true],
     ]);
     expect(controller.fileFields.map((f) => f.name)).toEqual(['id_card', 'statement']);
     expect(controller.gatewayDescription).toContain('account details');
