@@ -13,6 +13,7 @@ import { ExchangeMoneyService, exchangeLog } from '@/backend/services/exchange_m
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { parseDecimal } from '@/utils/decimal_text';
 import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
+import { Nav } from '@/toolkit/navigation';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
 
@@ -181,7 +182,8 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
   /**
    * The accepted reply, or nothing: a failed submit never hands back an earlier success. One
    * exchange at a time, of an amount that passes its test, and none after one went out: the result
-   * page takes the form's place, so the way back does not lead to the same exchange again.
+   * page takes the form's place, so the way back does not lead to the same exchange again. A reply
+   * that comes after the page was left opens nothing: the service's success toast tells it.
    */
   async exchangeMoneySubmitProcess(): Promise<CommonSuccessModel | undefined> {
     const amount = this.amountController.text.replace(/,/g, '');
@@ -189,6 +191,7 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
     runInAction(() => {
       this.isSubmitting = true;
     });
+    const from = Nav.topRouteKey();
     try {
       const model = await this.exchangeMoneySubmitProcessApi({
         exchange_from_amount: amount,
@@ -198,7 +201,7 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
       if (!model) throw new Error('the exchange was not accepted');
       this._exchangeMoneySubmitModel = model;
       this.exchangeSent = true;
-      void showConfirmScreen(model.message.success[0] ?? '', { replace: true });
+      if (Nav.isInFront(from)) void showConfirmScreen(model.message.success[0] ?? '', { replace: true, from });
       return model;
     } catch (error) {
       exchangeLog.e(String(error));

@@ -32,6 +32,14 @@ function setBalance(balance: number, profit = 0): void {
 
 afterEach(() => Notices.reset());
 
+// The page that sends a payment is in front unless a test leaves it.
+const SENDING_PAGE = 'manual-pay-page';
+let topRoute: jest.SpyInstance<string | undefined, []>;
+beforeEach(() => {
+  topRoute = jest.spyOn(Nav, 'topRouteKey').mockReturnValue(SENDING_PAGE);
+});
+afterEach(() => topRoute.mockRestore());
+
 describe('loading and choosing', () => {
   test('one row per gateway currency in reply order; the first wallet currency is chosen', async () => {
     const controller = await loaded();
@@ -330,6 +338,34 @@ describe('one payment per Confirm', () => {
       expect(sent[0].body.amount).toBe('20.0');
       await until(() => offAll.mock.calls.length > 0, 'the return home');
       expect(controller.isPaid).toBe(false);
+    } finally {
+      offAll.mockRestore();
+    }
+  });
+
+  test('an acceptance after the sending page was left resets nothing, leads nowhere and is told by its toast', async () => {
+    setBalance(5000);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    try {
+      const controller = await withFields('pay-water-manual');
+      controller.selectPackage(new PayPackage('1', 'x', '20'));
+      server.fb().script('POST', '/user/pay/submit', {
+        body: { type: 'success', message: { success: ['Paid'] } },
+        delayMs: 100,
+      });
+      const fields = controller.textFieldData;
+      const sent = controller.paySubmitProcess();
+      // The user goes back to the pay page and picks another package meanwhile.
+      topRoute.mockReturnValue('pay-page');
+      const other = new PayPackage('2', 'y', '30');
+      controller.selectPackage(other);
+      await sent;
+      await new Promise((r) => setTimeout(r, 1600));
+      expect(toastFake.texts()).toEqual(['Paid']);
+      expect([controller.selectedPackage, controller.amountText, controller.payAmount]).toEqual([other, '30', 30]);
+      expect(controller.textFieldData).toBe(fields);
+      expect(offAll).not.toHaveBeenCalled();
+      expect([controller.isSubmitting, controller.isPaid]).toEqual([false, false]);
     } finally {
       offAll.mockRestore();
     }

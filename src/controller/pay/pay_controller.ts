@@ -11,6 +11,7 @@ import { PayMoneyService } from '@/backend/services/pay_service';
 import { logger } from '@/backend/utils/logger';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
@@ -508,15 +509,23 @@ export class PayController extends PayMoneyService {
       fixed.package_description = pack.description;
       fixed.package_price = pack.price;
     }
-    await this.submission.submit(fixed, this.form, (body, names, paths) => this.paySubmitProcessApi(body, names, paths), () =>
-      runInAction(() => {
-        this.amountText = '';
-        this.formattedAmount = '';
-        this.resetCalculations();
-        this.amountError = '';
-        this.clearInputFieldsData();
-        this.selectedPackage = undefined;
-      }),
+    // The controller outlives the pay pages: a reply after the page that sent it was left must
+    // not empty what a later visit chose.
+    const from = Nav.topRouteKey();
+    await this.submission.submit(
+      fixed,
+      this.form,
+      (body, names, paths) => this.paySubmitProcessApi(body, names, paths),
+      () =>
+        runInAction(() => {
+          this.amountText = '';
+          this.formattedAmount = '';
+          this.resetCalculations();
+          this.amountError = '';
+          this.clearInputFieldsData();
+          this.selectedPackage = undefined;
+        }),
+      () => Nav.isInFront(from),
     );
   }
 }

@@ -22,7 +22,9 @@ import { SIGNATURE_JPEG } from './signature_file';
 
 let fb: FakeBackend;
 const PURCHASE = '/user/buy-plan/purchase';
-const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+// The preview that sends a purchase is in front; the success page takes its place.
+const offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+jest.spyOn(Nav, 'topRouteKey').mockReturnValue('preview-page');
 
 beforeAll(async () => {
   fb = await startFakeBackend();
@@ -41,7 +43,7 @@ beforeEach(async () => {
   await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
   await LocalStorage.saveToken('token-verified');
   fb.requests.length = 0;
-  toNamed.mockClear();
+  offNamed.mockClear();
 });
 
 afterEach(() => {
@@ -146,7 +148,7 @@ describe('the purchase as the server receives it', () => {
     const written = fs.readFileSync(`${filesFake.root}/cache/signature.jpg`);
     expect(Uint8Array.from(written)).toEqual(SIGNATURE_JPEG);
     expect(toastFake.texts()).toEqual(['Plan purchased successfully']);
-    expect(toNamed).toHaveBeenCalledWith('/purchaseConfirmScreen');
+    expect(offNamed).toHaveBeenCalledWith('/purchaseConfirmScreen');
     expect(controller.isLoading).toBe(false);
   });
 
@@ -206,7 +208,7 @@ describe('the purchase as the server receives it', () => {
     expect(toastFake.texts()).toEqual(toasts);
     expect(controller.isLoading).toBe(false);
     expect(controller.purchaseAmount).toBe(500);
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(offNamed).not.toHaveBeenCalled();
   });
 
   test('a signature that cannot be written ends the purchase without a request', async () => {

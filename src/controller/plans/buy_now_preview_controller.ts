@@ -19,7 +19,6 @@ import {
   PURCHASE_CONFIRM_ROUTE,
   PURCHASE_ERROR_TITLE,
 } from './plan_constants';
-import { previewPageHandle } from './preview_page_handle';
 import { createDummySignatureFile } from './signature_file';
 
 /** The texts typed may carry "," between digit groups. */
@@ -150,14 +149,14 @@ export class BuyNowPreviewController {
     if (this.isLoading) throw new PurchaseFailure(PURCHASE_RUNNING_FAILURE);
     // Set in the same turn as the tap, so the page blocks a second tap at once.
     this.isLoading = true;
+    const from = Nav.topRouteKey();
     try {
       const signature = await createDummySignatureFile();
       const reply = await this.purchaseService.planPurchaseProcessApi(fields, signature);
       if (!reply) throw new PurchaseFailure('The purchase was not accepted');
-      // The success page takes the preview's place; a preview left meanwhile leaves the page
-      // the user went to in place, and the success page opens over it.
-      if (previewPageHandle.isOpen) void Nav.offNamed(PURCHASE_CONFIRM_ROUTE);
-      else void Nav.toNamed(PURCHASE_CONFIRM_ROUTE);
+      // The success page takes the preview's place. A preview left meanwhile opens nothing over
+      // the page the user went to: the service's success toast has told the outcome.
+      if (Nav.isInFront(from)) void Nav.offNamed(PURCHASE_CONFIRM_ROUTE);
       return reply;
     } finally {
       runInAction(() => {

@@ -20,6 +20,7 @@ import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseDecimal } from '@/utils/decimal_text';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
+import { Nav } from '@/toolkit/navigation';
 
 import {
   MAX_SAVED_WALLETS,
@@ -437,6 +438,7 @@ export class MoneyTransferController extends TransferMoneyService {
     const receiver = this.confirmedReceiver;
     this.set({ isTransferSubmitting: true });
     this.begin();
+    const from = Nav.topRouteKey();
     try {
       const code = this.selectedWallet.currency.code;
       const model = await this.transferMoneySubmitProcessApi({
@@ -448,7 +450,9 @@ export class MoneyTransferController extends TransferMoneyService {
       });
       if (model) {
         this.transferSent = true;
-        if (!this.disposed) void showConfirmScreen(model.message.success[0] ?? '', { replace: true });
+        // A reply after the form was left opens nothing: the service's toast has told it.
+        if (!this.disposed && Nav.isInFront(from))
+          void showConfirmScreen(model.message.success[0] ?? '', { replace: true, from });
       }
       return model;
     } catch (error) {

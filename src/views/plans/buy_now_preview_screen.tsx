@@ -21,7 +21,6 @@ import {
   sharesPurchaseAmount,
   wholePurchaseAmount,
 } from '@/controller/plans/buy_now_preview_controller';
-import { previewPageHandle } from '@/controller/plans/preview_page_handle';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
@@ -125,8 +124,6 @@ export function BuyNowPreviewScreen({ plan }: { plan: Plan }) {
   const [sharesText, setSharesText] = useState('');
   const amountField = useRef<TextInput>(null);
   const sharesField = useRef<TextInput>(null);
-
-  useEffect(() => previewPageHandle.opened(), []);
 
   // Whatever an earlier preview or the catalogue's tap left in the shared controller is cleared
   // once the page has drawn.

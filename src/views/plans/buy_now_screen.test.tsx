@@ -181,7 +181,7 @@ describe('the buy preview of an amount plan', () => {
     expect(await screen.findByText('home shell')).toBeTruthy();
   });
 
-  test('a preview left while its purchase runs: the catalogue stays, the success page opens over it', async () => {
+  test('a preview left while its purchase runs: the catalogue stays in front, the success is a toast', async () => {
     fb.script('POST', PURCHASE, { delayMs: 150, body: { message: { success: ['Plan purchased successfully'] } } });
     await openPreview('olive-grove');
     await waitFor(() => expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(0));
@@ -189,10 +189,9 @@ describe('the buy preview of an amount plan', () => {
     fireEvent.press(await screen.findByText('Buy now with 2,500 USD'));
     act(() => void Nav.back());
     await waitFor(() => expect(screen.queryByText('Plan details')).toBeNull());
-    expect(await screen.findByText('Your purchase was successful')).toBeTruthy();
-    expect(screen.getByText('Olive Grove', { includeHiddenElements: true })).toBeTruthy();
-    act(() => void Nav.back());
-    expect(await screen.findByText('Olive Grove')).toBeTruthy();
+    await waitFor(() => expect(toastFake.texts()).toContain('Plan purchased successfully'));
+    expect(screen.getByText('Olive Grove')).toBeTruthy();
+    expect(screen.queryByText('Your purchase was successful', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a refused purchase shows the server text and keeps the preview as typed', async () => {

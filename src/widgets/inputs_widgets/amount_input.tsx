@@ -25,7 +25,7 @@ export interface AmountInputProps {
 type Selection = { start: number; end: number };
 
 export const AmountInput = observer(function AmountInput(props: AmountInputProps) {
-  const { controller, onPlainAmount, placeholder, placeholderTextColor, style, inputRef, testID, editable } = props;
+  const { controller, decimals, onPlainAmount, placeholder, placeholderTextColor, style, inputRef, testID, editable } = props;
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   // Where the cursor stood before the change: the change's own cursor is not reported with it.
   const last = useRef<Selection>({ start: controller.text.length, end: controller.text.length });

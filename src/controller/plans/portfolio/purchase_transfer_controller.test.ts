@@ -10,16 +10,21 @@ import {
   RECIPIENT_CHECK_DELAY_MS,
 } from '@/controller/plans/portfolio/purchase_transfer_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 
 import { fakePurchase } from '../../../../test/fake-backend/fixtures/plan_portfolio_purchases';
 import { planPortfolioState, TRANSFER_PURCHASE_PATH } from '../../../../test/fake-backend/routes/plan_portfolio';
 import { startFakeBackend, type FakeBackend } from '../../../../test/fake-backend/server';
+import { toastFake } from '../../../../test/platform-fakes';
 
 let fb: FakeBackend;
 const EXIST = '/user/money-transfer/exist';
 const SENDER = 'verified@example.com';
 const RECIPIENT = 'twofactor@example.com';
+
+const PORTFOLIO_PAGE = 'home-route';
+let topRoute: jest.SpyInstance<string | undefined, []>;
 
 const checks = () => fb.requests.filter((r) => r.path === EXIST);
 
@@ -66,9 +71,12 @@ beforeEach(async () => {
   await LocalStorage.loggedIn();
   fb.requests.length = 0;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The portfolio's page lies beneath the dialog unless a test leaves it.
+  topRoute = jest.spyOn(Nav, 'topRouteKey').mockReturnValue(PORTFOLIO_PAGE);
 });
 
 afterEach(() => {
+  topRoute.mockRestore();
   jest.useRealTimers();
   Notices.reset();
   Get.reset();
@@ -233,6 +241,20 @@ describe('the transfer', () => {
     expect(controller.isTransferring).toBe(false);
     expect(controller.recipientText).toBe(RECIPIENT);
     expect(controller.canTransfer).toBe(true);
+  });
+
+  test('a transfer that goes through after the portfolio was left reloads nothing and is told by a toast', async () => {
+    fb.script('POST', `${TRANSFER_PURCHASE_PATH}/1`, { body: { status: true } });
+    const { controller, onTransferred } = dialog(1);
+    await found(controller, RECIPIENT);
+    toastFake.reset();
+    const sent = controller.transfer();
+    // Signed out meanwhile: the sign-in page is in front.
+    topRoute.mockReturnValue('sign-in-route');
+    await sent;
+    expect(onTransferred).not.toHaveBeenCalled();
+    expect(Notices.current).toBeUndefined();
+    expect(toastFake.texts()).toEqual(['t:appLPurchaseTransferredSuccessfully']);
   });
 
   test('no transfer is sent before the recipient is found', async () => {

@@ -5,6 +5,8 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { confirmsSuccess } from '@/backend/model/common/success_reply';
 import type { UserExistModel } from '@/backend/model/transfer_money/user_exist_model';
 import type { PortfolioPurchaseService } from '@/backend/services/purchase_transfer_service';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 
@@ -18,7 +20,10 @@ export interface PurchaseTransferOptions {
   purchaseId: number;
   service: PortfolioPurchaseService;
   translate: (key: string) => string;
-  /** After a transfer that went through: closes the dialog (when still open) and reloads the list. */
+  /**
+   * After a transfer that went through while the portfolio's page is still in front: closes the
+   * dialog (when still open) and reloads the list.
+   */
   onTransferred: () => void;
 }
 
@@ -107,6 +112,8 @@ export class PurchaseTransferController {
     runInAction(() => {
       this.isTransferring = true;
     });
+    // The page the dialog lies over; a reply after it has gone touches no page.
+    const from = Nav.topRouteKey();
     const reply = await service.transferPurchaseApi(purchaseId, recipient);
     if (!confirmsSuccess(reply)) {
       runInAction(() => {
@@ -119,6 +126,11 @@ export class PurchaseTransferController {
         colorText: '#FFFFFF',
         durationMs: TRANSFER_NOTICE_MS,
       });
+      return;
+    }
+    if (!Nav.isInFront(from)) {
+      // The portfolio was left meanwhile (home left, signed out): only the outcome is told.
+      CustomSnackBar.toast(translate('appLPurchaseTransferredSuccessfully'));
       return;
     }
     // Also when the back key closed the dialog meanwhile: the transfer went through.

@@ -76,9 +76,18 @@ export class ServerFieldsSubmission {
 
   /**
    * Sends `fixed` and the form's values once through `send`. `onSuccess` resets the flow's own
-   * state (amount, package, fields) before the success notice shows.
+   * state (amount, package, fields) before the success notice shows. `inFront` tells whether the
+   * page that sent it is still in front: an acceptance that comes after it was left resets
+   * nothing and leads nowhere (the pages now open may use the same state); the service's success
+   * toast tells it.
    */
-  async submit(fixed: Record<string, string>, form: ServerFieldsForm, send: SubmitRequest, onSuccess: () => void): Promise<void> {
+  async submit(
+    fixed: Record<string, string>,
+    form: ServerFieldsForm,
+    send: SubmitRequest,
+    onSuccess: () => void,
+    inFront: () => boolean = () => true,
+  ): Promise<void> {
     if (this.isBusy) return;
     this.set({ isSubmitting: true });
     const { texts, collisionLog } = this.options;
@@ -102,6 +111,10 @@ export class ServerFieldsSubmission {
       if (!model) {
         this.set({ isSubmitting: false });
         this.notice(texts.error, texts.submitFailedRetry, this.options.colors.red, this.options.noticeMs);
+        return;
+      }
+      if (!inFront()) {
+        this.set({ isSubmitting: false });
         return;
       }
       this.set({ isSubmitting: false, isFinished: true });
