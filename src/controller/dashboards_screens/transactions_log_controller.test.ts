@@ -99,6 +99,7 @@ describe('pages', () => {
 });
 
 describe('a waiting crypto deposit', () => {
+  const CONFIRM_URL = () => `${fb.url}/api/v1${CONFIRM_PATH}`;
   const inputs = [
     { type: 'text', label: 'Transaction hash', name: 'txn_hash' },
     { type: 'textarea', label: 'Note', name: 'note' },
@@ -107,32 +108,50 @@ describe('a waiting crypto deposit', () => {
     { type: 'text', label: 'Nameless' },
   ];
 
-  test('one controller per input, a field per text input; the body sends every named input untrimmed', async () => {
+  test('one controller per input, a field per text input; the body sends every named input untrimmed, once', async () => {
     const controller = await loaded();
-    controller.getTatumInputField(inputs);
-    expect(controller.tatumInputControllers).toHaveLength(5);
-    expect(controller.tatumInputFields).toHaveLength(3);
-    controller.tatumInputControllers[0].setText(' 0xabc ');
-    controller.tatumInputControllers[1].setText('paid');
-    controller.tatumInputControllers[4].setText('never sent');
+    const confirmation = controller.tatumConfirmation(inputs, CONFIRM_URL());
+    expect(confirmation.tatumInputControllers).toHaveLength(5);
+    expect(confirmation.tatumInputFields).toHaveLength(3);
+    confirmation.tatumInputControllers[0].setText(' 0xabc ');
+    confirmation.tatumInputControllers[1].setText('paid');
+    confirmation.tatumInputControllers[4].setText('never sent');
     toastFake.reset();
-    const model = await controller.addMoneyTatumConfirmProcess(inputs, `${fb.url}/api/v1${CONFIRM_PATH}`);
+    const model = await confirmation.addMoneyTatumConfirmProcess();
     expect(model?.message.success).toEqual(['Deposit confirmed']);
     const request = fb.lastRequest('POST', CONFIRM_PATH)!;
     expect(request.body).toEqual({ txn_hash: ' 0xabc ', note: 'paid', receipt: '' });
     expect(request.query).toEqual({});
     expect(request.headers.authorization).toBe('Bearer token-verified');
     expect(toastFake.texts()).toEqual(['Deposit confirmed']);
-    expect(controller.tatumInputFields).toEqual([]);
-    expect(controller.tatumInputControllers).toEqual([]);
-    expect(controller.isTatumLoading).toBe(false);
+    expect(confirmation.isTatumLoading).toBe(false);
+    // Confirmed: a second Confirm sends nothing.
+    await expect(confirmation.addMoneyTatumConfirmProcess()).resolves.toBeUndefined();
+    expect(fb.requests.filter((r) => r.path === CONFIRM_PATH)).toHaveLength(1);
   });
 
   test('no inputs post an empty object', async () => {
     const controller = await loaded();
-    controller.getTatumInputField([]);
-    await controller.addMoneyTatumConfirmProcess([], `${fb.url}/api/v1${CONFIRM_PATH}`);
+    await controller.tatumConfirmation([], CONFIRM_URL()).addMoneyTatumConfirmProcess();
     expect(fb.lastRequest('POST', CONFIRM_PATH)!.body).toEqual({});
+  });
+
+  test("a late success of one page's confirmation leaves the next page's fields and sending alone", async () => {
+    const controller = await loaded();
+    const hashOnly = [{ type: 'text', label: 'Transaction hash', name: 'txn_hash' }];
+    const a = controller.tatumConfirmation(hashOnly, CONFIRM_URL());
+    a.tatumInputControllers[0].setText('0xA');
+    fb.script('POST', CONFIRM_PATH, { times: 1, delayMs: 200, body: { message: { success: ['Deposit confirmed'] } } });
+    const lateA = a.addMoneyTatumConfirmProcess();
+    // The user left A's page and opened B's while A's reply is on its way.
+    const b = controller.tatumConfirmation(hashOnly, CONFIRM_URL());
+    expect(b.isTatumLoading).toBe(false);
+    b.tatumInputControllers[0].setText('0xB');
+    await lateA;
+    expect(b.tatumInputFields).toHaveLength(1);
+    expect(b.tatumInputControllers[0].text).toBe('0xB');
+    await b.addMoneyTatumConfirmProcess();
+    expect(fb.requests.filter((r) => r.path === CONFIRM_PATH).map((r) => r.body)).toEqual([{ txn_hash: '0xA' }, { txn_hash: '0xB' }]);
   });
 
   test.each([
@@ -140,14 +159,14 @@ describe('a waiting crypto deposit', () => {
     ['a reply without a success text', { body: { message: { success: [] } } }, ['Something went Wrong!']],
   ])('%s keeps the fields and their texts', async (_case, script, toasts) => {
     const controller = await loaded();
-    controller.getTatumInputField(inputs);
-    controller.tatumInputControllers[0].setText('0xabc');
+    const confirmation = controller.tatumConfirmation(inputs, CONFIRM_URL());
+    confirmation.tatumInputControllers[0].setText('0xabc');
     fb.script('POST', CONFIRM_PATH, script);
     toastFake.reset();
-    await expect(controller.addMoneyTatumConfirmProcess(inputs, `${fb.url}/api/v1${CONFIRM_PATH}`)).resolves.toBeUndefined();
-    expect(controller.tatumInputFields).toHaveLength(3);
-    expect(controller.tatumInputControllers[0].text).toBe('0xabc');
-    expect(controller.isTatumLoading).toBe(false);
+    await expect(confirmation.addMoneyTatumConfirmProcess()).resolves.toBeUndefined();
+    expect(confirmation.tatumInputFields).toHaveLength(3);
+    expect(confirmation.tatumInputControllers[0].text).toBe('0xabc');
+    expect(confirmation.isTatumLoading).toBe(false);
     expect(toastFake.texts()).toEqual(toasts);
   });
 
@@ -160,13 +179,11 @@ describe('a waiting crypto deposit', () => {
       return realFetch(input, init);
     });
     try {
-      controller.getTatumInputField(inputs);
-      await expect(controller.addMoneyTatumConfirmProcess(inputs, 'http://collector.example/confirm')).resolves.toBeUndefined();
+      await expect(controller.tatumConfirmation(inputs, 'http://collector.example/confirm').addMoneyTatumConfirmProcess()).resolves.toBeUndefined();
     } finally {
       spy.mockRestore();
     }
     expect(seen).toEqual([]);
-    expect(controller.tatumInputFields).toHaveLength(3);
   });
 
   test('the waiting deposit keeps its inputs and address from the log', async () => {

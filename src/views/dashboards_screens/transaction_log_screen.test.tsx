@@ -220,6 +220,27 @@ describe('a waiting crypto deposit', () => {
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });
 
+  test("a late success of a page already left neither closes nor empties the next page, whose Confirm sends its own hash", async () => {
+    await openWaitingPage();
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), '0xA');
+    fb.script('POST', CONFIRM_PATH, { times: 1, delayMs: 300, body: { message: { success: ['Deposit confirmed'] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    act(() => void Nav.back());
+    expect(await screen.findByText('Transactions Log')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Process' }));
+    fireEvent.changeText(await screen.findByLabelText('Transaction hash'), '0xB');
+    // B's page has its own button while A's reply is on its way.
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(screen.getByDisplayValue('0xB')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Transactions Log')).toBeTruthy();
+    expect(fb.requests.filter((r) => r.path === CONFIRM_PATH).map((r) => r.body)).toEqual([
+      { txn_hash: '0xA', receipt: '' },
+      { txn_hash: '0xB', receipt: '' },
+    ]);
+  });
+
   test('a refused confirmation keeps the page and its texts', async () => {
     await openWaitingPage();
     fireEvent.changeText(screen.getByLabelText('Transaction hash'), '0xabc');

@@ -59,13 +59,9 @@ export function pageForSwipe(velocity: number, currentPage: number): number | un
 }
 
 function openTatumPage(controller: TransactionsLogController, item: TransactionData): void {
-  controller.clearTatumInputs();
-  controller.getTatumInputField(item.dynamic_inputs);
   void showWaitingTatumScreen({
     title: tatumPageTitle(item),
-    confirmUrl: item.confirmUrlText,
-    dynamicInputs: item.dynamic_inputs,
-    controller: Get.find(TransactionsLogController),
+    confirmation: controller.tatumConfirmation(item.dynamic_inputs, item.confirmUrlText),
   });
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
@@ -6,6 +7,7 @@ import { configureApp } from '@/config';
 import { DepositController } from '@/controller/deposit/deposit_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
 import { AuthorizedPaymentRoute } from '@/views/deposit/add_money_authorized_payment_screen';
 import { DepositScreen } from '@/views/deposit/deposit_screen';
@@ -206,7 +208,7 @@ describe('the crypto page', () => {
     expect(screen.getByText('50.123456 USDT')).toBeTruthy();
   });
 
-  test('a required field left empty stops the confirmation; a filled one is posted and the page stays', async () => {
+  test('a required field left empty stops the confirmation; a filled one is posted and ends on the result page', async () => {
     await openDeposit();
     await pickMethod('Tether (TRC20)', 'USDT');
     typeAmount('50');
@@ -223,8 +225,123 @@ describe('the crypto page', () => {
     fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
     await waitFor(() => expect(depositState(fb.state).cryptoConfirmations).toEqual([{ txn_hash: ' 0xabc ' }]));
     await waitFor(() => expect(toastFake.texts()).toContain('Deposit confirmed, waiting for the network'));
-    expect(screen.getByText(CRYPTO_ADDRESS)).toBeTruthy();
-    expect(screen.queryByText('Congratulations')).toBeNull();
+    expect(await screen.findByText('Congratulations')).toBeTruthy();
+    expect(screen.queryByText(CRYPTO_ADDRESS, { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('back from the result page', () => {
+  function HomeScreen() {
+    return <Text>Home page</Text>;
+  }
+
+  /** The deposit form opened over home, as the app opens it. */
+  async function openDepositOverHome(): Promise<void> {
+    renderScreen([{ name: '/btmScreen', screen: HomeScreen }, ...ROUTES.filter((r) => r.name !== '/btmScreen')], '/btmScreen');
+    await screen.findByText('Home page');
+    act(() => void Nav.toNamed('/depositScreen'));
+    await screen.findByText('Bank Transfer');
+  }
+
+  const FLOWS = [
+    [
+      'manual',
+      async () => {
+        typeAmount('20');
+        await confirmSummary();
+        fireEvent.changeText(await screen.findByLabelText('Transaction ID', {}, { timeout: 3000 }), 'TX-1');
+        filePickerFake.results = [filesFake.createFile('receipt.png', 'PNG')];
+        fireEvent.press(screen.getByText('Upload'));
+        await waitFor(() => expect(Get.find(DepositController).uploadedFiles.size).toBe(1));
+        fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+      },
+      () => depositState(fb.state).manualSubmissions.length,
+    ],
+    [
+      'crypto',
+      async () => {
+        await pickMethod('Tether (TRC20)', 'USDT');
+        typeAmount('50');
+        await confirmSummary();
+        fireEvent.changeText(await screen.findByLabelText('Transaction Hash', {}, { timeout: 3000 }), '0xabc');
+        fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+      },
+      () => depositState(fb.state).cryptoConfirmations.length,
+    ],
+    [
+      'card',
+      async () => {
+        await pickMethod('Card Payment');
+        typeAmount('10');
+        await confirmSummary();
+        fireEvent.changeText(await screen.findByTestId('card-number', {}, { timeout: 3000 }), '4111222233334444');
+        fireEvent.changeText(screen.getByTestId('card-expiry'), '2612');
+        fireEvent.changeText(screen.getByTestId('card-cvv'), '987');
+        fireEvent.press(screen.getByText('Submit'));
+      },
+      () => depositState(fb.state).cardPayments.length,
+    ],
+    [
+      'automatic',
+      async () => {
+        await pickMethod('PayPal');
+        typeAmount('25');
+        await confirmSummary();
+        await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+        act(() => webViewFake.load(`${fb.url}/payment/success/1`));
+      },
+      () => fb.requests.filter((r) => r.path === '/user/add-money/automatic/submit').length,
+    ],
+  ] as const;
+
+  test.each(FLOWS)('%s: back leads home, no page of the flow is left and nothing more is sent', async (_flow, run, sent) => {
+    await openDepositOverHome();
+    await run();
+    expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
+    expect(sent()).toBe(1);
+    act(() => void Nav.back());
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    for (const live of ['Confirm', 'Submit', 'Continue to Deposit Details']) {
+      expect(screen.queryByText(live, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(screen.queryByTestId('deposit-amount', { includeHiddenElements: true })).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(sent()).toBe(1);
+  });
+
+  test('a manual deposit whose reply comes after going home opens no page; its toast tells it', async () => {
+    await openDepositOverHome();
+    fb.script('POST', '/user/add-money/manual/submit', { times: 1, delayMs: 300, body: { message: { success: ['Add money request sent to admin successfully'] } } });
+    await FLOWS[0][1]();
+    // Back to the form, then home: the deposit route and its controller go.
+    act(() => void Nav.back());
+    act(() => void Nav.back());
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    toastFake.reset();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(toastFake.texts()).toEqual(['Add money request sent to admin successfully']);
+    expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull();
+    expect(Nav.currentRoute()).toBe('/btmScreen');
+  });
+});
+
+describe('the choices while a first step runs', () => {
+  test('the wallet, method and amount are disabled until the step ends', async () => {
+    await openDeposit();
+    await pickMethod('PayPal');
+    typeAmount('25');
+    fb.script('POST', '/user/add-money/automatic/submit', { times: 1, delayMs: 300, body: { message: { success: ['Payment started'] }, data: { redirect_url: `${fb.url}${FAKE_GATEWAY_PAGE}?id=1`, identifier: 'ID1' } } });
+    await confirmSummary();
+    for (const id of ['deposit-currency', 'deposit-method']) {
+      expect(screen.getByTestId(id).props.accessibilityState.disabled).toBe(true);
+    }
+    expect(screen.getByTestId('deposit-amount').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('deposit-method'));
+    expect(screen.queryByText('Card Payment')).toBeNull();
+    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+    act(() => void Nav.back());
+    expect(screen.getByTestId('deposit-method').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('deposit-amount').props.editable).toBe(true);
   });
 });
 

@@ -1,13 +1,14 @@
 // The page that resumes a waiting crypto deposit: the text fields the server listed for it and
 // one confirm button; a successful confirmation closes it. It has no route name: it is a page
 // pushed over the log, and the back step (the app bar's arrow or the phone's back button) pops it.
+// Each page holds its own confirmation, so a late reply of a page already left touches no other.
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
-import type { TransactionsLogController } from '@/controller/dashboards_screens/transactions_log_controller';
+import type { WaitingTatumConfirmation } from '@/controller/dashboards_screens/waiting_tatum_confirmation';
 import { Nav } from '@/toolkit/navigation';
 import { Dimensions } from '@/utils/dimensions';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -18,17 +19,16 @@ import { TatumInputField } from './tatum_input_field';
 
 export interface WaitingTatumScreenProps {
   title: string;
-  confirmUrl: string;
-  dynamicInputs: readonly unknown[];
-  controller: TransactionsLogController;
+  /** This page's own confirmation: its inputs, address, fields and loading flag. */
+  confirmation: WaitingTatumConfirmation;
 }
 
 const ConfirmArea = observer(function ConfirmArea(props: WaitingTatumScreenProps & { close: () => void }) {
-  const { controller, dynamicInputs, confirmUrl, close } = props;
-  if (controller.isTatumLoading) return <CustomLoadingAPI />;
+  const { confirmation, close } = props;
+  if (confirmation.isTatumLoading) return <CustomLoadingAPI />;
   const confirm = async () => {
-    // The controller no longer holds the texts once confirmed: a second Confirm would post {}.
-    if (await controller.addMoneyTatumConfirmProcess(dynamicInputs, confirmUrl)) close();
+    // Confirmed once, the deposit is done: the page goes (closing a page already left does nothing).
+    if (await confirmation.addMoneyTatumConfirmProcess()) close();
   };
   return <PrimaryButtonWidget title="appLConfirm" onPressed={() => void confirm()} />;
 });
@@ -38,7 +38,7 @@ export function WaitingTatumScreen(props: WaitingTatumScreenProps & { close: () 
   const insets = useContext(SafeAreaInsetsContext);
   // The fields as they stand when the page opens; a later change of the list leaves the page alone.
   const [fields] = useState<ReactNode[]>(() =>
-    props.controller.tatumInputFields.map(({ key, controller, label }) => (
+    props.confirmation.tatumInputFields.map(({ key, controller, label }) => (
       <TatumInputField key={key} controller={controller} label={label} />
     )),
   );
