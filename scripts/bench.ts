@@ -18,6 +18,8 @@ const ROOT = path.join(__dirname, '..');
 interface WebTiming {
   firstPaintMsMedian: number | null;
   firstTextMsMedian: number;
+  /** The first element drawn inside the app's root (the page's own splash does not count). */
+  firstFrameMsMedian: number | null;
   heapBytesMedian: number | null;
 }
 
@@ -32,11 +34,11 @@ interface Figures {
 
 /** What the issue asks of each ratio; printed beside it, never enforced. */
 const TARGETS = {
-  hbc: 2.0,
-  firstScreenJs: 1.5,
-  webJs: 2.5,
-  firstPaint: 1.3,
-  heap: 1.5,
+  hbc: 1.9,
+  firstScreenJs: 1.25,
+  webJs: 2.2,
+  firstFrame: 1.3,
+  heap: 1.1,
 } as const;
 
 function filesIn(dir: string, ext: string): string[] {
@@ -103,7 +105,7 @@ function row(name: string, app: number | null, ref: number | null, unit: string,
     show(app),
     show(ref),
     ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`,
-    target === undefined ? '' : `<= ${target.toFixed(1)}x${ratio !== null && ratio > target ? ' (missed)' : ''}`,
+    target === undefined ? '' : `<= ${target}x${ratio !== null && ratio > target ? ' (missed)' : ''}`,
   ];
 }
 
@@ -144,7 +146,8 @@ async function main(): Promise<void> {
       TARGETS.firstScreenJs,
     ),
     row(`all web JS, gzip (${app.webJsFiles} vs ${ref.webJsFiles} files)`, app.webJsGzip, ref.webJsGzip, 'B', TARGETS.webJs),
-    row('first contentful paint', app.web.firstPaintMsMedian, ref.web.firstPaintMsMedian, 'ms', TARGETS.firstPaint),
+    row('first contentful paint', app.web.firstPaintMsMedian, ref.web.firstPaintMsMedian, 'ms'),
+    row('first app frame', app.web.firstFrameMsMedian ?? null, ref.web.firstFrameMsMedian ?? null, 'ms', TARGETS.firstFrame),
     row('first text', app.web.firstTextMsMedian, ref.web.firstTextMsMedian, 'ms'),
     row('JS heap after start', app.web.heapBytesMedian, ref.web.heapBytesMedian, 'B', TARGETS.heap),
   ]);
