@@ -1,19 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
-import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { installAppLockHook } from '@/controller/btm_nav/app_lock_hook';
-import { AppNavigator } from '@/toolkit/app_navigator';
-import { DialogHost } from '@/toolkit/dialog_host';
+import { MyApp } from '@/main';
+import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
 import { Nav, navigatorKey } from '@/toolkit/navigation';
-import { NoticeHost } from '@/toolkit/notice_host';
-import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
-import { placeholderScreen } from '../../../test/placeholder_screen';
+import { Notices } from '@/toolkit/notices';
 
 import { biometricsFake } from '../../../test/platform-fakes';
-import '../../../test/render_screen';
+
+// The app's root view over a small route table.
+jest.mock('@/routes', () => {
+  const { placeholderScreen } = jest.requireActual<typeof import('../../../test/placeholder_screen')>(
+    '../../../test/placeholder_screen',
+  );
+  const names = ['/btmScreen', '/devicesScreen', '/signInScreen', '/splashScreen'];
+  return { Routes: { list: names.map((name) => ({ name, screen: placeholderScreen(name) })) } };
+});
 
 type Listener = (status: AppStateStatus) => void;
 const listeners: Listener[] = [];
@@ -24,30 +31,26 @@ jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) =>
 const goTo = (status: AppStateStatus) => act(() => listeners.forEach((l) => l(status)));
 
 const PIN = '2580';
-const ROUTES = ['/btmScreen', '/devicesScreen', '/signInScreen'].map((name) => ({ name, screen: placeholderScreen(name) }));
-
-/** The root view's layers: the navigator, notices and dialogs (only while unlocked), then the lock overlay. */
-const Root = observer(function Root() {
-  const locked = appLockGate.overlayVisible;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <AppNavigator routes={ROUTES} initialRoute="/btmScreen" />
-      {locked ? null : <NoticeHost />}
-      {locked ? null : <DialogHost />}
-      <AppLockOverlay />
-    </View>
-  );
-});
 
 function renderRoot() {
-  render(<Root />);
+  Get.put(new BasicSettingsController(), { permanent: true });
+  render(<MyApp />);
 }
 
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  Dialogs.reset();
+  Notices.reset();
+});
+
 beforeEach(async () => {
+  jest.spyOn(MyApp, '_checkDeviceIdOnStart').mockResolvedValue();
   await LocalStorage.logout();
   appLockGate.reset();
   biometricsFake.hardware = false;
   installAppLockHook();
+  await LocalStorage.saveOnboardDoneOrNot();
   await LocalStorage.loggedIn();
 });
 
