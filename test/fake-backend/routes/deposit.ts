@@ -14,6 +14,7 @@ import {
 import { dashboardState, defaultWallets } from './dashboard';
 import { gatewayPageUrl } from './fake_gateway';
 import { defaultTransactions, fakeTransaction, transactionsState } from './transactions';
+import { refusedUpload } from '../upload_checks';
 
 export const CRYPTO_CONFIRM_PATH = '/user/add-money/crypto/confirm';
 export { FAKE_GATEWAY_PAGE } from './fake_gateway';
@@ -126,6 +127,8 @@ export function register(router: Router, state: FakeState): void {
     const account = signedIn(req);
     if (!account) return unauthenticated;
     if (!req.files.receipt) return { status: 422, body: { message: 'The receipt field is required.' } };
+    const refused = refusedUpload(req, deposit.manualFields, (field) => (field.name === 'receipt' ? 'payment receipt' : field.label.toLowerCase()));
+    if (refused) return refused;
     deposit.manualSubmissions.push({ fields: { ...req.body }, files: { ...req.files } });
     const chosen = method(req.body.currency);
     const amount = Number(req.body.amount);

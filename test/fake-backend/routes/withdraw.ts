@@ -4,6 +4,7 @@ import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { WITHDRAW_SUCCESS_TEXT, withdrawGateways, withdrawInputFields } from '../fixtures/withdraw_gateways';
 import { dashboardState, defaultWallets } from './dashboard';
+import { refusedUpload } from '../upload_checks';
 
 export interface WithdrawSubmission {
   email: string;
@@ -72,6 +73,9 @@ export function register(router: Router, state: FakeState): void {
       (g.currencies as { alias: string }[]).some((c) => c.alias === req.body.payment_gateway),
     );
     if (!known) return { status: 422, body: { message: 'The selected payment gateway is invalid.' } };
+    const fields = withdrawState(state).inputFields[String(req.body.payment_gateway)]?.input_fields;
+    const refused = refusedUpload(req, Array.isArray(fields) ? fields : [], (field) => field.label.toLowerCase());
+    if (refused) return refused;
     withdrawState(state).submissions.push({ email: account.email, body: req.body, files: req.files });
     return { body: { type: 'success', message: { success: [WITHDRAW_SUCCESS_TEXT] } } };
   });
