@@ -48,5 +48,6 @@ export const DialogHost = observer(function DialogHost({ layer = 'app' }: { laye
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900, elevation: 9 },
   centre: { flex: 1, justifyContent: 'center', padding: 24 },
-  guard: { ...StyleSheet.absoluteFill, zIndex: 901, elevation: 9 },
+  // No text selection on the web from a double click that lands on it.
+  guard: { ...StyleSheet.absoluteFill, zIndex: 901, elevation: 9, userSelect: 'none' },
 });
