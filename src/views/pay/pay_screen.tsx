@@ -186,10 +186,11 @@ function ProviderImage({ image }: { image: string | undefined }) {
         <Icon name="cart" size={26} color={whiteAt(0.7)} />
       </View>
     );
+  // A picture that fails to load gives way to the tile's own icon, never a broken-image sign.
   if (failed)
     return (
-      <View style={styles.imageBox}>
-        <Icon name="broken" size={26} color={whiteAt(0.7)} />
+      <View testID="provider-image-placeholder" style={styles.imageBox}>
+        <Icon name="cart" size={26} color={whiteAt(0.7)} />
       </View>
     );
   return (

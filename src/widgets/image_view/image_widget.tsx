@@ -1,5 +1,6 @@
 // The drawer's avatar: the profile photo as it stood when the drawer was built, in a ring of the
-// primary colour and an outer white ring. While the profile loads, the packaged picture.
+// primary colour and an outer white ring. While the profile loads, the packaged picture; with no
+// photo, or one that fails to load, a person's outline on a neutral disc.
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,19 +8,22 @@ import { StyleSheet, View } from 'react-native';
 import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { Get } from '@/toolkit/container';
 import { CustomColor } from '@/utils/custom_color';
+import { AppIcon } from '@/widgets/icons/app_icons';
+
+import { FallbackImage } from './fallback_image';
 
 const PROFILE_PICTURE = require('../../../assets/icons_svg/profile.jpg') as number;
 const SIZE = 96;
 const RING = 3;
 
-type Avatar = { kind: 'packaged'; source: number } | { kind: 'photo'; source: { uri: string } } | { kind: 'empty' };
+type Avatar = { kind: 'packaged'; source: number } | { kind: 'photo'; uri: string };
 
 /** What the avatar shows: the packaged picture while loading, else the photo (none when empty). */
 function currentAvatar(): Avatar {
   if (!Get.isRegistered(UpdateProfileController)) return { kind: 'packaged', source: PROFILE_PICTURE };
   const profile = Get.find(UpdateProfileController);
   if (profile.isLoading) return { kind: 'packaged', source: PROFILE_PICTURE };
-  return profile.userImage === '' ? { kind: 'empty' } : { kind: 'photo', source: { uri: profile.userImage } };
+  return { kind: 'photo', uri: profile.userImage };
 }
 
 export function ImageWidget() {
@@ -28,16 +32,22 @@ export function ImageWidget() {
   return (
     <View style={styles.outer}>
       <View style={[styles.inner, { borderColor: CustomColor.primaryColor }]}>
-        {avatar.kind !== 'empty' ? (
+        {avatar.kind === 'packaged' ? (
           <Image
-            testID={`avatar-${avatar.kind}`}
+            testID="avatar-packaged"
             source={avatar.source}
             contentFit="cover"
             accessibilityIgnoresInvertColors
             style={styles.photo}
           />
         ) : (
-          <View testID="avatar-empty" style={styles.photo} />
+          <FallbackImage
+            testID="avatar-photo"
+            placeholderTestID="avatar-empty"
+            uri={avatar.uri}
+            style={styles.photo}
+            fallback={<AppIcon name="person" size={SIZE * 0.6} color="#FFFFFF" />}
+          />
         )}
       </View>
     </View>

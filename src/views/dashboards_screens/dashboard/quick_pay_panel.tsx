@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
 import { Nav } from '@/toolkit/navigation';
-import { BrokenImageIcon, ShoppingCartIcon } from '@/views/bottom_nav/home_icons';
+import { ShoppingCartIcon } from '@/views/bottom_nav/home_icons';
 import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
 import { pickQuickPayRows } from '@/views/dashboards_screens/dashboard/quick_pay_selection';
 import type { QuickPayRow, QuickPaySource } from '@/views/dashboards_screens/dashboard/quick_pay_source';
@@ -50,10 +50,9 @@ function QuickPayTile({ row, image, enabled }: { row: QuickPayRow; image: string
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={row.gatewayName} onPress={open} style={styles.tile}>
       <View style={styles.imageBox}>
+        {/* No picture, or one that fails to load: the tile's own icon. */}
         {image && !failed ? (
           <Image source={{ uri: image }} style={styles.image} contentFit="contain" onError={() => setFailed(true)} />
-        ) : image ? (
-          <BrokenImageIcon size={24} color={DashboardColors.white} />
         ) : (
           <ShoppingCartIcon size={24} color={DashboardColors.white} />
         )}

@@ -1,5 +1,4 @@
 // The wallets as a horizontal strip of cards: flag and name, total profit, current balance.
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
@@ -8,6 +7,7 @@ import { CustomColor } from '@/utils/custom_color';
 import { formatAmountForCurrencyType, type PrecisionTexts } from '@/utils/amount_format';
 import { ProfitIcon } from '@/views/bottom_nav/home_icons';
 import { DashboardColors } from '@/views/dashboards_screens/dashboard/dashboard_colors';
+import { FallbackImage } from '@/widgets/image_view/fallback_image';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
 const STRIP_HEIGHT_SHARE = 0.2;
@@ -57,7 +57,16 @@ function WalletCard({ wallet, iconColor, flagUrl, precision, width, height }: Ca
   return (
     <View testID="wallet-card" style={[styles.card, { width, height }]}>
       <View style={styles.header}>
-        <Image source={{ uri: flagUrl }} style={styles.flag} contentFit="cover" accessibilityIgnoresInvertColors />
+        <FallbackImage
+          testID="wallet-flag"
+          uri={flagUrl}
+          style={styles.flag}
+          fallback={
+            <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit style={styles.flagCode}>
+              {currency.code}
+            </Text>
+          }
+        />
         <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {currency.name}
         </Text>
@@ -103,6 +112,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, maxWidth: '100%' },
   flag: { width: 24, height: 24, borderRadius: 12, marginRight: 8, backgroundColor: DashboardColors.white },
+  flagCode: { color: '#1C3357', fontSize: 7, fontWeight: '700' },
   name: { color: DashboardColors.white, fontWeight: '700', fontSize: 15, flexShrink: 1 },
   label: { color: DashboardColors.white80, fontSize: 12, marginTop: 4 },
   figure: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

@@ -11,6 +11,8 @@ import { imagePicker, type ImageSource, type PickedFile } from '@/platform/image
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor } from '@/utils/custom_color';
+import { AppIcon } from '@/widgets/icons/app_icons';
+import { FallbackImage } from '@/widgets/image_view/fallback_image';
 
 import { ProfileIcon } from './profile_icons';
 import { ProfileTheme } from './profile_theme';
@@ -38,6 +40,7 @@ export const InputImageWidget = observer(function InputImageWidget({
   };
 
   const size = 2 * ProfileTheme.avatarRadius;
+  const remoteUri = pickedFile ? pickedFile.uri : controller.isLoading ? undefined : controller.userImage;
   const source = pickedFile
     ? { uri: pickedFile.uri }
     : controller.isLoading
@@ -47,12 +50,22 @@ export const InputImageWidget = observer(function InputImageWidget({
     <View style={styles.centre}>
       <View style={[styles.outer, { borderRadius: size, borderColor: CustomColor.primaryColor }]}>
         <View style={[styles.inner, { borderRadius: size }]}>
-          <Image
-            testID="profile-avatar"
-            source={source}
-            contentFit="cover"
-            style={{ width: size, height: size, borderRadius: size / 2 }}
-          />
+          {remoteUri !== undefined ? (
+            // No stored photo, or one that fails to load: a person's outline on a neutral disc.
+            <FallbackImage
+              testID="profile-avatar"
+              uri={remoteUri}
+              style={{ width: size, height: size, borderRadius: size / 2 }}
+              fallback={<AppIcon name="person" size={size * 0.6} color="#FFFFFF" />}
+            />
+          ) : (
+            <Image
+              testID="profile-avatar"
+              source={source}
+              contentFit="cover"
+              style={{ width: size, height: size, borderRadius: size / 2 }}
+            />
+          )}
         </View>
       </View>
       <Pressable
