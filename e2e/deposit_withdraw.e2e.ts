@@ -1,12 +1,14 @@
 // Deposits and withdrawals in the browser, from the dashboard as a person would: a manual deposit
 // with a receipt to its result page and into the transaction log, a crypto deposit's QR code and
-// address, and a withdrawal with its server-defined fields and a file through to the home screen.
+// address, an automatic deposit paid on the gateway's page, and a withdrawal with its
+// server-defined fields and a file through to the home screen.
 // Each double tap on a submit must reach the fake server once.
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BANK_ADDRESS, CRYPTO_ADDRESS } from '../test/fake-backend/fixtures/deposit_gateways';
 import { depositState } from '../test/fake-backend/routes/deposit';
+import { gatewayState } from '../test/fake-backend/routes/fake_gateway';
 import { withdrawState } from '../test/fake-backend/routes/withdraw';
 import { screenshot } from './support/browser';
 import { backToHome, openFromDrawer, openSignedIn } from './support/flows';
@@ -123,6 +125,25 @@ test('a crypto deposit shows its QR code and address', async () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForTimeout(300);
   }
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+});
+
+test("an automatic deposit is paid on the gateway's page, which shows its amount, and ends on the result page", async () => {
+  await openDeposit('USD', 'PayPal', '75');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const gateway = page.frameLocator('iframe');
+  await gateway.getByText('75.00 USD').waitFor(TIMEOUT);
+  await screenshot(page, 'deposit-gateway-page');
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+  await page.getByText('Congratulations').waitFor(TIMEOUT);
+  await screenshot(page, 'deposit-gateway-result');
+  const payments = Object.values(gatewayState(h.backend.state).payments);
+  expectEqual(
+    payments.map((p) => [p.amount, p.currency, p.paid]),
+    [[75, 'USD', true]],
+    'the payments of the gateway',
+  );
+  await page.getByText('Back To Home').click();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
 });
 

@@ -10,7 +10,7 @@ echo "Building the web preview..."
 EXPO_OFFLINE=1 EXPO_PUBLIC_SITE_URL="http://127.0.0.1:${BACKEND_PORT}" \
   npx expo export --platform web --output-dir dist-web --clear > logs/demo-export.log 2>&1 \
   || { cat logs/demo-export.log; exit 1; }
-FAKE_BACKEND_PORT="$BACKEND_PORT" npx tsx test/fake-backend/main.ts &
+FAKE_BACKEND_PORT="$BACKEND_PORT" FAKE_GATEWAY_ORIGIN="http://127.0.0.1:${WEB_PORT}" npx tsx test/fake-backend/main.ts &
 BACKEND_PID=$!
 trap 'kill $BACKEND_PID 2>/dev/null || true' EXIT
-WEB_PORT="$WEB_PORT" npx tsx scripts/serve_web.ts
+WEB_PORT="$WEB_PORT" FAKE_BACKEND_PORT="$BACKEND_PORT" npx tsx scripts/serve_web.ts

@@ -2,6 +2,7 @@
 // chooses it and passes it on), the export served on 127.0.0.1, and chromium at 414 x 896.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { FAKE_GATEWAY_PREFIX, setGatewayOrigin } from '../../test/fake-backend/routes/fake_gateway';
 import { startFakeBackend, type FakeBackend } from '../../test/fake-backend/server';
 import { launchBrowser, newPhonePage } from './browser';
 import { serveStatic } from './static_server';
@@ -28,7 +29,9 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const backend = await startFakeBackend({ port: backendPort() });
-  const web = await serveStatic(WEB_DIR);
+  // The gateway's pages come through the app's own server, as the demo's do.
+  const web = await serveStatic(WEB_DIR, 0, { prefix: FAKE_GATEWAY_PREFIX, to: backend.url });
+  setGatewayOrigin(backend.state, web.url);
   const browser = await launchBrowser();
   const errors: Error[] = [];
   return {
