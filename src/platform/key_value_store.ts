@@ -22,6 +22,8 @@ function opened(): Backend {
 
 export const keyValueStore: KeyValueStore = {
   open(encryptionKey) {
+    // Without a key the store would lie on disk in the clear: it is not opened at all.
+    if (!encryptionKey) throw new Error('The key-value store opens only with its encryption key');
     // AES-256 takes a key of up to 32 bytes; the key is made to that length.
     backend = createMMKV({ id: STORE_ID, encryptionKey, encryptionType: 'AES-256' });
   },

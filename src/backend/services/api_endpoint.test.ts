@@ -140,4 +140,10 @@ describe('addresses given by the server', () => {
     configureApp({ trustedOrigins: ['https://gateway.example.org'] });
     expect(isTrustedServerUrl(url)).toBe(trusted);
   });
+
+  test('a plain-http origin is refused even when it is listed among the trusted origins', () => {
+    configureApp({ trustedOrigins: ['http://plain.example.org', 'https://gateway.example.org'] });
+    expect(isTrustedServerUrl('http://plain.example.org/pay')).toBe(false);
+    expect(isTrustedServerUrl('https://gateway.example.org/pay')).toBe(true);
+  });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { SharedStorageKeys } from '@/backend/local_storage/storage_keys';
 import { FingerAuthTexts } from '@/controller/auth/finger_auth_controller';
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { keyValueStore } from '@/platform/key_value_store';
 import { navigatorKey } from '@/toolkit/navigation';
 import { Notices, type NoticeOptions } from '@/toolkit/notices';
@@ -131,6 +133,37 @@ describe('switching by scan', () => {
       { reason: 'Scan your fingerprint to enable lock', biometricsOnly: true, sensitiveTransaction: true },
     ]);
     expect(keyValueStore.getNumber(COUNTER) ?? 0).toBe(lockOn ? 0 : 1);
+  });
+
+  test('a scan the system takes away with the app counts nothing; it opens again after the return and the unlock', async () => {
+    const lifecycle = new Set<(status: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      lifecycle.add(listener);
+      return { remove: () => lifecycle.delete(listener) };
+    });
+    await LocalStorage.setBiometricEnabled(true);
+    biometricsFake.script({ success: false, error: 'system_cancel', interrupted: true }, { success: true });
+    renderScreen(ROUTES);
+    await settled();
+    fireEvent.press(screen.getByLabelText('Fingerprint'));
+    await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
+    await settled();
+    expect(seen()).toEqual([]);
+    expect(keyValueStore.getNumber(COUNTER)).toBeUndefined();
+
+    // Back with the lock on: the lock screen comes first, the scan after the unlock.
+    await LocalStorage.setAppLocked(true);
+    act(() => {
+      appLockGate.onResumed();
+      [...lifecycle].forEach((listener) => listener('active'));
+    });
+    await settled();
+    expect(appLockGate.overlayVisible).toBe(true);
+    expect(biometricsFake.prompts).toHaveLength(1);
+    act(() => appLockGate.unlocked());
+    await waitFor(() => expect(seen()).toEqual([`${FingerAuthTexts.success} / ${FingerAuthTexts.lockDisabled}`]));
+    expect(biometricsFake.prompts).toHaveLength(2);
+    appLockGate.reset();
   });
 
   test('with a weak biometric alone the switch asks for the PIN, never for a scan', async () => {

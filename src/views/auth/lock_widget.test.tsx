@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { SharedStorageKeys } from '@/backend/local_storage/storage_keys';
@@ -92,6 +93,28 @@ describe('unlocking', () => {
     // No biometrics: no button and no prompt.
     expect(screen.queryByText(EN.useBiometric)).toBeNull();
     expect(biometricsFake.prompts).toHaveLength(0);
+  });
+
+  test('a prompt the system takes away with the app counts nothing and opens again at the return', async () => {
+    const lifecycle = new Set<(status: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      lifecycle.add(listener);
+      return { remove: () => lifecycle.delete(listener) };
+    });
+    const goTo = (status: AppStateStatus) => act(() => [...lifecycle].forEach((listener) => listener(status)));
+    biometricsFake.script({ success: false, error: 'system_cancel', interrupted: true });
+    renderLock();
+    await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
+    await settled();
+    expect(seen()).toEqual([]);
+    expect(keyValueStore.getNumber(COUNTER)).toBeUndefined();
+    expect(screen.queryByText('1/10')).toBeNull();
+
+    goTo('background');
+    expect(biometricsFake.prompts).toHaveLength(1);
+    goTo('active');
+    await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
+    expect(biometricsFake.prompts).toHaveLength(2);
   });
 
   test('a weak biometric alone (a camera face unlock) is no way in: no button, no prompt', async () => {
