@@ -49,7 +49,6 @@ export function styleRootAsColumn(root: StyleTarget, body: StyleTarget, maxWidth
     maxWidth: `${maxWidth}px`,
     margin: '0 auto',
     position: 'relative',
-    overflow: 'hidden',
     // Fixed layers (toasts) stay inside the column.
     transform: 'translateZ(0)',
   });
