@@ -84,6 +84,15 @@ function writeNumber(value: number, options: NumberTextOptions): string {
   return `${negative ? '-' : ''}${fraction === undefined ? grouped : `${grouped}.${fraction}`}`;
 }
 
+/**
+ * How an amount of a currency type is written: fiat with exactly its decimals ("1,234.50"),
+ * crypto with up to its own decimals and no trailing zeros ("0.00012", not "0.00" or "0.00012000").
+ */
+export function currencyAmountOptions(type: string, precision: PrecisionTexts | null | undefined): NumberTextOptions {
+  const decimals = decimalsForCurrencyType(type, precision);
+  return type === FIAT_CURRENCY_TYPE ? { decimals } : { decimals, trimZeros: true };
+}
+
 /** A wallet amount in the decimals of its currency type. */
 export function formatAmountForCurrencyType(
   value: number,

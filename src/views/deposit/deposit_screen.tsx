@@ -292,6 +292,7 @@ const Body = observer(function Body(props: {
           editable={!locked}
           inputRef={amountInput}
           controller={amountController}
+          decimals={summaryDecimals(c.selectedGatewayCurrency.type)}
           onPlainAmount={(plain) => c.setAmount(plain)}
           placeholder={translate('appLEnterAmount')}
           placeholderTextColor={GREY}

@@ -1,4 +1,5 @@
-import { exchangeDecimals, formatExchangeRate } from '@/views/exchange_money/exchange_format';
+import { formatNumberWithCommas } from '@/utils/amount_format';
+import { exchangeFigureOptions, formatExchangeRate } from '@/views/exchange_money/exchange_format';
 
 test.each([
   [0.92, '0.92'],
@@ -14,10 +15,16 @@ test.each([
 });
 
 test.each([
-  ['SYP', 2, 0],
-  ['syp', 3, 0],
-  ['Syp', 2, 2],
-  ['USD', 3, 3],
-])('figures of %p with fiat precision %p have %p decimals', (code, fiat, decimals) => {
-  expect(exchangeDecimals(code, fiat)).toBe(decimals);
+  // code, type, balance, fiat precision, crypto precision, shown
+  ['SYP', 'FIAT', 1500000.75, '2', '8', '1,500,001'],
+  ['syp', 'FIAT', 1500000.75, '3', '8', '1,500,001'],
+  ['Syp', 'FIAT', 1500000.75, '2', '8', '1,500,000.75'],
+  ['USD', 'FIAT', 1234.5, '3', '8', '1,234.500'],
+  ['USD', 'FIAT', 1234.5, 'x', '8', '1,234.50'],
+  // A crypto balance keeps its own decimals, without trailing zeros.
+  ['BTC', 'CRYPTO', 0.00012, '2', '8', '0.00012'],
+  ['BTC', 'CRYPTO', 0.123456789, '2', '8', '0.12345679'],
+  ['ETH', 'CRYPTO', 2, '2', '6', '2'],
+])('a %p (%p) figure of %p with precision %p/%p reads %p', (code, type, value, fiat, crypto, shown) => {
+  expect(formatNumberWithCommas(value, exchangeFigureOptions({ code, type }, { fiat, crypto }))).toBe(shown);
 });

@@ -1,4 +1,5 @@
 // The texts of the exchange page: the rate line and the decimals of its figures.
+import { currencyAmountOptions, type NumberTextOptions, type PrecisionTexts } from '@/utils/amount_format';
 
 /** Currencies whose figures are shown without decimals. */
 const WHOLE_UNIT_CODES = ['SYP', 'syp'];
@@ -12,7 +13,14 @@ export function formatExchangeRate(rate: number): string {
   return text;
 }
 
-/** The decimals of the figures: none for the whole-unit currency, else the fiat precision. */
-export function exchangeDecimals(sourceCode: string, fiatDecimals: number): number {
-  return WHOLE_UNIT_CODES.includes(sourceCode) ? 0 : fiatDecimals;
+/**
+ * How the figures in the source currency are written: the whole-unit currency without decimals,
+ * else as amounts of the source's currency type (`currencyAmountOptions`), so a crypto balance
+ * keeps its own decimals.
+ */
+export function exchangeFigureOptions(
+  source: { code: string; type: string },
+  precision: PrecisionTexts | null | undefined,
+): NumberTextOptions {
+  return WHOLE_UNIT_CODES.includes(source.code) ? { decimals: 0 } : currencyAmountOptions(source.type, precision);
 }

@@ -17,7 +17,7 @@ import {
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { usePut } from '@/toolkit/use_put';
-import { DEFAULT_FIAT_DECIMALS, formatNumberWithCommas } from '@/utils/amount_format';
+import { formatNumberWithCommas, type PrecisionTexts } from '@/utils/amount_format';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -28,7 +28,7 @@ import { translate } from '@/widgets/text/translation';
 import { MoneyIcon } from '@/views/transfer_money/money_icons';
 import { BottomSheet, FigureRow, Label, MessageLine, moneyStyles } from '@/views/transfer_money/money_parts';
 
-import { exchangeDecimals, formatExchangeRate } from './exchange_format';
+import { exchangeFigureOptions, formatExchangeRate } from './exchange_format';
 
 /** The first wallet of each currency code, in list order. */
 function oneWalletPerCode(wallets: readonly UserWallet[]): UserWallet[] {
@@ -40,8 +40,8 @@ function oneWalletPerCode(wallets: readonly UserWallet[]): UserWallet[] {
   });
 }
 
-function fiatDecimals(): number {
-  return Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).fiatDecimals : DEFAULT_FIAT_DECIMALS;
+function precision(): PrecisionTexts | undefined {
+  return Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).precisionModel?.data : undefined;
 }
 
 interface PageState {
@@ -135,8 +135,8 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
   if (!from || !to) return <NoDataWidget />;
   const FROM = from.currency.code.toUpperCase();
   const TO = to.code.toUpperCase();
-  const d = exchangeDecimals(from.currency.code, fiatDecimals());
-  const figure = (value: number) => formatNumberWithCommas(value, { decimals: d });
+  const figures = exchangeFigureOptions(from.currency, precision());
+  const figure = (value: number) => formatNumberWithCommas(value, figures);
   const typed = controller.amountController.text;
   const received = controller.willGetController.text;
   const charges = controller._exchangeMoneyModel?.data.charges;
@@ -162,6 +162,7 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
             <AmountInput
               inputRef={page.amountField}
               controller={controller.amountController}
+              decimals={figures.decimals}
               onPlainAmount={accepted}
               style={moneyStyles.input}
               placeholder="0.0"

@@ -110,6 +110,38 @@ describe('amount entry', () => {
     expect(screen.queryByText('Amount is within valid range')).toBeNull();
   });
 
+  // The field takes no more decimals than the wallet's currency shows: what it shows is sent.
+  test.each([
+    // wallet, accepted text, refused text, amount
+    ['USD', '100.12', '100.129', 100.12],
+    ['USD', '100.', '100.1.', 100],
+    ['BTC', '0.00012345', '0.000123456', 0.00012345],
+  ])('a %s wallet keeps %p when %p is typed', async (code, accepted, refused, amount) => {
+    const controller = await showTransfer();
+    if (code !== 'USD') {
+      fireEvent.press(screen.getByTestId('transfer-wallet'));
+      fireEvent.press(await screen.findByText(code));
+    }
+    const field = screen.getByTestId('transfer-amount');
+    fireEvent.changeText(field, accepted);
+    fireEvent.changeText(field, refused);
+    expect(screen.getByTestId('transfer-amount').props.value).toBe(accepted);
+    expect(controller.amount).toBe(amount);
+  });
+
+  test('an amount with more decimals than the newly chosen wallet shows is typed again', async () => {
+    const controller = await showTransfer();
+    fireEvent.press(screen.getByTestId('transfer-wallet'));
+    fireEvent.press(await screen.findByText('BTC'));
+    fireEvent.changeText(screen.getByTestId('transfer-amount'), '0.00012');
+    expect(controller.amount).toBe(0.00012);
+    fireEvent.press(screen.getByTestId('transfer-wallet'));
+    fireEvent.press(await screen.findByText('USD'));
+    await waitFor(() => expect(screen.getByTestId('transfer-amount').props.value).toBe(''));
+    expect(controller.amount).toBe(0);
+    expect(text('transfer-entered')).toBe('0 USD');
+  });
+
   test('a crypto wallet shows its amounts with the crypto decimals', async () => {
     await showTransfer();
     fireEvent.press(screen.getByTestId('transfer-wallet'));

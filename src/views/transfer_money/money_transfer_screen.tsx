@@ -7,13 +7,10 @@ import { Text, TextInput } from '@/widgets/text/themed_text';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
-import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
 import { TransferTexts } from '@/controller/transfer_money/transfer_constants';
-import { Get } from '@/toolkit/container';
 import { usePut } from '@/toolkit/use_put';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
-import { DEFAULT_CRYPTO_DECIMALS, DEFAULT_FIAT_DECIMALS, FIAT_CURRENCY_TYPE } from '@/utils/amount_format';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { AmountInput } from '@/widgets/inputs_widgets/amount_input';
@@ -21,15 +18,10 @@ import { ScreenBackground } from '@/widgets/container/screen_background';
 import { translate } from '@/widgets/text/translation';
 
 import { MoneyIcon } from './money_icons';
+import { currencyDecimals } from './currency_decimals';
 import { FigureRow, Label, MessageLine, VALID_COLOR, Value, moneyStyles } from './money_parts';
 import { showSavedWalletsSheet, showWalletSheet } from './transfer_sheets';
 
-/** The decimals of the chosen wallet's amounts: fiat only for the exact type "FIAT". */
-function walletDecimals(type: string): number {
-  const settings = Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController) : undefined;
-  if (type === FIAT_CURRENCY_TYPE) return settings?.fiatDecimals ?? DEFAULT_FIAT_DECIMALS;
-  return settings?.cryptoDecimals ?? DEFAULT_CRYPTO_DECIMALS;
-}
 
 interface Fields {
   amount: React.RefObject<TextInput | null>;
@@ -57,6 +49,7 @@ const AmountRow = observer(function AmountRow({ controller, fields }: { controll
           <AmountInput
             inputRef={fields.amount}
             controller={controller.amountController}
+            decimals={currencyDecimals(controller.selectedWallet.currency.type)}
             onPlainAmount={accepted}
             style={moneyStyles.input}
             placeholder="Enter amount"
@@ -145,7 +138,7 @@ const Summary = observer(function Summary({ controller }: { controller: MoneyTra
     );
   }
   const currency = controller.selectedWallet.currency;
-  const decimals = walletDecimals(currency.type);
+  const decimals = currencyDecimals(currency.type);
   const code = currency.code.toUpperCase();
   const money = (value: number) => `${controller.formatWithCommas(decimals, value)} ${code}`;
   // The name shows only for the receiver the field holds now and the server confirmed.
@@ -203,7 +196,7 @@ const TransferBody = observer(function TransferBody({ controller }: { controller
   const [refreshing, setRefreshing] = useState(false);
   if (controller.isLoading) return <CustomLoadingAPI />;
   const wallet = controller.selectedWallet;
-  const decimals = walletDecimals(wallet.currency.type);
+  const decimals = currencyDecimals(wallet.currency.type);
   const code = wallet.currency.code;
   const refresh = async () => {
     setRefreshing(true);

@@ -248,7 +248,9 @@ const AmountField = observer(function AmountField(props: {
     // Arabic-Indic digits are the digits they are; any other character is refused and the field
     // shows its last accepted text again, with the cursor where it stood.
     const typed = toAsciiDigits(raw);
-    if (!isTypedAmount(typed.replaceAll(',', ''))) {
+    // No more decimals than the summary shows for the currency: what is shown is what is sent.
+    const decimals = summaryDecimals(controller.selectedGatewayCurrency?.currencyCode ?? controller.selectedCurrency);
+    if (!isTypedAmount(typed.replaceAll(',', ''), { decimals })) {
       setSelection({ start: cursor.current, end: cursor.current });
       return;
     }
