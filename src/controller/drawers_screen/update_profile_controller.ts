@@ -224,8 +224,9 @@ export class UpdateProfileController extends UpdateProfileService {
   }
 
   /**
-   * Tells the server, then ends the session on the phone whatever the server answered: a
-   * sign-out that fails offline or on an expired token must not keep the user signed in.
+   * Tells the server, then ends the session on the phone once the server has accepted the
+   * sign-out or has said that it no longer knows the session (401). Offline or with a failing
+   * server the user stays signed in and may try again.
    */
   async logOutProcess(): Promise<void> {
     runInAction(() => {
