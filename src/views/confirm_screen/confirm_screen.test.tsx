@@ -17,7 +17,16 @@ function HomeScreen() {
   return <Text>Home page</Text>;
 }
 
-const routes = [{ name: '/depositScreen', screen: FormScreen }, confirmScreenPage, { name: HOME_ROUTE, screen: HomeScreen }];
+function CardScreen() {
+  return <Text>Card page</Text>;
+}
+
+const routes = [
+  { name: '/depositScreen', screen: FormScreen },
+  confirmScreenPage,
+  { name: HOME_ROUTE, screen: HomeScreen },
+  { name: '/authorizedScreen', screen: CardScreen },
+];
 
 test.each([
   ['a translation key', 'appLDepositSuccessful', 'Deposit successful'],
@@ -53,7 +62,7 @@ test('the home button clears the stack: going back returns to neither the form n
 });
 
 describe('in place of a flow', () => {
-  /** Home, the form over it, then two pages the form pushed; returns the form's route key. */
+  /** Home, the form over it, then a pushed page and a named one; returns the form's route key. */
   async function openFlow(): Promise<string> {
     await loadLanguages(registerLanguages());
     renderScreen(routes, HOME_ROUTE);
@@ -63,7 +72,7 @@ describe('in place of a flow', () => {
     const formKey = Nav.topRouteKey()!;
     act(() => void Nav.pushPage(() => <Text>Step page</Text>));
     await screen.findByText('Step page');
-    act(() => void Nav.pushPage(() => <Text>Card page</Text>));
+    act(() => void Nav.toNamed('/authorizedScreen'));
     await screen.findByText('Card page');
     return formKey;
   }
