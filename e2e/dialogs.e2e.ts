@@ -62,6 +62,8 @@ test('a double tap on Delete in the saved-receiver dialog: one delete, the sheet
     'deletes the server received for a double tap',
   );
   // The sheet stays open with the other entries; the transfer's receiver is what was typed.
-  for (const name of SAVED.filter((n) => n !== 'Shop')) await page.getByText(`Wallet Name: ${name}`).waitFor(TIMEOUT);
   expectEqual(await page.getByTestId('transfer-receiver').inputValue(), RECEIVER, 'the receiver field');
+  for (const name of SAVED.filter((n) => n !== 'Shop')) {
+    expectEqual(await page.getByText(`Wallet Name: ${name}`).isVisible(), true, `the sheet's entry ${name}`);
+  }
 });
