@@ -179,6 +179,12 @@ describe('the purchase as the server receives it', () => {
       'Please enter a valid number of shares',
       'Invalid shares count',
     ],
+    [
+      '3 shares at 0.1, which come to 0',
+      (c: BuyNowPreviewController) => c.planPurchaseSharesProcess('solar-farm', 3, 0.1),
+      'Please enter a valid purchase amount',
+      'Invalid purchase amount',
+    ],
   ])('%s shows the titled notice and sends nothing', async (_, buy, message, failure) => {
     const controller = new BuyNowPreviewController();
     await expect(buy(controller)).rejects.toThrow(failure);

@@ -136,6 +136,11 @@ export class BuyNowPreviewController {
       invalidInput(INVALID_SHARES_TEXT);
       return Promise.reject(new PurchaseFailure(INVALID_SHARES_FAILURE));
     }
+    // Shares whose whole amount comes to 0 would be bought for nothing.
+    if (sharesPurchaseAmount(sharesCount, sharePrice) <= 0) {
+      invalidInput(INVALID_AMOUNT_TEXT);
+      return Promise.reject(new PurchaseFailure(INVALID_AMOUNT_FAILURE));
+    }
     return this.purchase({
       slug,
       qtybutton: '1',

@@ -82,7 +82,7 @@ describe('the catalogue', () => {
     expect(solar.getByText('$12.50')).toBeTruthy();
     expect(solar.getByText('80 Share / 100 Share')).toBeTruthy();
     expect(solar.getByText('Remaining 20 Share')).toBeTruthy();
-    expect(card('daily-yield').getByText(`${en('appLProfitReturnType')} fixed-daily`)).toBeTruthy();
+    expect(card('daily-yield').getByText(`${en('appLProfitReturnType')} Fixed daily`)).toBeTruthy();
     expect(card('wind-park').getByText('Fully purchased')).toBeTruthy();
     expect(card('wind-park').queryByText('Buy Now')).toBeNull();
   });
@@ -226,7 +226,10 @@ describe('the buy preview of a share plan', () => {
 
   test('20 shares show the total and buy 20 at 12.5', async () => {
     await openPreview('solar-farm');
-    expect(screen.getByText('Limits: 5-20 Share\n(63 USD - 250 USD)')).toBeTruthy();
+    // The amounts a purchase of 5 and of 20 shares sends (5 x 12.5 sends 62); the price keeps its decimals.
+    expect(screen.getByText('Limits: 5-20 Share\n(62 USD - 250 USD)')).toBeTruthy();
+    expect(screen.getByText('12.5 USD')).toBeTruthy();
+    expect(screen.getByText('Share Price: 12.5 USD')).toBeTruthy();
     await waitFor(() => expect(Get.find(BuyNowPreviewController).sharesCount).toBe(0));
     fireEvent.changeText(screen.getByTestId('shares-field'), '20');
     expect(await screen.findByText('Number of shares is within the limits')).toBeTruthy();

@@ -1,5 +1,8 @@
 // Number texts of the plan pages: digits grouped by three with ",", "." as the decimal point.
-import { formatNumberWithCommas } from '@/utils/amount_format';
+import { DEFAULT_CRYPTO_DECIMALS, formatNumberWithCommas, type NumberTextOptions } from '@/utils/amount_format';
+
+/** A price keeps its own decimals (12.5 reads "12.5", 12 reads "12"), up to eight. */
+const PRICE: NumberTextOptions = { decimals: DEFAULT_CRYPTO_DECIMALS, trimZeros: true, zero: '0' };
 
 /** The plan card's number formatter: exactly `decimals` decimals, 1000.5 with 2 gives "1,000.50". */
 export const formatPlanNumber = (value: number, decimals: number): string => formatNumberWithCommas(value, { decimals });
@@ -16,12 +19,25 @@ export function formatAmountWithCommas(code: string, value: number): string {
   return `${formatWholeWithCommas(value)} ${code}`;
 }
 
+/** A price and the currency code, with the price's decimals: "12.5 USD". */
+export function formatPriceWithCommas(code: string, value: number): string {
+  return `${formatNumberWithCommas(value, PRICE)} ${code}`;
+}
+
 const ARABIC_CURRENCY_NAMES: Record<string, string> = { USD: 'دولار', SYP: 'ليرة سورية' };
+
+function currencyName(code: string, languageCode: string): string {
+  return languageCode === 'ar' ? (ARABIC_CURRENCY_NAMES[code] ?? code) : code;
+}
 
 /** The number and a currency name: the code, or its Arabic name where Arabic is selected. */
 export function formatCurrencyAmount(code: string, value: number, languageCode: string): string {
-  const name = languageCode === 'ar' ? (ARABIC_CURRENCY_NAMES[code] ?? code) : code;
-  return `${formatWholeWithCommas(value)} ${name}`;
+  return `${formatWholeWithCommas(value)} ${currencyName(code, languageCode)}`;
+}
+
+/** A price and a currency name, with the price's decimals. */
+export function formatCurrencyPrice(code: string, value: number, languageCode: string): string {
+  return `${formatNumberWithCommas(value, PRICE)} ${currencyName(code, languageCode)}`;
 }
 
 /** Every word with its first letter in upper case and the rest in lower case. */

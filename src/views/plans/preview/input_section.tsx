@@ -17,6 +17,7 @@ import { selectedLanguageCode, translate } from '@/widgets/text/translation';
 import {
   formatAmountWithCommas,
   formatCurrencyAmount,
+  formatCurrencyPrice,
   formatWholeWithCommas,
 } from '../plan_number_format';
 import { GroupedNumberField } from './grouped_number_field';
@@ -38,10 +39,11 @@ export function limitNote(plan: Plan): string {
   const limits = translate('appLLimits');
   switch (planKind(plan)) {
     case 'shares': {
+      // The amounts a purchase of that many shares sends.
       const { min, upper } = shareLimits(plan);
       return (
         `${limits}: ${min}-${upper} ${translate('appLShare')}\n` +
-        `(${amount(min * plan.share_price)} - ${amount(upper * plan.share_price)})`
+        `(${amount(sharesPurchaseAmount(min, plan.share_price))} - ${amount(sharesPurchaseAmount(upper, plan.share_price))})`
       );
     }
     case 'partnership':
@@ -97,7 +99,7 @@ function AmountRangeInfo({ plan }: { plan: Plan }) {
 function SharesRangeInfo({ plan }: { plan: Plan }) {
   const share = translate('appLShare');
   const { min, max, available } = shareLimits(plan);
-  const price = formatCurrencyAmount(
+  const price = formatCurrencyPrice(
     plan.company_wallet.currency.code,
     plan.share_price,
     selectedLanguageCode(),

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Plan } from '@/backend/model/buy/plan_info_model';
 import { translate } from '@/widgets/text/translation';
 
-import { formatAmountWithCommas, toTitleCase } from '../plan_number_format';
+import { formatAmountWithCommas, formatPriceWithCommas, toTitleCase } from '../plan_number_format';
 import { planKind } from './plan_limits';
 import { DetailRow, Panel } from './preview_rows';
 
@@ -29,7 +29,7 @@ function columns(plan: Plan): [Row[], Row[]] {
         [
           [translate('appLPlanType'), translate('appLShares')],
           ...profitRows(plan),
-          [translate('appLSharePrice'), amount(plan.share_price)],
+          [translate('appLSharePrice'), formatPriceWithCommas(code, plan.share_price)],
         ],
         [
           [translate('appLSoldShares'), whole(plan.sold_shares)],

@@ -3,7 +3,9 @@ import { Plan } from '@/backend/model/buy/plan_info_model';
 import {
   formatAmountWithCommas,
   formatCurrencyAmount,
+  formatCurrencyPrice,
   formatPlanNumber,
+  formatPriceWithCommas,
   formatWholeWithCommas,
   toTitleCase,
 } from '../plan_number_format';
@@ -14,8 +16,10 @@ import {
   isAmountWithinRange,
   isSharesWithinRange,
   shareLimits,
+  sharesLimitText,
   sharesLiveMessage,
 } from './plan_limits';
+import { limitNote } from './input_section';
 
 const t = (key: string) => key;
 const wallet = { currency: { code: 'USD', symbol: '$' } };
@@ -99,7 +103,53 @@ describe('share limits', () => {
   });
 });
 
+describe('what a number of shares comes to', () => {
+  const sharePlan = (share_price: number, min_shares: number, max_shares: number) =>
+    Plan.fromJson({
+      profit_return_type: 'shares',
+      share_price,
+      min_shares,
+      max_shares,
+      remaining_shares: 100,
+      company_wallet: wallet,
+    });
+
+  // The note's amounts are those a purchase of the fewest and the most shares sends.
+  test.each([
+    [12.5, 3, 9, '(37 USD - 112 USD)'],
+    [12.5, 5, 20, '(62 USD - 250 USD)'],
+    [1.15, 100, 100, '(115 USD - 115 USD)'],
+    [0.1, 3, 9, '(0 USD - 0 USD)'],
+  ])('at %d, %d to %d shares read %s', (price, min, max, amounts) => {
+    expect(limitNote(sharePlan(price, min, max)).split('\n')[1]).toBe(amounts);
+  });
+
+  test.each([
+    // price, count, may be bought, message
+    [0.1, 3, false, 'Please enter a valid purchase amount'],
+    [0.1, 9, false, 'Please enter a valid purchase amount'],
+    [0.1, 10, true, 'appLSharesQuantityIsWithinValidRange'],
+    [12.5, 3, true, 'appLSharesQuantityIsWithinValidRange'],
+  ])('at %d, %d shares: may be bought %s, message %s', (price, count, within, message) => {
+    const plan = sharePlan(price, 1, 100);
+    expect(isSharesWithinRange(plan, count)).toBe(within);
+    expect(sharesLiveMessage(plan, count, t)?.text).toBe(message);
+    expect(sharesLimitText(plan, count, t)).toBe(within ? undefined : message);
+  });
+});
+
 describe('number texts', () => {
+  test.each([
+    [12.5, '12.5 USD', '12.5 دولار'],
+    [12, '12 USD', '12 دولار'],
+    [1234.5, '1,234.5 USD', '1,234.5 دولار'],
+    [0.00012, '0.00012 USD', '0.00012 دولار'],
+    [0, '0 USD', '0 دولار'],
+  ])('a price of %d reads %s (Arabic: %s)', (price, text, arabic) => {
+    expect(formatPriceWithCommas('USD', price)).toBe(text);
+    expect(formatCurrencyPrice('USD', price, 'ar')).toBe(arabic);
+  });
+
   test.each([
     [1000.5, 2, '1,000.50'],
     [12.34, 1, '12.3'],

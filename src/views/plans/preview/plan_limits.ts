@@ -2,6 +2,8 @@
 // limited by their minimum and maximum and, for a partnership with a target, by what is left of
 // the target; share plans by their minimum, their maximum per buyer and the shares available.
 import type { Plan } from '@/backend/model/buy/plan_info_model';
+import { sharesPurchaseAmount } from '@/controller/plans/buy_now_preview_controller';
+import { INVALID_AMOUNT_TEXT } from '@/controller/plans/plan_constants';
 
 import { formatCurrencyAmount } from '../plan_number_format';
 
@@ -54,9 +56,10 @@ export function isAmountWithinRange(plan: Plan, amount: number): boolean {
   );
 }
 
+/** Within the share limits, and worth a whole amount above 0 (3 shares at 0.1 come to 0). */
 export function isSharesWithinRange(plan: Plan, count: number): boolean {
   const { min, upper } = shareLimits(plan);
-  return count > 0 && count >= min && count <= upper;
+  return count > 0 && count >= min && count <= upper && sharesPurchaseAmount(count, plan.share_price) > 0;
 }
 
 export interface LiveMessage {
@@ -89,13 +92,17 @@ export function amountLiveMessage(
   return { ok: true, text: t('appLAmountIsWithinValidRange') };
 }
 
-/** The first limit a share count breaks, as the user reads it; undefined when it breaks none. */
+/**
+ * The first limit a share count breaks, as the user reads it, or the refusal of a count whose
+ * amount comes to 0; undefined when it may be bought.
+ */
 export function sharesLimitText(plan: Plan, count: number, t: Translate): string | undefined {
   const { min, max, available } = shareLimits(plan);
   const share = t('appLShare');
   if (count < min) return `Minimum ${min} ${share} required`;
   if (count > max) return `Maximum ${max} ${share} per buyer`;
   if (count > available) return `Only ${available} ${share} available`;
+  if (sharesPurchaseAmount(count, plan.share_price) <= 0) return INVALID_AMOUNT_TEXT;
   return undefined;
 }
 
