@@ -26,7 +26,9 @@ import { requiredMessage, quoted } from '@/widgets/inputs_widgets/server_fields/
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
 import { formatNumber, summaryDecimals } from './deposit_format';
-import { SummaryItem, showDetailedErrors, showValidationErrors } from './validation_errors';
+import { Notices } from '@/toolkit/notices';
+
+import { SummaryItem, VALIDATION_ERRORS_TITLE, showDetailedErrors, showValidationErrors } from './validation_errors';
 
 export const ADDRESS_COPIED_TEXT = 'Address copied to clipboard';
 const GAP = 16;
@@ -195,7 +197,8 @@ export const ManualDepositScreen = observer(function ManualDepositScreen(props: 
             <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => void validateAndSubmit()}>
               <CustomTextWidget text="appLConfirm" color={CustomColor.primaryColor} fontWeight="600" fontSize={16} />
             </Pressable>
-            {lastMessages.length > 1 ? (
+            {/* The notice's own button: it goes with the several-errors notice, never left behind it. */}
+            {lastMessages.length > 1 && Notices.current?.title === VALIDATION_ERRORS_TITLE ? (
               <Pressable accessibilityRole="button" style={styles.details} onPress={() => void showDetailedErrors(lastMessages)}>
                 <Text allowFontScaling={false} style={styles.detailsText}>
                   VIEW DETAILS

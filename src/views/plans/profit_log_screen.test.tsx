@@ -71,7 +71,7 @@ test('rows open one at a time, counted among all received entries, with their de
   expect(controller.expandedIndex).toBe(1);
   expect(bodyLines()).toEqual([
     ['Plan Name', 'Plan 2'],
-    ['Profit Return Type', 'partnership'],
+    ['Profit Return Type', 'Partnership'],
     ['Time', '2024-03-03 09:05:07'],
     ['Purchase Amount', '1,000.00 USD'],
     ['Total Profit', '1,000,000.50 USD'],

@@ -11,6 +11,7 @@ import { interFamily } from '@/utils/fonts';
 import { translate } from '@/widgets/text/translation';
 
 import { PlanIcon } from './plan_icons';
+import { profitReturnTypeText } from './profit_return_type';
 import { isPlanReached, progressRatio, shareCount } from './plan_card_values';
 
 export type NumberFormatter = (value: number, decimals: number) => string;
@@ -66,10 +67,7 @@ function ProgressText({ first, second }: { first: string; second?: string }) {
 }
 
 function kindText(plan: Plan): string {
-  const kind = plan.profit_return_type.toLowerCase();
-  if (kind === 'shares') return translate('appLShares');
-  if (kind === 'partnership') return translate('appLPartnership');
-  return kind;
+  return profitReturnTypeText(plan.profit_return_type);
 }
 
 function SharesContent({

@@ -9,6 +9,7 @@ import type { ProfitLogController } from '@/controller/plans/profit_log_controll
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { CustomListTile } from '@/widgets/list_tile/custom_list_tile';
+import { profitReturnTypeText } from '@/widgets/plan_widget/profit_return_type';
 import { isArabicSelected, translate } from '@/widgets/text/translation';
 
 import {
@@ -74,7 +75,7 @@ export const ProfitLogRow = observer(function ProfitLogRow({
   const plan = app.purchase_plan;
   const details = [
     <BodyLine key="plan" label="appLPlanName" value={plan.name} />,
-    <BodyLine key="kind" label="appLProfitReturnType" value={plan.profit_return_type} />,
+    <BodyLine key="kind" label="appLProfitReturnType" value={profitReturnTypeText(plan.profit_return_type)} />,
     <BodyLine key="time" label="appLTime" value={profitTimeText(entry.created_at)} />,
     <BodyLine
       key="purchase"
