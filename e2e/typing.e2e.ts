@@ -75,6 +75,12 @@ test('the pay detail field takes typing', async () => {
   const tile = page.getByTestId('dashboard-list').getByRole('button', { name: 'City Power', exact: true });
   await tile.waitFor({ timeout: 45_000 });
   await tile.click();
+  // The providers fill a grid of columns, not one narrow tile per row.
+  const grid = page.getByTestId('provider-grid').first();
+  const gridBox = await grid.boundingBox();
+  const cardBox = await grid.getByRole('button').first().boundingBox();
+  assert.ok(gridBox && cardBox && cardBox.width >= gridBox.width * 0.3, 'a provider tile takes a column of the grid');
+  await screenshot(page, 'typing-pay-providers');
   await page.getByText('1 Month').click();
   await page.getByText('Continue to Payment Details').click();
   await page.getByText('Order Summary').waitFor(TIMEOUT);

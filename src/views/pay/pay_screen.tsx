@@ -263,11 +263,12 @@ const ProvidersSection = observer(function ProvidersSection({
               {group.title}
             </Text>
           ) : null}
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {/* A grid of three columns, filled row by row. */}
+          <View testID="provider-grid" style={styles.grid}>
             {group.rows.map((row, i) => (
               <ProviderCard key={`${row.alias}-${i}`} controller={controller} row={row} onChosen={onChosen} />
             ))}
-          </ScrollView>
+          </View>
         </View>
       ))}
     </View>
@@ -516,10 +517,9 @@ const styles = StyleSheet.create({
   emptyText: { color: whiteAt(0.8), fontSize: 14, fontFamily: interFamily('500'), textAlign: 'center' },
   group: { marginBottom: 16 },
   groupTitle: { color: '#FFFFFF', fontSize: 16, fontFamily: interFamily('600'), marginBottom: 8 },
-  strip: { height: 130 },
-  stripContent: { gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   card: {
-    width: 100,
+    width: '31.5%',
     alignItems: 'center',
     padding: 8,
     borderRadius: Dimensions.radius,
