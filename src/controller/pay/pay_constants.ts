@@ -8,6 +8,9 @@ export const PAY_FIELD_OPTIONS: ServerFieldsOptions = { errorLineByLabel: true, 
 export const BALANCE_TYPE_WALLET = 'c_balance';
 export const BALANCE_TYPE_PROFIT = 'p_balance';
 
+/** Decimals of fiat amounts on the pay pages. */
+export const PAY_FIAT_DECIMALS = 2;
+
 /** After a successful payment, how long the notice shows before the home route replaces everything. */
 export const SUCCESS_REDIRECT_DELAY_MS = 1500;
 export const SUCCESS_NOTICE_MS = 3000;

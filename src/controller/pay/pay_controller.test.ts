@@ -1,5 +1,6 @@
 import { PayPackage } from '@/backend/model/pay/pay_info_model';
 import { Notices } from '@/toolkit/notices';
+import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Nav } from '@/toolkit/navigation';
 
 import { PayController } from './pay_controller';
@@ -195,6 +196,25 @@ describe('input fields', () => {
     await controller.updateImageData('receipt', filesFake.createFile('c.pdf', 'c').uri, ['image/png']);
     expect([controller.fileFieldNames, controller.fileNames]).toEqual([['receipt'], ['b.png']]);
     expect(controller.pickedFiles.get('receipt')?.filePath).toBe(second.uri);
+  });
+});
+
+describe("amounts in the wallet's decimals", () => {
+  // The fake wallets: USD 1234.5 (profit 12.25), BTC 0.5 (profit 0.00012), typed as the server types them.
+  test.each([
+    ['USD', 'c_balance', 1234.567, '1,234.57', '1,234.5'],
+    ['USD', 'p_balance', 0.004, '0.00', '12.25'],
+    ['BTC', 'p_balance', 0.00012, '0.00012', '0.00012'],
+    ['BTC', 'c_balance', 0.123456789, '0.12345679', '0.5'],
+  ])('%s %s: %d reads %s; the balance box reads %s', async (code, type, value, text, box) => {
+    setBalance(1234.5, 12.25);
+    const controller = await loaded();
+    controller.changeCurrency(code);
+    controller.changeBalanceType(type);
+    expect(controller.formatWithCommas(value)).toBe(text);
+    expect(
+      formatNumberWithCommas(controller.getCurrentBalance(), { ...TRIMMED_AMOUNT, ...controller.walletAmountOptions }),
+    ).toBe(box);
   });
 });
 

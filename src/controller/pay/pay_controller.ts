@@ -13,7 +13,8 @@ import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
-import { formatNumberWithCommas } from '@/utils/amount_format';
+import { BasicSettingsController } from '@/controller/basic_settings_controller';
+import { FIAT_CURRENCY_TYPE, currencyAmountOptions, formatNumberWithCommas, type NumberTextOptions } from '@/utils/amount_format';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
@@ -27,6 +28,7 @@ import {
   ERROR_NOTICE_MS,
   NOTICE_RED,
   NOTICE_TEXT,
+  PAY_FIAT_DECIMALS,
   PAY_FIELD_OPTIONS,
   PAY_SUBMISSION_OPTIONS,
   PayTexts,
@@ -326,7 +328,7 @@ export class PayController extends PayMoneyService {
     if (!this.getCurrentWallet()) return '';
     const balance = this.getCurrentBalance();
     if (a > balance)
-      return `Insufficient balance. Available: ${formatNumberWithCommas(balance, { decimals: 2 })} ${this.selectedCurrency}`;
+      return `Insufficient balance. Available: ${formatNumberWithCommas(balance, this.walletAmountOptions)} ${this.selectedCurrency}`;
     return '';
   }
 
@@ -397,9 +399,20 @@ export class PayController extends PayMoneyService {
     return '';
   }
 
-  /** Exactly two decimals, grouped: 1234.567 gives "1,234.57"; "0.00" for no finite number. */
+  /**
+   * How amounts of the current wallet's currency are written: two decimals for fiat (and a wallet
+   * whose type is not known); a crypto currency keeps its own precision, so 0.00012 BTC shows.
+   */
+  get walletAmountOptions(): NumberTextOptions {
+    const type = this.getCurrentWallet()?.currency.type ?? '';
+    if (type === '' || type === FIAT_CURRENCY_TYPE) return { decimals: PAY_FIAT_DECIMALS };
+    const precision = Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).precisionModel?.data : undefined;
+    return currencyAmountOptions(type, precision);
+  }
+
+  /** Grouped, in the wallet's decimals (fiat: 1234.567 gives "1,234.57"); "0.00" for no finite number. */
   formatWithCommas(value: number): string {
-    return formatNumberWithCommas(value, { decimals: 2, notFinite: '0.00' });
+    return formatNumberWithCommas(value, { ...this.walletAmountOptions, notFinite: '0.00' });
   }
 
   _formatNumberWithCommas(text: string): string {

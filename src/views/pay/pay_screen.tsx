@@ -162,7 +162,7 @@ const SelectionRow = observer(function SelectionRow({ controller }: { controller
         {controller.selectedCurrency !== '' ? (
           <>
             <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit style={styles.balance}>
-              {formatNumberWithCommas(controller.getCurrentBalance(), { ...TRIMMED_AMOUNT, decimals: 2 })}
+              {formatNumberWithCommas(controller.getCurrentBalance(), { ...TRIMMED_AMOUNT, ...controller.walletAmountOptions })}
             </Text>
             <Text allowFontScaling={false} style={styles.balanceCode}>
               {controller.selectedCurrency}

@@ -49,16 +49,20 @@ function checkBalanceType(json: JsonObject): void {
 }
 
 export class PayUserWalletCurrency {
-  constructor(readonly code: string) {}
+  constructor(
+    readonly code: string,
+    /** "FIAT", another type for crypto, empty when not sent: it decides the decimals shown. */
+    readonly type: string = '',
+  ) {}
 
   static fromJson(json: JsonObject): PayUserWalletCurrency {
     int(json, 'id');
-    text(json, 'type');
+    const type = text(json, 'type');
     num(json, 'rate');
     bool(json, 'both');
     bool(json, 'senderCurrency');
     bool(json, 'receiverCurrency');
-    return new PayUserWalletCurrency(text(json, 'code'));
+    return new PayUserWalletCurrency(text(json, 'code'), type);
   }
 }
 
