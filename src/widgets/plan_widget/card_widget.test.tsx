@@ -66,7 +66,8 @@ test('a partnership without a target shows no target row and no progress text', 
 
 test.each([
   ['Partnership', 'appLProfitReturnType appLPartnership', 'handshake'],
-  ['AUTO', 'appLProfitReturnType auto', 'handshake'],
+  ['AUTO', 'appLProfitReturnType Auto', 'handshake'],
+  ['fixed-daily', 'appLProfitReturnType Fixed daily', 'handshake'],
   ['Shares', 'appLProfitReturnType appLShares', 'pieChart'],
 ])('the kind %s reads %s with the %s icon', (kind, text, icon) => {
   show({ profit_return_type: kind });
