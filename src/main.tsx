@@ -201,7 +201,7 @@ const MyAppView = observer(function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       {offline ? <NoInternetWidget /> : <NavigationShell key={shell.key} initialRoute={shell.initialRoute} />}
-      <ToastHost />
+      <ToastHost beneathLock={appLockGate.isLockShowing} />
     </SafeAreaProvider>
   );
 });

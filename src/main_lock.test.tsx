@@ -61,6 +61,9 @@ const backAndForth = () => {
   goTo('active');
 };
 
+// The real home shell loads its dashboard, plans and purchases from the fake server.
+jest.setTimeout(45_000);
+
 const PIN = '1357';
 const ALL = { includeHiddenElements: true };
 let fb: FakeBackend;

@@ -1,6 +1,6 @@
 // Short messages near the bottom of the screen. <ToastHost /> is mounted once by the root view.
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -53,12 +53,31 @@ export const toast = {
       props: look,
     });
   },
+  /** Takes the toast on show away at once. */
+  hide(): void {
+    Toast.hide();
+  },
 };
 
-export function ToastHost() {
+/**
+ * `beneathLock`: a lock screen is in front; the toast area then takes no keyboard focus (on the
+ * web its swipe area is a Tab stop) and is hidden from screen readers.
+ */
+export function ToastHost({ beneathLock = false }: { beneathLock?: boolean }) {
   // The host may stand outside a safe-area provider (tests); then there is no inset.
   const insets = useContext(SafeAreaInsetsContext);
-  return <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET + (insets?.bottom ?? 0)} />;
+  const hidden: ViewProps = beneathLock
+    ? {
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+        ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : {}),
+      }
+    : {};
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hidden}>
+      <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET + (insets?.bottom ?? 0)} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ export const toast = {
   show(options: ToastOptions): void {
     toastFake.shown.push({ ...options });
   },
+  hide(): void {},
 };
 
 export function ToastHost() {

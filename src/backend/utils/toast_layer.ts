@@ -31,8 +31,13 @@ export const ToastLayer = {
   setLockShowing(showing: boolean): void {
     if (showing === holding) return;
     holding = showing;
-    if (showing) stopTurn();
-    else showNextWaiting();
+    if (!showing) {
+      showNextWaiting();
+      return;
+    }
+    stopTurn();
+    // The toast on show goes too: nothing of it may be read over the lock.
+    toast.hide();
   },
 
   /** Forgets the waiting toasts: the session that raised them has ended. */

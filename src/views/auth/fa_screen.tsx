@@ -83,7 +83,8 @@ function SetupData({ qrCode, secret }: { qrCode: string; secret: string }) {
           source={{ uri: qrCode }}
           style={size ?? styles.qrDefault}
           onLoad={(e) => {
-            const { width, height } = e.nativeEvent.source;
+            // The web's load event carries no size.
+            const { width = 0, height = 0 } = e.nativeEvent.source ?? {};
             if (width > 0 && height > 0) setSize({ width: width / 3, height: height / 3 });
           }}
         />
