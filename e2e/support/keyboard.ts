@@ -32,6 +32,8 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 const TEXT_FIELDS =
   'input:not([type="file"]):not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([readonly]):not([disabled]), textarea:not([readonly]):not([disabled])';
 
+const EMPTY_NUMBER = /^0(?:[.,]0*)?$/;
+
 /** Whether the field is drawn on top at its middle (not beneath a dialog or a page above). */
 async function onTop(field: Locator): Promise<boolean> {
   return field.evaluate((el) => {
@@ -84,7 +86,8 @@ export async function checkFieldsTakeTyping(page: Page): Promise<string[]> {
     await page.keyboard.press('Backspace');
     if (held === '' && (await field.inputValue()) !== '') await clearByKeyboard(field);
     const after = await field.inputValue();
-    if (after !== held) problems.push(`the keyboard's delete leaves "${after}" in ${name}, which held "${held}"`);
+    // An emptied number field may show its zero again (the plan amounts do, after a frame).
+    if (after !== held && !(held === '' && EMPTY_NUMBER.test(after))) problems.push(`the keyboard's delete leaves "${after}" in ${name}, which held "${held}"`);
   }
   return problems;
 }
