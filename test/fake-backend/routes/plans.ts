@@ -3,6 +3,7 @@
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { catalogueReply, defaultPlans, type FakePlan } from '../fixtures/plans_catalogue';
+import { imageBaseUrl } from './images';
 import { defaultPurchases, fakePurchase } from '../fixtures/plan_portfolio_purchases';
 import { planPortfolioState } from './plan_portfolio';
 
@@ -88,7 +89,7 @@ export function register(router: Router, state: FakeState): void {
   // Looked up per request, so a test may replace the plans between requests.
   router.on('GET', '/user/buy-plan/getPlans', (req) => {
     if (!byToken(state, req)) return unauthenticated;
-    return { body: catalogueReply(plansState(state).plans) };
+    return { body: catalogueReply(plansState(state).plans, imageBaseUrl(req)) };
   });
 
   router.on('POST', '/user/buy-plan/purchase', (req) => {
