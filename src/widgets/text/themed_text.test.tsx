@@ -1,4 +1,4 @@
-import { screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -16,6 +16,14 @@ import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_scr
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { renderScreen } from '../../../test/render_screen';
 
+interface ReactTestInstance {
+  type: unknown;
+  props: Record<string, unknown> & { style?: never };
+  parent: ReactTestInstance | null;
+  findAll(match: (n: ReactTestInstance) => boolean, opts?: { deep: boolean }): ReactTestInstance[];
+}
+const root = () => screen.UNSAFE_root as unknown as ReactTestInstance;
+
 /** The drawn texts and fields whose family (their own, or a parent text's) is not Inter. */
 function textsOutsideTypeface(): string[] {
   const found: string[] = [];
@@ -28,7 +36,7 @@ function textsOutsideTypeface(): string[] {
     }
     return undefined;
   };
-  const hosts = screen.UNSAFE_root.findAll((n) => n.type === 'Text' || n.type === 'TextInput', { deep: true });
+  const hosts = root().findAll((n: ReactTestInstance) => n.type === 'Text' || n.type === 'TextInput', { deep: true });
   for (const node of hosts) {
     if (!familyOf(node)?.startsWith('Inter_')) {
       const label = node.type === 'TextInput' ? `field "${String(node.props.placeholder ?? node.props.accessibilityLabel)}"` : JSON.stringify(node.props.children);
@@ -64,6 +72,6 @@ test.each([
   await waitFor(() =>
     expect(screen.queryAllByText(shown).length + screen.queryAllByTestId(shown).length + screen.queryAllByLabelText(shown).length).toBeGreaterThan(0),
   );
-  await waitFor(() => expect(screen.UNSAFE_root.findAll((n) => n.type === 'Text').length).toBeGreaterThan(3));
+  await waitFor(() => expect(root().findAll((n: ReactTestInstance) => n.type === 'Text').length).toBeGreaterThan(3));
   expect(textsOutsideTypeface()).toEqual([]);
 });
