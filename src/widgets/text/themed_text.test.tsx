@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
@@ -18,7 +18,7 @@ import { renderScreen } from '../../../test/render_screen';
 
 interface ReactTestInstance {
   type: unknown;
-  props: Record<string, unknown> & { style?: never };
+  props: Record<string, unknown> & { style?: StyleProp<TextStyle> };
   parent: ReactTestInstance | null;
   findAll(match: (n: ReactTestInstance) => boolean, opts?: { deep: boolean }): ReactTestInstance[];
 }
