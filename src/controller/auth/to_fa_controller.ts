@@ -8,7 +8,8 @@ import { TWO_FA_OFF, TWO_FA_ON, type ToFaStatusModel } from '@/backend/model/aut
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import { AuthorizeService, authorizeLog } from '@/backend/services/authorize_service';
 import { Nav } from '@/toolkit/navigation';
-import { showFailureNotice, showSuccessNotice } from '@/utils/security_failure_counter';
+import { Notices } from '@/toolkit/notices';
+import { SecurityColors, showFailureNotice, showSuccessNotice } from '@/utils/security_failure_counter';
 
 export const TO_FA_CODE_LENGTH = 6;
 /** `pendingStatus` when no status change waits for a code check. */
@@ -30,6 +31,20 @@ export const ToFaTexts = {
   enabled: '2FA Enabled Successfully',
   disabled: '2FA Disabled Successfully',
 } as const;
+
+/** The code screen's error notices: an accepted code drops them, and so does leaving the screen. */
+export const TO_FA_CODE_NOTICE = 'to-fa-code';
+
+function showCodeError(message: string): void {
+  Notices.show({
+    title: ToFaTexts.error,
+    message,
+    backgroundColor: SecurityColors.failure,
+    colorText: SecurityColors.text,
+    key: TO_FA_CODE_NOTICE,
+    belongsToPage: true,
+  });
+}
 
 /** The code screen's route arguments; without them the screen is in sign-in mode. */
 export interface ToFaVerificationArguments {
@@ -111,11 +126,11 @@ export class ToFaController extends AuthorizeService {
   /** The code screen's confirm button: the phone checks only the length. */
   confirm(isStatusChange: boolean): void {
     if (this.codeText.length === 0) {
-      showFailureNotice(ToFaTexts.error, ToFaTexts.emptyCode);
+      showCodeError(ToFaTexts.emptyCode);
       return;
     }
     if (this.codeText.length !== TO_FA_CODE_LENGTH) {
-      showFailureNotice(ToFaTexts.error, ToFaTexts.badLength);
+      showCodeError(ToFaTexts.badLength);
       return;
     }
     Keyboard.dismiss();
@@ -128,9 +143,10 @@ export class ToFaController extends AuthorizeService {
       const reply = await this.toFaVerifyProcessApi({ code: this.codeText });
       if (!reply) {
         authorizeLog.e('2FA code check failed');
-        showFailureNotice(ToFaTexts.error, ToFaTexts.invalidCode);
+        showCodeError(ToFaTexts.invalidCode);
         return;
       }
+      Notices.dismiss(TO_FA_CODE_NOTICE);
       runInAction(() => (this._toFaVerifyModel = reply));
       if (isStatusChange) {
         await LocalStorage.save2FAVerified(true);
