@@ -283,4 +283,14 @@ describe('after the withdraw page has gone', () => {
     expect(offAll).not.toHaveBeenCalled();
     offAll.mockRestore();
   });
+
+  test('a late refused withdrawal shows no notice; the refusal still reaches the user as a toast', async () => {
+    const controller = await withFields('cash-pickup-usd');
+    controller.updateAmount('5');
+    server.fb().script('POST', '/user/withdraw/submit', { times: 1, status: 422, body: { message: 'The amount is too low.' } });
+    const submit = controller.withdrawSubmitProcess();
+    controller.dispose();
+    await submit;
+    expect([notice(), toastFake.texts()]).toEqual([undefined, ['The amount is too low.']]);
+  });
 });
