@@ -22,4 +22,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Tree shaking (experimental in SDK 57): production exports drop the exports nothing imports, and
+// the modules left empty by that. The CLI reads these switches after loading this file; set
+// either to 0 in the environment to export without it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 module.exports = config;
