@@ -147,6 +147,21 @@ describe('calculation', () => {
     },
   );
 
+  // A crypto target keeps its own decimals (8 without precision settings), no trailing zeros; a
+  // fiat target two.
+  test.each([
+    ['CRYPTO', 0.000016, '100', '0.001552'],
+    ['CRYPTO', 0.00000123456, '100', '0.00011975'],
+    ['CRYPTO', 2, '1000', '1,958'],
+    ['FIAT', 0.000016, '100', '0.00'],
+    ['', 0.000016, '100', '0.00'],
+  ])('a %p target at rate %p, typed %p, receives %p', async (type, rate, typed, received) => {
+    scriptData([wallet('USD', 1)], [{ ...currency('BTC', rate), type }]);
+    const controller = await loaded();
+    controller.calculate(typed);
+    expect(controller.willGetController.text).toBe(received);
+  });
+
   test.each([
     ['', '0'],
     ['1234567.891', '1,234,567.891'],

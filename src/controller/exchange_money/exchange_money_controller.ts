@@ -10,7 +10,14 @@ import type {
   UserWallet,
 } from '@/backend/model/exchange_money/exchange_money_model';
 import { ExchangeMoneyService, exchangeLog } from '@/backend/services/exchange_money_service';
-import { formatNumberWithCommas } from '@/utils/amount_format';
+import { BasicSettingsController } from '@/controller/basic_settings_controller';
+import { Get } from '@/toolkit/container';
+import {
+  FIAT_CURRENCY_TYPE,
+  currencyAmountOptions,
+  formatNumberWithCommas,
+  type NumberTextOptions,
+} from '@/utils/amount_format';
 import { parseDecimal } from '@/utils/decimal_text';
 import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
 import { Nav } from '@/toolkit/navigation';
@@ -24,6 +31,9 @@ export const NO_AMOUNT_RECEIVED_TEXT = '0.0';
 export function firstOtherThan(currencies: readonly ReceiverCurrency[], code: string): ReceiverCurrency | undefined {
   return currencies.find((c) => c.code !== code) ?? currencies[0];
 }
+
+/** Decimals of a received amount in a fiat currency (and one whose type is not known). */
+export const RECEIVED_FIAT_DECIMALS = 2;
 
 /** The grouping of the received amount and the page's figures; an empty text gives "0". */
 const EXCHANGE_GROUPING = { empty: '0' } as const;
@@ -156,10 +166,19 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
     this.totalCharge = this.fixedCharge + (amount * (charges?.percentCharge ?? 0)) / 100;
     // An amount that the charge eats up is refused (testAmount); its figures stop at 0.
     this.amountAfterCharge = Math.max(amount - this.totalCharge, 0);
-    this.willGetController.setText(
-      formatNumberWithCommas((this.amountAfterCharge * this.exchangeRate).toFixed(2), EXCHANGE_GROUPING),
-    );
+    this.willGetController.setText(formatNumberWithCommas(this.amountAfterCharge * this.exchangeRate, this.receivedAmountOptions));
     this.enteredAmount = amount;
+  }
+
+  /**
+   * How the amount received is written: two decimals for a fiat target; a crypto target keeps its
+   * own precision, so 0.00012 BTC does not read "0.00".
+   */
+  get receivedAmountOptions(): NumberTextOptions {
+    const type = this.toWallet?.type ?? '';
+    if (type === '' || type === FIAT_CURRENCY_TYPE) return { decimals: RECEIVED_FIAT_DECIMALS };
+    const precision = Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).precisionModel?.data : undefined;
+    return currencyAmountOptions(type, precision);
   }
 
   /**

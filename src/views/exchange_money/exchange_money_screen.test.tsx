@@ -198,6 +198,10 @@ test('pickers: the target list leaves out the source; a new choice empties the a
   await waitFor(() => expect(text('exchange-rate')).toBe('1 USD = 0.000016 BTC'));
   expect(screen.getByTestId('exchange-amount').props.value).toBe('');
   expect(button().props.accessibilityState.disabled).toBe(true);
+  // A crypto target is received in its own precision, not "0.00".
+  type('50');
+  expect(text('exchange-received')).toBe('0.000768 BTC');
+  expect(screen.getByTestId('exchange-will-get').props.value).toBe('0.000768');
 
   fireEvent.press(screen.getByTestId('exchange-from'));
   fireEvent.press(await screen.findByTestId('picker-row-EUR'));

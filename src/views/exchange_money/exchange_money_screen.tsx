@@ -75,7 +75,7 @@ function showPicker(controller: ExchangeMoneyController, page: PageState, side: 
         const other = controller.userWallets.find((w) => w.currency.code !== code) ?? controller.userWallets[0];
         if (other) controller.setFromWallet(other);
       }
-      controller.setToWallet(new ReceiverCurrency(code, wallet.currency.rate, 1));
+      controller.setToWallet(new ReceiverCurrency(code, wallet.currency.rate, 1, wallet.currency.type));
     }
     restart(controller, page);
   };

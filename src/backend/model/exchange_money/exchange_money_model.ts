@@ -47,17 +47,19 @@ export class ReceiverCurrency extends DropdownModel {
     readonly code: string,
     readonly rate: number,
     readonly status: number,
+    /** "FIAT" or a crypto type: the received amount is written in its decimals. */
+    readonly type: string,
   ) {
     super();
   }
 
   static fromJson(json: JsonObject): ReceiverCurrency {
     const code = readString(json, 'code');
-    readString(json, 'type');
+    const type = readString(json, 'type');
     const rate = readDouble(json, 'rate');
     const status = readInt(json, 'status');
     readInt(json, 'default');
-    return new ReceiverCurrency(code, rate, status);
+    return new ReceiverCurrency(code, rate, status, type);
   }
 }
 
