@@ -144,6 +144,18 @@ describe('the buy preview of an amount plan', () => {
     expect(buyButton().props.accessibilityState.disabled).toBe(disabled);
   });
 
+  // A decimal point is refused, not dropped: 250.129 must never read 250,129.
+  test.each(['250.129', '٢٥٠٫٥', '25.00'])('a pasted %s leaves the field and the amount as they were', async (pasted) => {
+    await openPreview('olive-grove');
+    await waitFor(() => expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(0));
+    fireEvent.changeText(screen.getByTestId('amount-field'), '250');
+    await waitFor(() => expect(screen.getByText('Amount is within valid range')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('amount-field'), pasted);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(250);
+    expect(screen.getByTestId('amount-field').props.value).toBe('250');
+  });
+
   test('typed digits come back grouped with the cursor after the last digit', async () => {
     await openPreview('olive-grove');
     await waitFor(() => expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(0));

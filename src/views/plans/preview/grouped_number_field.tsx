@@ -1,5 +1,6 @@
 // The digits-only field of the buy preview. After each change the controller's value comes back
-// grouped with "," on the next frame, and the cursor keeps its place among the digits.
+// grouped with "," on the next frame, and the cursor keeps its place among the digits. A decimal
+// point (also the Arabic one) is refused rather than dropped.
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/widgets/text/themed_text';
@@ -53,6 +54,12 @@ export const GroupedNumberField = forwardRef<TextInput, GroupedNumberFieldProps>
     const changed = (typed: string) => {
       // Arabic-Indic digits are the digits they are.
       const raw = toAsciiDigits(typed);
+      // The field takes whole numbers: a dropped decimal point would make a pasted 100.5 read
+      // 1005, so a text with one is refused and the field keeps its text (redrawn to undo it).
+      if (raw.includes('.')) {
+        setSelection({ start: cursor.current, end: cursor.current });
+        return;
+      }
       const at = Math.min(Math.max(cursor.current + raw.length - text.length, 0), raw.length);
       const digitsBefore = raw.slice(0, at).replace(/,/g, '').replace(/\D/g, '').length;
       const digits = raw.replace(/\D/g, '');
