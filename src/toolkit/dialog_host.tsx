@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Dialogs } from './dialogs';
 import type { Layer } from './layers';
+import { noteTouch } from './last_touch';
 
 // Claims every touch that reaches it, so nothing beneath receives it.
 const claimTouch = () => true;
@@ -20,7 +21,11 @@ export const DialogHost = observer(function DialogHost({ layer = 'app' }: { laye
   return (
     <>
       {open.map((dialog) => (
-        <View key={dialog.id} style={styles.overlay}>
+        <View
+          key={dialog.id}
+          style={styles.overlay}
+          onStartShouldSetResponderCapture={() => (noteTouch(dialog.routeKey), false)}
+        >
           <Pressable
             testID="dialog-barrier"
             accessible={false}

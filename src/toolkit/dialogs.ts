@@ -27,10 +27,11 @@ export interface OpenDialog {
   content: ReactNode;
   dismissible: boolean;
   layer: Layer;
+  /** The route instance it belongs to; undefined for a dialog of no page. */
+  routeKey: string | undefined;
 }
 
 interface DialogRecord extends OpenDialog {
-  routeKey: string | undefined;
   resolve: (result: unknown) => void;
 }
 

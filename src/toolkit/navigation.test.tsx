@@ -1,5 +1,5 @@
 import { BackHandler, Platform, Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -370,46 +370,91 @@ describe('pushed pages', () => {
 });
 
 describe('a double tap on an opener', () => {
+  /** A tap as the touch system gives it: the touch begins on the view under it, then the press. */
+  function tap(element: ReturnType<typeof screen.getByText>) {
+    act(() => {
+      fireEvent(element, 'startShouldSetResponderCapture');
+      fireEvent.press(element);
+    });
+  }
+
+  let openIt: () => Promise<unknown> = () => Promise.resolve(undefined);
+  let opened: Promise<unknown>[] = [];
+  function ListScreen() {
+    return (
+      <Text accessibilityRole="button" onPress={() => void opened.push(openIt())}>
+        Open
+      </Text>
+    );
+  }
+  const listRoutes: RouteEntry[] = [...routes, { name: '/list', screen: ListScreen }];
+  beforeEach(() => {
+    opened = [];
+  });
+
   test.each<[string, () => Promise<unknown>]>([
     ['toNamed', () => Nav.toNamed('/detail')],
     ['pushPage', () => Nav.pushPage(() => <DetailScreen />)],
-  ])('two quick %s calls open one page, and closing it leaves the opener intact', async (_how, openIt) => {
-    renderScreen(routes, '/home');
+  ])('two quick taps on a %s opener open one page, and closing it leaves the opener intact', async (_how, how) => {
+    renderScreen(listRoutes, '/home');
     open('/bound');
     const service = Get.find(SessionService);
-    let first!: Promise<unknown>;
-    let second!: Promise<unknown>;
-    act(() => {
-      first = openIt();
-    });
-    // The second tap, before the page is drawn where it lands.
-    act(() => {
-      second = openIt();
-    });
-    expect(navigatorKey.getRootState()?.routes).toHaveLength(3);
-    await expect(second).resolves.toBeUndefined();
-    expect(detailControllers.length).toBeGreaterThan(0);
+    open('/list');
+    openIt = how;
+    tap(screen.getByText('Open'));
+    // The second tap lands on the opener: the page is not drawn yet where the finger is.
+    tap(screen.getByText('Open', { includeHiddenElements: true }));
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(4);
+    await expect(opened[1]).resolves.toBeUndefined();
     expect(new Set(detailControllers).size).toBe(1);
 
     act(() => void Nav.back('done'));
-    await expect(first).resolves.toBe('done');
+    await expect(opened[0]).resolves.toBe('done');
+    expect(screen.getByText('Open')).toBeTruthy();
+    act(() => void Nav.back());
     expect(screen.getByText('Bound')).toBeTruthy();
     expect(service.disposed).toBe(false);
     expect(Get.find(SessionService)).toBe(service);
   });
 
+  test.each<[string, 'at once' | 'by a tap']>([
+    ['its own code opens the next at once', 'at once'],
+    ['a tap on it opens the next', 'by a tap'],
+  ])('a page pushed from a pushed page opens, however soon: %s', (_case, how) => {
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    function WaitingPage({ next }: { next: 'at once' | 'by a tap' }) {
+      useEffect(() => {
+        if (next === 'at once') void Nav.pushPage(() => <Text>Next page</Text>);
+      }, [next]);
+      return (
+        <Text accessibilityRole="button" onPress={() => void Nav.pushPage(() => <Text>Next page</Text>)}>
+          Waiting page
+        </Text>
+      );
+    }
+    renderScreen(listRoutes, '/list');
+    openIt = () => Nav.pushPage(() => <WaitingPage next={how} />);
+    tap(screen.getByText('Open'));
+    if (how === 'by a tap') tap(screen.getByText('Waiting page'));
+    expect(screen.getByText('Next page')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/list', '/page', '/page']);
+  });
+
   test('opens of different routes in one step both open, and the same route opens again after a moment', () => {
-    renderScreen(routes, '/home');
+    renderScreen(listRoutes, '/list');
+    openIt = () => Nav.toNamed('/detail');
     act(() => {
       void Nav.toNamed('/bound');
       void Nav.toNamed('/detail');
     });
     const names = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
-    expect(names()).toEqual(['/home', '/bound', '/detail']);
+    expect(names()).toEqual(['/list', '/bound', '/detail']);
+    act(() => void Nav.offAllNamed('/list'));
+    tap(screen.getByText('Open'));
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + PAGE_OPEN_GUARD_MS);
-    open('/detail');
-    expect(names()).toEqual(['/home', '/bound', '/detail', '/detail']);
+    tap(screen.getByText('Open', { includeHiddenElements: true }));
+    expect(names()).toEqual(['/list', '/detail', '/detail']);
   });
 });
 

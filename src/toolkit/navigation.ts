@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { Dialogs } from './dialogs';
+import { lastTouch } from './last_touch';
 import { navigatorKey, stackRoutes, topRouteKey } from './navigator_ref';
 import { Notices } from './notices';
 import {
@@ -18,8 +19,8 @@ import { useRouteInstance } from './route_context';
 export { navigatorKey } from './navigator_ref';
 
 /**
- * How long after a page was opened on top a second open of the same name is taken for the second
- * tap of a double tap and ignored (the page may not be drawn yet where the tap lands).
+ * How long after a page was opened on top a tap on the page beneath still counts as the second tap
+ * of a double tap (the page may not be drawn yet where the tap lands).
  */
 export const PAGE_OPEN_GUARD_MS = 500;
 
@@ -39,17 +40,25 @@ export interface NavOptions {
 type ActionFor = (name: string, params: RouteParams) => NavigationAction;
 type StackRoute = { key: string; params?: object };
 
-/** The last page opened on top (toNamed, pushPage): what a second tap would open again. */
-let lastOnTop: { name: string; navId: string; at: number } | undefined;
+/**
+ * The last page opened on top (toNamed, pushPage): what a second tap would open again, and the
+ * touch count when it was opened.
+ */
+let lastOnTop: { name: string; navId: string; at: number; touchSeq: number } | undefined;
 
 /**
  * Whether opening `name` on top now is the second tap of a double tap: the last page opened on top
- * has that name, and it has not landed yet, or it is in front and was opened a moment ago.
+ * has that name and is in front, it has not landed yet or was opened a moment ago, and a touch
+ * began since then somewhere other than that page, i.e. on the page beneath, which was still on
+ * screen where the finger landed. An open made by the new page itself (a tap on it, or its own
+ * code with no tap at all) is never one.
  */
 function isRepeatedOpen(name: string): boolean {
   if (!lastOnTop || lastOnTop.name !== name) return false;
   const top = stackRoutes().at(-1);
-  if ((top?.params as RouteParams | undefined)?.navId !== lastOnTop.navId) return false;
+  if (!top || (top.params as RouteParams | undefined)?.navId !== lastOnTop.navId) return false;
+  const touch = lastTouch();
+  if (touch.seq <= lastOnTop.touchSeq || touch.routeKey === top.key) return false;
   return isUnseen(lastOnTop.navId) || Date.now() - lastOnTop.at < PAGE_OPEN_GUARD_MS;
 }
 
@@ -62,7 +71,7 @@ function openOnTop<R>(
   if (isRepeatedOpen(name)) return Promise.resolve(undefined);
   return open<R>(name, opts, (n, params) => {
     const navId = params.navId as string;
-    lastOnTop = { name: n, navId, at: Date.now() };
+    lastOnTop = { name: n, navId, at: Date.now(), touchSeq: lastTouch().seq };
     onNavId?.(navId);
     return StackActions.push(n, params);
   });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 
 import { Get } from './container';
+import { touchNoter } from './last_touch';
 import { LazyRouteScreen } from './lazy_route';
 import { argumentsOf, noteRouteKey, type RouteParams } from './opened_routes';
 import { RouteContext, type RouteInstance } from './route_context';
@@ -14,7 +16,8 @@ interface Props {
 
 /**
  * One route instance: runs the binding in the route's scope, then makes the screen once. A lazy
- * route does both once its code is loaded.
+ * route does both once its code is loaded. Its view notes the touches that begin on it, so an
+ * open can tell a tap on the page beneath (a double tap's second) from one on the new page.
  */
 export function RouteHost({ entry, route }: Props) {
   const [instance] = useState<RouteInstance>(() => {
@@ -27,13 +30,18 @@ export function RouteHost({ entry, route }: Props) {
       parameters: params?.parameters ?? {},
     };
   });
+  const [onTouch] = useState(() => touchNoter(route.key));
   return (
     <RouteContext.Provider value={instance}>
-      {'loader' in entry ? (
-        <LazyRouteScreen loader={entry.loader} routeKey={route.key} />
-      ) : (
-        <entry.screen />
-      )}
+      <View style={styles.fill} onStartShouldSetResponderCapture={onTouch}>
+        {'loader' in entry ? (
+          <LazyRouteScreen loader={entry.loader} routeKey={route.key} />
+        ) : (
+          <entry.screen />
+        )}
+      </View>
     </RouteContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
