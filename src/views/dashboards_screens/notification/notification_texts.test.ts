@@ -64,6 +64,11 @@ describe('reference numbers stay as sent', () => {
     ['paid 25000 SYP', 'paid 25,000 SYP'],
     ['no 25000 SYP limit', 'no 25,000 SYP limit'],
     ['Received 0.5 BTC and 0 USD', 'Received 0.5 BTC and 0 USD'],
+    // An amount right after a phone number or an IBAN is no digit group of it.
+    ['to 0912345678 25000 USD', 'to 0912345678 25,000 USD'],
+    ['to 0912345678 2500 USD', 'to 0912345678 2,500 USD'],
+    ['to +963912345678 1500 SYP', 'to +963912345678 1,500 SYP'],
+    ['IBAN DE89 3704 4053 2013 0000 150000 SYP', 'IBAN DE89 3704 4053 2013 0000 150,000 SYP'],
   ])('%s', (input, output) => {
     expect(formatTextWithNumbers(input)).toBe(output);
   });
@@ -72,6 +77,8 @@ describe('reference numbers stay as sent', () => {
     const message = translateMessage('Withdraw 150000 SYP to IBAN SY12 3456 7890 1234 approved, Trx ID: 202501050001', 'WITHDRAW', EN);
     expect(formatTextWithNumbers(message)).toBe('Your withdrawal request was approved and successfully withdrawn.\n150,000 SYP');
     expect(formatTextWithNumbers(translateMessage('Sent to 0912345678', 'ADD-MONEY', EN))).toBe('Sent to 0912345678');
+    const transfer = translateMessage('Transfer money to 0912345678 25000 USD', 'TRANSFER-MONEY', EN);
+    expect(formatTextWithNumbers(transfer)).toBe('Transfered Money Successfully To\n0912345678 25,000 USD');
   });
 });
 

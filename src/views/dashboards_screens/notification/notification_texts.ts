@@ -156,8 +156,10 @@ export function groupNumberRun(run: string): string {
 // grouped "1,000").
 const JOINED_BEFORE = /[A-Za-z0-9_.\-/:#+\u0620-\u064A\u0660-\u0669\u0671-\u06D3\u06F0-\u06F9]/;
 const JOINED_AFTER = /[A-Za-z0-9_\-/:#\u0620-\u064A\u0660-\u0669\u0671-\u06D3\u06F0-\u06F9]/;
-/** The space between the digit groups of an account number or an IBAN ("DE89 3704 4053"). */
-const GROUP_SPACE = /[ \u00A0]/;
+/** A digit group of an account number, an IBAN or a phone number ("DE89 3704 4053", "+963 912"). */
+const DIGIT_GROUP = /^\d{1,4}$/;
+const GROUP_BEFORE = /(\d+)[ \u00A0]$/;
+const GROUP_AFTER = /^[ \u00A0](\d+)/;
 // A label right before a run names it a reference: "Trx ID: 2025…", "Ref 88", "No. 12", "# 7",
 // "IBAN 1234"; the word "no" counts only with its mark.
 const ID_LABEL =
@@ -177,9 +179,13 @@ function standsAlone(text: string, start: number, end: number): boolean {
 function isReference(text: string, start: number, end: number): boolean {
   // A leading zero ("0912345678", "007") is a number's own spelling, never an amount's.
   if (text[start] === '0' && /\d/.test(text[start + 1] ?? '')) return true;
-  const groupBefore = GROUP_SPACE.test(text[start - 1] ?? '') && /\d/.test(text[start - 2] ?? '');
-  const groupAfter = GROUP_SPACE.test(text[end] ?? '') && /\d/.test(text[end + 1] ?? '');
-  if (groupBefore || groupAfter) return true;
+  // One group of several, spaced: the run and a neighbour are short groups. An amount after a
+  // phone number ("to 0912345678 25000 USD") is not one.
+  if (DIGIT_GROUP.test(text.slice(start, end))) {
+    const before = GROUP_BEFORE.exec(text.slice(0, start))?.[1];
+    const after = GROUP_AFTER.exec(text.slice(end))?.[1];
+    if ((before !== undefined && DIGIT_GROUP.test(before)) || (after !== undefined && DIGIT_GROUP.test(after))) return true;
+  }
   return ID_LABEL.test(text.slice(0, start));
 }
 
