@@ -9,6 +9,14 @@ import { filesFake, toastFake } from '../../../test/platform-fakes';
 
 const server = withFakeWithdrawServer();
 
+// The details page that sends is the one in front unless a test leaves it.
+const SENDING_PAGE = 'details-page';
+let topRoute: jest.SpyInstance<string | undefined, []>;
+beforeEach(() => {
+  topRoute = jest.spyOn(Nav, 'topRouteKey').mockReturnValue(SENDING_PAGE);
+});
+afterEach(() => topRoute.mockRestore());
+
 async function loaded(): Promise<WithdrawController> {
   const controller = new WithdrawController();
   await until(() => !controller.isLoading && controller.gatewayCurrencies.length > 0, 'withdraw data');

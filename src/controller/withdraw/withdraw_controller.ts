@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import type { WithdrawUserWallet } from '@/backend/model/withdraw_money/withdraw_money_model';
 import type { ManualInputField } from '@/backend/model/withdraw_money/withdraw_manual_model';
 import { WithdrawMoneyService } from '@/backend/services/withdraw_service';
+import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
@@ -377,14 +378,22 @@ export class WithdrawController extends WithdrawMoneyService {
       wallet_type: this.selectedBalanceType,
       wallet_currency: this.selectedCurrency,
     };
-    await this.submission.submit(fixed, this.form, (body, names, paths) => this.withdrawSubmitProcessApi(body, names, paths), () =>
-      runInAction(() => {
-        this.amount = '';
-        this.formattedAmount = '';
-        this.resetCalculations();
-        this.amountError = '';
-        this.clearInputFieldsData();
-      }),
+    // The controller outlives the details page: an acceptance after that page was left (back to
+    // the withdraw form) empties nothing and leads nowhere; the service's toast tells it.
+    const from = Nav.topRouteKey();
+    await this.submission.submit(
+      fixed,
+      this.form,
+      (body, names, paths) => this.withdrawSubmitProcessApi(body, names, paths),
+      () =>
+        runInAction(() => {
+          this.amount = '';
+          this.formattedAmount = '';
+          this.resetCalculations();
+          this.amountError = '';
+          this.clearInputFieldsData();
+        }),
+      () => Nav.isInFront(from),
     );
   }
 

@@ -4,11 +4,13 @@ import { Text } from 'react-native';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { Routes } from '@/routes';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 
 import { until, withFakeWithdrawServer } from '../../controller/withdraw/withdraw_test_setup';
+import { WITHDRAW_SUCCESS_TEXT } from '../../../test/fake-backend/fixtures/withdraw_gateways';
 import { withdrawState } from '../../../test/fake-backend/routes/withdraw';
-import { filePickerFake, filesFake } from '../../../test/platform-fakes';
+import { filePickerFake, filesFake, toastFake } from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';
 
 const server = withFakeWithdrawServer();
@@ -157,6 +159,31 @@ describe('the details page', () => {
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByText('Withdraw - Bank Transfer')).toBeNull();
     expect(screen.queryByText('Withdraw - Bank Transfer', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('an acceptance after the details page was left for the withdraw form opens nothing, empties nothing and is told by its toast', async () => {
+    const controller = await openDetails('200');
+    filePickerFake.results = [filesFake.createFile('card.jpg', 'jpg bytes')];
+    fireEvent.press(screen.getAllByText('Upload')[0]);
+    await until(() => controller.uploadedFiles.has('id_card'), 'picked file');
+    server.fb().script('POST', '/user/withdraw/submit', {
+      body: { type: 'success', message: { success: [WITHDRAW_SUCCESS_TEXT] } },
+      delayMs: 150,
+      times: 1,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await act(async () => {
+      Nav.back();
+    });
+    expect(await screen.findByRole('button', { name: 'Continue to Withdraw Details' })).toBeTruthy();
+    await until(() => toastFake.texts().length > 0, 'the success toast');
+    await act(() => sleep(1600));
+    expect(server.fb().requests.filter((r) => r.path === '/user/withdraw/submit')).toHaveLength(1);
+    expect(toastFake.texts()).toEqual([WITHDRAW_SUCCESS_TEXT]);
+    expect(Notices.current).toBeUndefined();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue to Withdraw Details' })).toBeTruthy();
+    expect([controller.amount, controller.isSubmitting, controller.isFinished]).toEqual(['200.0', false, false]);
   });
 
   test('a refresh rebuilds the fields empty', async () => {
