@@ -148,6 +148,30 @@ describe('the route a dialog belongs to', () => {
     await expect(homeDialog).resolves.toBe('kept');
   });
 
+  test("a late reply's dialog, raised for the page that sent the request, shows only while that page is on the stack", async () => {
+    renderScreen(formRoutes, '/home');
+    act(() => void Nav.toNamed('/form'));
+    const from = Nav.topRouteKey();
+    const render = jest.fn(() => <Text>Transfer failed</Text>);
+    // The reply comes after the form was replaced by another page.
+    act(() => void Nav.offNamed('/result'));
+    let late!: Promise<unknown>;
+    act(() => {
+      late = Dialogs.show(render, { routeKey: from });
+    });
+    expect(render).not.toHaveBeenCalled();
+    expect(Dialogs.isOpen).toBe(false);
+    await expect(late).resolves.toBeUndefined();
+
+    // A page still on the stack, beneath another, keeps its dialog until it leaves.
+    const beneath = Nav.topRouteKey();
+    act(() => void Nav.toNamed('/form'));
+    act(() => void Dialogs.show(render, { routeKey: beneath }));
+    expect(screen.getByText('Transfer failed')).toBeTruthy();
+    act(() => void Nav.offAllNamed('/home'));
+    expect(Dialogs.isOpen).toBe(false);
+  });
+
   test('a dialog shown for no page outlives the route in front', () => {
     renderScreen(formRoutes, '/form');
     act(() => void Dialogs.show(() => <Text>Update available</Text>, { routeKey: null }));

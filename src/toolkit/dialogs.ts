@@ -17,7 +17,9 @@ export interface DialogOptions {
   layer?: Layer;
   /**
    * The route instance it belongs to: it closes when that route leaves the stack. The route in
-   * front when it is shown unless told; null for a dialog that belongs to no page.
+   * front when it is shown unless told; null for a dialog that belongs to no page. A dialog raised
+   * by a reply names the page that sent the request (`Nav.topRouteKey()` taken then): when that
+   * page has left the stack by the time of the reply, the dialog is not shown.
    */
   routeKey?: string | null;
 }
@@ -92,6 +94,11 @@ class DialogStack {
     const routeKey = opts?.routeKey === undefined ? topRouteKey() : (opts.routeKey ?? undefined);
     const dismissible = opts?.dismissible ?? true;
     return new Promise<R | undefined>((resolve) => {
+      // Its page went before it was raised: nothing would ever close it.
+      if (routeKey !== undefined && !isOnStack(routeKey)) {
+        resolve(undefined);
+        return;
+      }
       const entry = { id, routeKey, dismissible, resolve: resolve as (result: unknown) => void };
       const draw = render as (close: (result?: unknown) => void) => ReactNode;
       if (layer === 'app' && this.lockShowing) this.held.push({ ...entry, render: draw });
