@@ -107,6 +107,23 @@ test('typing tests the amount live and a valid exchange posts its body and opens
   expect(fb.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1);
 });
 
+// What is sent is what the field shows: an Arabic keyboard's separators read as what they are, and
+// a decimal beyond the currency's two, typed or pasted, is refused.
+test.each([
+  [['١٠٠٫٥'], '100.5', '100.5'],
+  [['١٬٠٠٠'], '1,000', '1000'],
+  [['100.12', '100.129'], '100.12', '100.12'],
+  [['100', '100.129'], '100', '100'],
+])('typing %j shows %p and sends %p', async (typed, shown, sent) => {
+  await showExchange();
+  for (const value of typed) type(value);
+  expect(screen.getByTestId('exchange-amount').props.value).toBe(shown);
+  expect(text('exchange-entered')).toBe(`${shown} USD`);
+  fireEvent.press(button());
+  expect(await screen.findByText('Money exchanged successfully')).toBeTruthy();
+  expect(fb.lastRequest('POST', SUBMIT)?.body).toMatchObject({ exchange_from_amount: sent });
+});
+
 describe('amounts that the charge eats up', () => {
   /** No lower limit, so only the zero and charge rules stand in the way. */
   function noMinimum(): void {
