@@ -15,9 +15,8 @@ export interface HtmlDocumentViewProps {
 }
 
 // Every address reaches the request filter below, which refuses it; the library's own origin
-// list would hand a refused one to another app.
+// list would hand a refused one to another app. The filter is not asked about the first load.
 const EVERY_ORIGIN = ['*'];
-const STAYS = new Set(['about:blank']);
 
 export function HtmlDocumentView({ document, baseUrl, onMessage, style }: HtmlDocumentViewProps) {
   return (
@@ -25,7 +24,7 @@ export function HtmlDocumentView({ document, baseUrl, onMessage, style }: HtmlDo
       source={{ html: document, baseUrl }}
       style={[{ backgroundColor: 'transparent' }, style]}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) => request.url === baseUrl || STAYS.has(request.url)}
+      onShouldStartLoadWithRequest={() => false}
       onOpenWindow={() => undefined}
       setSupportMultipleWindows={false}
       javaScriptEnabled

@@ -117,14 +117,15 @@ describe('the web view', () => {
   });
 
   test.each([
-    ['a tapped link', 'https://example.com/terms', false],
-    ['a script address', 'javascript:steal()', false],
-    ['a file', 'file:///data/data/app/files/token', false],
-    ['another asset', `${HTML_DOCUMENT_BASE_URL}index.html`, false],
-    ['the document itself', HTML_DOCUMENT_BASE_URL, true],
-  ])('%s (%s): followed %p', (_name, url, followed) => {
+    ['a tapped link', 'https://example.com/terms'],
+    ['a script address', 'javascript:steal()'],
+    ['a file', 'file:///data/data/app/files/token'],
+    ['an asset', `${HTML_DOCUMENT_BASE_URL}index.html`],
+    ['the address of the document', HTML_DOCUMENT_BASE_URL],
+    ['a blank page', 'about:blank'],
+  ])('%s is never followed (%s)', (_name, url) => {
     render(<HTMLWidget html={SERVER_HTML} />);
-    expect(webView().onShouldStartLoadWithRequest({ url })).toBe(followed);
+    expect(webView().onShouldStartLoadWithRequest({ url })).toBe(false);
   });
 
   test('takes the posted height once measured and ignores any other message', () => {
