@@ -172,6 +172,21 @@ describe('the route a dialog belongs to', () => {
     expect(Dialogs.isOpen).toBe(false);
   });
 
+  test('a dialog raised during start-up, before the navigator is mounted, belongs to no page', async () => {
+    // The update dialog: scheduled before the first screen exists.
+    let update!: Promise<unknown>;
+    act(() => {
+      update = Dialogs.show(() => <Text>Update available</Text>, { dismissible: false });
+    });
+    renderScreen(formRoutes, '/home');
+    expect(screen.getByText('Update available')).toBeTruthy();
+    act(() => void Nav.offNamed('/form'));
+    expect(screen.getByText('Update available')).toBeTruthy();
+    // Replacing the whole stack (the splash's way on) takes it.
+    act(() => void Nav.offAllNamed('/result'));
+    await expect(update).resolves.toBeUndefined();
+  });
+
   test('a dialog shown for no page outlives the route in front', () => {
     renderScreen(formRoutes, '/form');
     act(() => void Dialogs.show(() => <Text>Update available</Text>, { routeKey: null }));
