@@ -393,6 +393,36 @@ describe('the result page', () => {
     expect(countOf('POST', path)).toBe(1);
   });
 
+  test.each(['manual', 'crypto', 'card'] as const)(
+    '%s: a double tap sends once; after a failed reply the page stays and a retry sends once more',
+    async (flow) => {
+      await openDepositOverHome();
+      const controller = await loaded();
+      const alias = { manual: BANK_TRANSFER, crypto: CRYPTO_GATEWAY, card: CARD_GATEWAY }[flow];
+      const step = await startRun(controller, alias);
+      const pages = stack();
+      if (flow === 'manual') {
+        controller.textControllers[0].setText('TX-1');
+        await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+      } else if (flow === 'crypto') {
+        controller.textControllers[0].setText('0xabc');
+      } else {
+        await fillCard(controller);
+      }
+      const { path, send } = SENDS[flow];
+      fb.script('POST', path, { times: 1, status: 500, body: {}, delayMs: 50 });
+      await act(() => Promise.all([send(controller, step), send(controller, step)]).then(() => undefined));
+      await settle();
+      expect(countOf('POST', path)).toBe(1);
+      expect(stack()).toEqual(pages);
+
+      await act(() => Promise.all([send(controller, step), send(controller, step)]).then(() => undefined));
+      await settle();
+      expect(countOf('POST', path)).toBe(2);
+      expect(stack()).toEqual([HOME, CONFIRM_SCREEN_PAGE]);
+    },
+  );
+
   test('web page: the completion replaces the form and the gateway page; a second completion does nothing', async () => {
     await openDepositOverHome();
     const controller = await loaded();

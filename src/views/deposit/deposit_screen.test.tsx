@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { configureApp } from '@/config';
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { DepositController } from '@/controller/deposit/deposit_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
@@ -13,9 +14,19 @@ import { AuthorizedPaymentRoute } from '@/views/deposit/add_money_authorized_pay
 import { DepositScreen } from '@/views/deposit/deposit_screen';
 
 import { BANK_ADDRESS, CRYPTO_ADDRESS } from '../../../test/fake-backend/fixtures/deposit_gateways';
-import { depositState, FAKE_GATEWAY_PAGE } from '../../../test/fake-backend/routes/deposit';
+import {
+  CRYPTO_CONFIRM_PATH,
+  depositState,
+  FAKE_GATEWAY_PAGE,
+} from '../../../test/fake-backend/routes/deposit';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
-import { clipboardFake, filePickerFake, filesFake, toastFake, webViewFake } from '../../../test/platform-fakes';
+import {
+  clipboardFake,
+  filePickerFake,
+  filesFake,
+  toastFake,
+  webViewFake,
+} from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';
 
 let fb: FakeBackend;
@@ -116,12 +127,21 @@ describe('the deposit screen', () => {
     expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.getByText('Add money request sent to admin successfully')).toBeTruthy();
     const [sent] = depositState(fb.state).manualSubmissions;
-    expect(sent.fields).toMatchObject({ currency: 'bank-transfer', amount: '150.5', wallet_currency: 'USD', address: BANK_ADDRESS, transaction_id: 'TX-9001', note: '' });
+    expect(sent.fields).toMatchObject({
+      currency: 'bank-transfer',
+      amount: '150.5',
+      wallet_currency: 'USD',
+      address: BANK_ADDRESS,
+      transaction_id: 'TX-9001',
+      note: '',
+    });
     expect(sent.files.receipt).toMatchObject({ name: 'receipt.pdf', text: 'RECEIPT' });
 
     // The result page lies over the flow's pages; going home removes them all.
     fireEvent.press(screen.getByText('Back To Home'));
-    await waitFor(() => expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(screen.queryByText(BANK_ADDRESS, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('deposit-amount', { includeHiddenElements: true })).toBeNull();
   });
@@ -143,7 +163,9 @@ describe('the deposit screen', () => {
     await pickMethod('PayPal');
     typeAmount('25');
     await confirmSummary();
-    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), {
+      timeout: 3000,
+    });
     act(() => webViewFake.load(`${fb.url}/gateway/step-two`));
     act(() => webViewFake.load(`${fb.url}/ipn/SSLCOMMERZ/SUCCESS`));
     // A failed load of a marker address is no payment.
@@ -172,13 +194,21 @@ describe('the deposit screen', () => {
     fireEvent.press(confirm);
     expect(screen.getByRole('progressbar', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Continue to Deposit Details')).toBeNull();
-    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), {
+      timeout: 3000,
+    });
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(fb.requests.filter((r) => r.path === '/user/add-money/automatic/submit')).toHaveLength(1);
+    expect(fb.requests.filter((r) => r.path === '/user/add-money/automatic/submit')).toHaveLength(
+      1,
+    );
   });
 
   test('an alias holding "tatum" but not "automatic" runs the manual flow, whose Confirm sends the manual form', async () => {
-    depositState(fb.state).gateways[0].currencies.push({ ...depositState(fb.state).gateways[0].currencies[0], name: 'Crypto by hand', alias: 'crypto-tatum' });
+    depositState(fb.state).gateways[0].currencies.push({
+      ...depositState(fb.state).gateways[0].currencies[0],
+      name: 'Crypto by hand',
+      alias: 'crypto-tatum',
+    });
     await openDeposit();
     await pickMethod('Crypto by hand');
     typeAmount('20');
@@ -190,7 +220,10 @@ describe('the deposit screen', () => {
     await waitFor(() => expect(Get.find(DepositController).uploadedFiles.size).toBe(1));
     fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
     expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
-    expect(depositState(fb.state).manualSubmissions[0].fields).toMatchObject({ currency: 'crypto-tatum', transaction_id: 'TX-77' });
+    expect(depositState(fb.state).manualSubmissions[0].fields).toMatchObject({
+      currency: 'crypto-tatum',
+      transaction_id: 'TX-77',
+    });
   });
 });
 
@@ -223,8 +256,12 @@ describe('the crypto page', () => {
 
     fireEvent.changeText(screen.getByLabelText('Transaction Hash'), ' 0xabc ');
     fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
-    await waitFor(() => expect(depositState(fb.state).cryptoConfirmations).toEqual([{ txn_hash: ' 0xabc ' }]));
-    await waitFor(() => expect(toastFake.texts()).toContain('Deposit confirmed, waiting for the network'));
+    await waitFor(() =>
+      expect(depositState(fb.state).cryptoConfirmations).toEqual([{ txn_hash: ' 0xabc ' }]),
+    );
+    await waitFor(() =>
+      expect(toastFake.texts()).toContain('Deposit confirmed, waiting for the network'),
+    );
     expect(await screen.findByText('Congratulations')).toBeTruthy();
     expect(screen.queryByText(CRYPTO_ADDRESS, { includeHiddenElements: true })).toBeNull();
   });
@@ -237,7 +274,13 @@ describe('back from the result page', () => {
 
   /** The deposit form opened over home, as the app opens it. */
   async function openDepositOverHome(): Promise<void> {
-    renderScreen([{ name: '/btmScreen', screen: HomeScreen }, ...ROUTES.filter((r) => r.name !== '/btmScreen')], '/btmScreen');
+    renderScreen(
+      [
+        { name: '/btmScreen', screen: HomeScreen },
+        ...ROUTES.filter((r) => r.name !== '/btmScreen'),
+      ],
+      '/btmScreen',
+    );
     await screen.findByText('Home page');
     act(() => void Nav.toNamed('/depositScreen'));
     await screen.findByText('Bank Transfer');
@@ -249,7 +292,10 @@ describe('back from the result page', () => {
       async () => {
         typeAmount('20');
         await confirmSummary();
-        fireEvent.changeText(await screen.findByLabelText('Transaction ID', {}, { timeout: 3000 }), 'TX-1');
+        fireEvent.changeText(
+          await screen.findByLabelText('Transaction ID', {}, { timeout: 3000 }),
+          'TX-1',
+        );
         filePickerFake.results = [filesFake.createFile('receipt.png', 'PNG')];
         fireEvent.press(screen.getByText('Upload'));
         await waitFor(() => expect(Get.find(DepositController).uploadedFiles.size).toBe(1));
@@ -263,7 +309,10 @@ describe('back from the result page', () => {
         await pickMethod('Tether (TRC20)', 'USDT');
         typeAmount('50');
         await confirmSummary();
-        fireEvent.changeText(await screen.findByLabelText('Transaction Hash', {}, { timeout: 3000 }), '0xabc');
+        fireEvent.changeText(
+          await screen.findByLabelText('Transaction Hash', {}, { timeout: 3000 }),
+          '0xabc',
+        );
         fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
       },
       () => depositState(fb.state).cryptoConfirmations.length,
@@ -274,7 +323,10 @@ describe('back from the result page', () => {
         await pickMethod('Card Payment');
         typeAmount('10');
         await confirmSummary();
-        fireEvent.changeText(await screen.findByTestId('card-number', {}, { timeout: 3000 }), '4111222233334444');
+        fireEvent.changeText(
+          await screen.findByTestId('card-number', {}, { timeout: 3000 }),
+          '4111222233334444',
+        );
         fireEvent.changeText(screen.getByTestId('card-expiry'), '2612');
         fireEvent.changeText(screen.getByTestId('card-cvv'), '987');
         fireEvent.press(screen.getByText('Submit'));
@@ -287,31 +339,40 @@ describe('back from the result page', () => {
         await pickMethod('PayPal');
         typeAmount('25');
         await confirmSummary();
-        await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+        await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), {
+          timeout: 3000,
+        });
         act(() => webViewFake.load(`${fb.url}/payment/success/1`));
       },
       () => fb.requests.filter((r) => r.path === '/user/add-money/automatic/submit').length,
     ],
   ] as const;
 
-  test.each(FLOWS)('%s: back leads home, no page of the flow is left and nothing more is sent', async (_flow, run, sent) => {
-    await openDepositOverHome();
-    await run();
-    expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
-    expect(sent()).toBe(1);
-    act(() => void Nav.back());
-    expect(await screen.findByText('Home page')).toBeTruthy();
-    for (const live of ['Confirm', 'Submit', 'Continue to Deposit Details']) {
-      expect(screen.queryByText(live, { includeHiddenElements: true })).toBeNull();
-    }
-    expect(screen.queryByTestId('deposit-amount', { includeHiddenElements: true })).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(sent()).toBe(1);
-  });
+  test.each(FLOWS)(
+    '%s: back leads home, no page of the flow is left and nothing more is sent',
+    async (_flow, run, sent) => {
+      await openDepositOverHome();
+      await run();
+      expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
+      expect(sent()).toBe(1);
+      act(() => void Nav.back());
+      expect(await screen.findByText('Home page')).toBeTruthy();
+      for (const live of ['Confirm', 'Submit', 'Continue to Deposit Details']) {
+        expect(screen.queryByText(live, { includeHiddenElements: true })).toBeNull();
+      }
+      expect(screen.queryByTestId('deposit-amount', { includeHiddenElements: true })).toBeNull();
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(sent()).toBe(1);
+    },
+  );
 
   test('a manual deposit whose reply comes after going home opens no page; its toast tells it', async () => {
     await openDepositOverHome();
-    fb.script('POST', '/user/add-money/manual/submit', { times: 1, delayMs: 300, body: { message: { success: ['Add money request sent to admin successfully'] } } });
+    fb.script('POST', '/user/add-money/manual/submit', {
+      times: 1,
+      delayMs: 300,
+      body: { message: { success: ['Add money request sent to admin successfully'] } },
+    });
     await FLOWS[0][1]();
     // Back to the form, then home: the deposit route and its controller go.
     act(() => void Nav.back());
@@ -323,6 +384,95 @@ describe('back from the result page', () => {
     expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull();
     expect(Nav.currentRoute()).toBe('/btmScreen');
   });
+
+  describe('a confirmation whose reply comes after its page has gone', () => {
+    const SIGN_IN = '/signInScreen';
+    const LATE = [
+      [
+        'manual',
+        0,
+        '/user/add-money/manual/submit',
+        'Add money request sent to admin successfully',
+      ],
+      ['crypto', 1, `${CRYPTO_CONFIRM_PATH}/7`, 'Deposit confirmed, waiting for the network'],
+      ['card', 2, '/user/add-money/authorize-payment-submit', 'Deposit Successful'],
+    ] as const;
+
+    async function goHome(): Promise<void> {
+      for (let i = 0; i < 5 && Nav.currentRoute() !== '/btmScreen'; i++) act(() => void Nav.back());
+      expect(await screen.findByText('Home page')).toBeTruthy();
+    }
+
+    /** The app comes back from the background locked. */
+    async function lockTheApp(): Promise<void> {
+      await LocalStorage.setBiometricEnabled(true);
+      await LocalStorage.setAppLocked(true);
+      act(() => appLockGate.onResumed());
+      expect(appLockGate.isLockShowing).toBe(true);
+    }
+
+    const LEAVE = [
+      ['after going home', '/btmScreen', goHome],
+      ['after a sign-out', SIGN_IN, async () => act(() => void Nav.offAllNamed(SIGN_IN))],
+      [
+        'under the lock',
+        '/btmScreen',
+        async () => {
+          await goHome();
+          await lockTheApp();
+        },
+      ],
+    ] as const;
+
+    afterEach(async () => {
+      appLockGate.reset();
+      await LocalStorage.setAppLocked(false);
+      await LocalStorage.setBiometricEnabled(false);
+    });
+
+    const CASES = LATE.flatMap((flow) =>
+      LEAVE.map((leave) => [flow[0], leave[0], flow, leave] as const),
+    );
+
+    test.each(CASES)(
+      '%s %s: no page opens, the page shown stays, the outcome is a toast',
+      async (_f, _l, flow, leave) => {
+        const [, index, path, told] = flow;
+        const [, route, go] = leave;
+        const routes = [
+          { name: '/btmScreen', screen: HomeScreen },
+          { name: SIGN_IN, screen: () => <Text>Sign in page</Text> },
+          ...ROUTES.filter((r) => r.name !== '/btmScreen'),
+        ];
+        renderScreen(routes, '/btmScreen');
+        await screen.findByText('Home page');
+        act(() => void Nav.toNamed('/depositScreen'));
+        await screen.findByText('Bank Transfer');
+        fb.script('POST', path, {
+          times: 1,
+          delayMs: 300,
+          body: {
+            message: { success: [told === 'Deposit Successful' ? 'Payment successful' : told] },
+          },
+        });
+        await FLOWS[index][1]();
+        await waitFor(() => expect(fb.requests.some((r) => r.path === path)).toBe(true));
+        await go();
+        const shown = Nav.topRouteKey();
+        toastFake.reset();
+        await act(() => new Promise((r) => setTimeout(r, 500)));
+        expect([Nav.currentRoute(), Nav.topRouteKey()]).toEqual([route, shown]);
+        expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull();
+        // A toast raised under the lock waits for the unlock.
+        if (appLockGate.isLockShowing) {
+          expect(toastFake.texts()).toEqual([]);
+          act(() => appLockGate.unlocked());
+        }
+        expect(toastFake.texts()).toEqual([told]);
+        expect(fb.requests.filter((r) => r.path === path)).toHaveLength(1);
+      },
+    );
+  });
 });
 
 describe('the choices while a first step runs', () => {
@@ -330,7 +480,14 @@ describe('the choices while a first step runs', () => {
     await openDeposit();
     await pickMethod('PayPal');
     typeAmount('25');
-    fb.script('POST', '/user/add-money/automatic/submit', { times: 1, delayMs: 300, body: { message: { success: ['Payment started'] }, data: { redirect_url: `${fb.url}${FAKE_GATEWAY_PAGE}?id=1`, identifier: 'ID1' } } });
+    fb.script('POST', '/user/add-money/automatic/submit', {
+      times: 1,
+      delayMs: 300,
+      body: {
+        message: { success: ['Payment started'] },
+        data: { redirect_url: `${fb.url}${FAKE_GATEWAY_PAGE}?id=1`, identifier: 'ID1' },
+      },
+    });
     await confirmSummary();
     for (const id of ['deposit-currency', 'deposit-method']) {
       expect(screen.getByTestId(id).props.accessibilityState.disabled).toBe(true);
@@ -338,7 +495,9 @@ describe('the choices while a first step runs', () => {
     expect(screen.getByTestId('deposit-amount').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('deposit-method'));
     expect(screen.queryByText('Card Payment')).toBeNull();
-    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), { timeout: 3000 });
+    await waitFor(() => expect(webViewFake.current?.url).toContain(FAKE_GATEWAY_PAGE), {
+      timeout: 3000,
+    });
     act(() => void Nav.back());
     expect(screen.getByTestId('deposit-method').props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('deposit-amount').props.editable).toBe(true);
@@ -366,7 +525,9 @@ describe('the card page', () => {
     fireEvent.press(screen.getByText('Submit'));
     expect(await screen.findByText('Invalid card number')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(fb.requests.some((r) => r.path === '/user/add-money/authorize-payment-submit')).toBe(false);
+    expect(fb.requests.some((r) => r.path === '/user/add-money/authorize-payment-submit')).toBe(
+      false,
+    );
   });
 
   test('a valid card is paid and no card detail reaches a log line', async () => {
@@ -386,12 +547,17 @@ describe('the card page', () => {
       expect(await screen.findByText('Congratulations', {}, { timeout: 3000 })).toBeTruthy();
       expect(depositState(fb.state).cardPayments).toEqual([{ identifier: 'ID1', last4: '4444' }]);
       const sent = fb.lastRequest('POST', '/user/add-money/authorize-payment-submit')?.body;
-      expect(sent).toEqual({ identifier: 'ID1', card_number: '4111 2222 3333 4444', date: '26/12', code: '987' });
+      expect(sent).toEqual({
+        identifier: 'ID1',
+        card_number: '4111 2222 3333 4444',
+        date: '26/12',
+        code: '987',
+      });
     } finally {
       spies.forEach((spy) => spy.mockRestore());
     }
     // The request itself is logged, with its body masked.
-    expect(lines.some((line) => line.includes("authorize-payment-submit"))).toBe(true);
+    expect(lines.some((line) => line.includes('authorize-payment-submit'))).toBe(true);
     for (const line of lines) {
       // The code is matched on its own, not inside a log line's milliseconds.
       expect(line).not.toMatch(/4111|4444|26\/12|(?<![\d.])987(?!\d)/);

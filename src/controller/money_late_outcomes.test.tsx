@@ -1,0 +1,269 @@
+// Transfer, withdraw, pay and purchase transfer: a reply that comes after the page that sent it has
+// gone (home, a sign-out, the lock over another page) opens no page, replaces nothing, changes no
+// other page and never leads home; its outcome is told by its toast, which waits for the unlock.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { PayPackage } from '@/backend/model/pay/pay_info_model';
+import { ApiEndpoint } from '@/backend/services/api_endpoint';
+import { PortfolioPurchaseService } from '@/backend/services/purchase_transfer_service';
+import { configureApp } from '@/config';
+import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { PayController } from '@/controller/pay/pay_controller';
+import { PurchaseTransferController } from '@/controller/plans/portfolio/purchase_transfer_controller';
+import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
+import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
+import { LanguageController } from '@/language/language_controller';
+import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
+import { Notices } from '@/toolkit/notices';
+import { usePut } from '@/toolkit/use_put';
+import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
+
+import { fakePurchase } from '../../test/fake-backend/fixtures/plan_portfolio_purchases';
+import { dashboardState, defaultWallets } from '../../test/fake-backend/routes/dashboard';
+import { resetPayState } from '../../test/fake-backend/routes/pay';
+import { planPortfolioState, TRANSFER_PURCHASE_PATH } from '../../test/fake-backend/routes/plan_portfolio';
+import { resetWithdrawState } from '../../test/fake-backend/routes/withdraw';
+import { startFakeBackend, type FakeBackend } from '../../test/fake-backend/server';
+import { toastFake } from '../../test/platform-fakes';
+import { renderScreen } from '../../test/render_screen';
+
+const EMAIL = 'verified@example.com';
+const SLOW_MS = 200;
+const HOME = '/btmScreen';
+const SIGN_IN = '/signInScreen';
+
+let fb: FakeBackend;
+
+beforeAll(async () => {
+  fb = await startFakeBackend();
+  configureApp({ baseUrl: fb.url });
+  ApiEndpoint.resetForTests();
+});
+afterAll(() => fb.close());
+
+beforeEach(async () => {
+  fb.clearScripts();
+  delete fb.state.transferExchange;
+  resetPayState(fb.state);
+  resetWithdrawState(fb.state);
+  const wallets = defaultWallets();
+  wallets[0].balance = 5000;
+  dashboardState(fb.state).wallets = { [EMAIL]: wallets };
+  planPortfolioState(fb.state).purchases = { [EMAIL]: [fakePurchase(1)] };
+  await LocalStorage.saveToken('token-verified');
+  await LocalStorage.loggedIn();
+  await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+  fb.requests.length = 0;
+  toastFake.reset();
+});
+
+afterEach(async () => {
+  appLockGate.reset();
+  await LocalStorage.setAppLocked(false);
+  await LocalStorage.setBiometricEnabled(false);
+});
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  await waitFor(() => expect([what, check()]).toEqual([what, true]), { timeout: 3000 });
+}
+
+/** Each flow's page registers its controller as the app's screens do, so leaving its route disposes it. */
+function FormPage<T extends object>({ type, make }: { type: abstract new (...args: never[]) => T; make: () => T }) {
+  usePut(type, make);
+  return <Text>form page</Text>;
+}
+
+// The home shell owns the pay controller, as the app's home binding does.
+function HomeShell() {
+  usePut(PayController, () => new PayController());
+  return <Text>home shell</Text>;
+}
+
+const ROUTES = [
+  { name: HOME, screen: HomeShell },
+  { name: SIGN_IN, screen: () => <Text>sign in</Text> },
+  { name: '/transferForm', screen: () => <FormPage type={MoneyTransferController} make={() => new MoneyTransferController()} /> },
+  { name: '/withdrawForm', screen: () => <FormPage type={WithdrawController} make={() => new WithdrawController()} /> },
+  { name: '/otherPage', screen: () => <Text>other page</Text> },
+  confirmScreenPage,
+];
+
+async function open(route: string): Promise<void> {
+  act(() => void Nav.toNamed(route));
+  await screen.findByText('form page');
+}
+
+/** A details page pushed over the flow's form, the page that sends. */
+async function pushDetails(): Promise<void> {
+  act(() => void Nav.pushPage(() => <Text>details page</Text>));
+  await screen.findByText('details page');
+}
+
+interface Sent {
+  path: string;
+  sent: Promise<unknown>;
+  /** What the reply must leave as it was; checked after it came. */
+  untouched: () => void;
+}
+
+interface Flow {
+  path: string;
+  success: string;
+  /** Whether it lives on a page over home (left by going back) or in the home shell (left by opening another page). */
+  overHome: boolean;
+  send: () => Promise<Sent>;
+}
+
+const FLOWS: [string, Flow][] = [
+  [
+    'a transfer',
+    {
+      path: '/user/money-transfer/submit',
+      success: 'Money sent successfully',
+      overHome: true,
+      send: async () => {
+        await open('/transferForm');
+        const c = Get.find(MoneyTransferController);
+        await until(() => !c.isLoading && !c.isSavedWalletsLoading, 'transfer data');
+        c.updateAmount('100');
+        c.receiverController.setText('kycpending');
+        await c.userExistProcess('kycpending');
+        await until(() => c.isReceiverConfirmed, 'receiver');
+        toastFake.reset();
+        return { path: '/user/money-transfer/submit', sent: c.transferMoneySubmitProcess(), untouched: () => undefined };
+      },
+    },
+  ],
+  [
+    'a withdrawal',
+    {
+      path: '/user/withdraw/submit',
+      success: 'Withdraw request sent successfully',
+      overHome: true,
+      send: async () => {
+        await open('/withdrawForm');
+        const c = Get.find(WithdrawController);
+        await until(() => !c.isLoading && c.gatewayCurrencies.length > 0, 'withdraw data');
+        c.changeGateway('cash-pickup-usd');
+        await until(() => !c.isLoadingFields, 'fields');
+        c.updateAmount('5');
+        await pushDetails();
+        return { path: '/user/withdraw/submit', sent: c.withdrawSubmitProcess(), untouched: () => undefined };
+      },
+    },
+  ],
+  [
+    'a payment',
+    {
+      path: '/user/pay/submit',
+      success: 'Payment request submitted successfully',
+      overHome: true,
+      send: async () => {
+        const c = Get.find(PayController);
+        await until(() => !c.isLoading && c.gatewayCurrencies.length > 0, 'pay data');
+        c.changeGateway('pay-water-manual');
+        await until(() => !c.isLoadingInputFields, 'fields');
+        const pack = new PayPackage('1', 'x', '20');
+        c.selectPackage(pack);
+        await pushDetails();
+        return {
+          path: '/user/pay/submit',
+          sent: c.paySubmitProcess(),
+          untouched: () => expect([c.selectedPackage, c.amountText, c.isPaid]).toEqual([pack, '20', false]),
+        };
+      },
+    },
+  ],
+  [
+    'a purchase transfer',
+    {
+      path: `${TRANSFER_PURCHASE_PATH}/1`,
+      success: 'Purchase transferred successfully',
+      overHome: false,
+      send: async () => {
+        const onTransferred = jest.fn();
+        const c = new PurchaseTransferController({
+          purchaseId: 1,
+          service: new PortfolioPurchaseService(),
+          translate: (key) => (key === 'appLPurchaseTransferredSuccessfully' ? 'Purchase transferred successfully' : key),
+          onTransferred,
+        });
+        c.onRecipientChanged('twofactor@example.com');
+        await until(() => c.canTransfer, 'recipient');
+        toastFake.reset();
+        return {
+          path: `${TRANSFER_PURCHASE_PATH}/1`,
+          sent: c.transfer(),
+          untouched: () => expect(onTransferred).not.toHaveBeenCalled(),
+        };
+      },
+    },
+  ],
+];
+
+async function lockTheApp(): Promise<void> {
+  await LocalStorage.setBiometricEnabled(true);
+  await LocalStorage.setAppLocked(true);
+  act(() => appLockGate.onResumed());
+  expect(appLockGate.isLockShowing).toBe(true);
+}
+
+async function leavePage(flow: Flow): Promise<void> {
+  if (!flow.overHome) {
+    act(() => void Nav.toNamed('/otherPage'));
+    await screen.findByText('other page');
+    return;
+  }
+  for (let i = 0; i < 3 && Nav.currentRoute() !== HOME; i++) act(() => void Nav.back());
+  await screen.findByText('home shell');
+}
+
+const LEAVE: [string, (flow: Flow) => Promise<void>][] = [
+  ['after its page was left', leavePage],
+  ['after a sign-out', async () => act(() => void Nav.offAllNamed(SIGN_IN))],
+  [
+    'under the lock',
+    async (flow) => {
+      await leavePage(flow);
+      await lockTheApp();
+    },
+  ],
+];
+
+const OUTCOMES: [string, (flow: Flow) => { reply: object; toast: string }][] = [
+  ['a success', (flow) => ({ reply: { body: { type: 'success', message: { success: [flow.success] } } }, toast: flow.success })],
+  ['a refusal', () => ({ reply: { status: 400, body: { message: { error: ['Refused by the server'] } } }, toast: '[Refused by the server]' })],
+];
+
+const CASES = FLOWS.flatMap(([flowName, flow]) =>
+  LEAVE.flatMap(([leaveName, leave]) => OUTCOMES.map(([outcomeName, outcome]) => [flowName, outcomeName, leaveName, flow, leave, outcome] as const)),
+);
+
+test.each(CASES)('%s: %s %s opens no page, changes nothing and is told by its toast', async (_f, _o, _l, flow, leave, outcome) => {
+  renderScreen(ROUTES, HOME);
+  await screen.findByText('home shell');
+  const { reply, toast } = outcome(flow);
+  fb.script('POST', flow.path, { ...reply, delayMs: SLOW_MS, times: 1 });
+  const { sent, untouched } = await flow.send();
+  await until(() => fb.requests.some((r) => r.path === flow.path), 'the request');
+  await leave(flow);
+  const page = Nav.topRouteKey();
+  await act(async () => {
+    await sent;
+    await new Promise((r) => setTimeout(r, 1700));
+  });
+  expect(Nav.topRouteKey()).toBe(page);
+  expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull();
+  // A refusal's own notice may tell it; the success notice (the one that leads home) never shows.
+  expect(Notices.current?.title).not.toBe('Success');
+  untouched();
+  if (appLockGate.isLockShowing) {
+    expect(toastFake.texts()).toEqual([]);
+    act(() => appLockGate.unlocked());
+  }
+  expect(toastFake.texts()).toEqual([toast]);
+  expect(fb.requests.filter((r) => r.path === flow.path)).toHaveLength(1);
+});
