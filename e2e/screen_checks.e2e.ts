@@ -1,6 +1,6 @@
-// The screenshot pass's checker on small pages, one per fault it must find, and a clean page that
-// has the look of those faults without them (stacked texts, a scroll view ending above its
-// footer, file names and addresses in key-like forms).
+// The screenshot pass's checker on small pages, one per fault it must find, and clean pages that
+// have the look of those faults without them (stacked texts, a scroll view ending above its
+// footer, file names and addresses in key-like forms, a dialog over a page's controls).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -53,6 +53,14 @@ const FAULTS: { fault: string; body: string; finds: RegExp }[] = [
     body: `<div class="abs" style="top: 880px; left: 20px; font-size: 28px">Terms and conditions</div>`,
     finds: /^text cut by the screen's bottom/,
   },
+  {
+    fault: 'a page scrolled by a box parked below the screen',
+    // As the web build: the body's hidden overflow is the viewport's, which a script can still scroll.
+    body: `<style>html { overflow: visible; }</style>
+      <div style="height: 100%"><div class="col">Wallets</div></div><div class="col" style="height: 40px; opacity: 0">Toast</div>
+      <script>document.documentElement.scrollTop = 40;</script>`,
+    finds: /^the page itself is scrolled by 0, 40 .*past the screen: <div> "Toast"/,
+  },
   { fault: 'a snake_case key', body: `<div class="col"><span>pin_required_title</span></div>`, finds: /^raw translation key pin_required_title/ },
   { fault: 'a dotted key', body: `<div class="col"><span>auth.sign_in.title</span></div>`, finds: /^raw translation key auth\.sign_in\.title/ },
   { fault: 'a key of the tables in camelCase', body: `<div class="col"><h1>transferMoneyTitle</h1></div>`, finds: /^raw translation key transferMoneyTitle/ },
@@ -71,6 +79,13 @@ const CLEAN = `<div class="scroll" style="bottom: 80px">
     </div>
   </div>
   <div class="footer"><button style="margin: 16px">Continue</button></div>`;
+
+/** A dialog over a page, its barrier and its box laid side by side over the page's controls. */
+const DIALOG = `<div class="col"><div style="font-size: 24px">Wallets</div><button>Deposit</button><button>Withdraw</button></div>
+  <div class="abs" style="inset: 0; background: rgba(0, 0, 0, 0.5)"></div>
+  <div class="abs" style="top: 20px; left: 40px; right: 40px; padding: 16px; background: #fff">
+    <p>Sign out?</p><button>Cancel</button> <button>Sign Out</button>
+  </div>`;
 
 let browser: Browser;
 let page: Page;
@@ -92,8 +107,10 @@ test('the checker flags each fault on its own page', async () => {
   assert.deepEqual(missed, []);
 });
 
-test('the checker finds nothing on a clean page, its scroll view left where it was', async () => {
+test('the checker finds nothing on clean pages, and leaves their scroll views where they were', async () => {
   await page.setContent(screen(CLEAN));
   assert.deepEqual(await checkScreen(page, KNOWN_KEYS), []);
   assert.equal(await page.evaluate('document.querySelector(".scroll").scrollTop'), 0);
+  await page.setContent(screen(DIALOG));
+  assert.deepEqual(await checkScreen(page, KNOWN_KEYS), []);
 });

@@ -109,10 +109,12 @@ class ScreenWalk {
   /** Back to the dashboard: back steps through the pages, and the drawer closed. */
   async home(): Promise<void> {
     const dashboard = this.page.getByTestId('dashboard-list');
-    for (let i = 0; i < 8 && !(await isOnTop(dashboard)); i += 1) {
-      // The drawer lies on the reading side; a tap beside it closes it.
+    const back = this.page.getByRole('button', { name: 'Back' }).last();
+    for (let i = 0; i < 16 && !(await isOnTop(dashboard)); i += 1) {
+      // The drawer lies on the reading side; a tap beside it closes it. Neither it nor a back
+      // arrow on top: a closing dialog still swallows taps for a moment.
       if (await isOnTop(this.page.getByTestId('drawer-widget'))) await this.page.mouse.click(this.lang === 'ar' ? 10 : 404, 450);
-      else await this.page.getByRole('button', { name: 'Back' }).last().click();
+      else if (await isOnTop(back)) await back.click();
       await this.page.waitForTimeout(300);
     }
     if (!(await isOnTop(dashboard))) throw new Error('the dashboard is not reached');

@@ -44,6 +44,37 @@ async function onTop(field: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * Whether the field lies on the page in front, not beneath a box over the whole screen (a
+ * dialog's barrier, a page above). Out of view it is judged at the middle of its scroll view, so
+ * a page beneath is never scrolled.
+ */
+async function inFront(field: Locator): Promise<boolean> {
+  return field.evaluate((el) => {
+    const doc = el.ownerDocument;
+    const W = doc.documentElement.clientWidth;
+    const H = doc.documentElement.clientHeight;
+    let box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.top >= H || box.right <= 0 || box.left >= W) {
+      let scroller = el.parentElement;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)))
+        scroller = scroller.parentElement;
+      if (!scroller) return false;
+      box = scroller.getBoundingClientRect();
+    }
+    const x = Math.min(Math.max((box.left + box.right) / 2, 0), W - 1);
+    const y = Math.min(Math.max((box.top + box.bottom) / 2, 0), H - 1);
+    for (const above of doc.elementsFromPoint(x, y)) {
+      if (above === el || above.contains(el) || el.contains(above)) return true;
+      const r = above.getBoundingClientRect();
+      // A layer the size of the screen, wherever the page's own scroll has moved it.
+      if (r.width >= W - 1 && r.height >= H - 1) return false;
+    }
+    return false;
+  });
+}
+
 async function fieldName(field: Locator): Promise<string> {
   return field.evaluate((el) => {
     const id = el.getAttribute('data-testid');
@@ -62,7 +93,7 @@ export async function checkFieldsTakeTyping(page: Page): Promise<string[]> {
   const count = await fields.count();
   for (let i = 0; i < count; i += 1) {
     const field = fields.nth(i);
-    if (!(await field.isVisible())) continue;
+    if (!(await field.isVisible()) || !(await inFront(field))) continue;
     await field.scrollIntoViewIfNeeded().catch(() => undefined);
     if (!(await onTop(field))) continue;
     const name = await fieldName(field);

@@ -123,9 +123,11 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
     }
     return false;
   };
+  // A box the size of the screen: a layer over it. By size, not place: when the page itself
+  // scrolls (a fault of its own, below) every layer moves with it.
   const wholeScreen = (el) => {
     const r = el.getBoundingClientRect();
-    return r.left <= TOL && r.right >= W - TOL && r.top <= TOL && r.bottom >= window.innerHeight - TOL;
+    return r.width >= W - TOL && r.height >= window.innerHeight - TOL;
   };
 
   // The outermost box of the cover's own layer that is painted or holds text: what the eye sees
@@ -142,10 +144,9 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
   // scroll positions are put back.
   const revealedByScrolling = (el, cover) => {
     const scrollers = [];
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      if (a.scrollHeight > a.clientHeight || a.scrollWidth > a.clientWidth) scrollers.push([a, a.scrollTop, a.scrollLeft]);
-    }
-    if (scrollers.length === 0) return false;
+    // Every ancestor, since scrollIntoView also moves boxes that clip without scrolling.
+    for (let a = el.parentElement; a; a = a.parentElement) scrollers.push([a, a.scrollTop, a.scrollLeft]);
+    if (!scrollers.some(([a]) => a.scrollHeight > a.clientHeight || a.scrollWidth > a.clientWidth)) return false;
     const free = () => {
       const r = el.getBoundingClientRect();
       const c = cover.getBoundingClientRect();
@@ -167,11 +168,34 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
     return revealed;
   };
 
+  // Whether a box over the whole screen (a dialog's barrier or host, a page above) lies over the
+  // element at (x, y): then the element is not on show, whatever is drawn right at that point.
+  const beneathLayer = (el, x, y) => {
+    for (const above of document.elementsFromPoint(x, y)) {
+      if (above === el || above.contains(el)) return false;
+      if (!el.contains(above) && wholeScreen(above)) return true;
+    }
+    return false;
+  };
+
   const all = Array.from(document.body.querySelectorAll('*'));
   const visible = all.filter((el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && shown(el);
   });
+
+  // 0. The page itself scrolled (by a focus or a scroll into view): the whole app is shifted, and
+  // its layers no longer cover the screen. Named: the outermost box reaching past the screen, often
+  // an invisible one (a toast parked below the screen).
+  const doc = document.scrollingElement || document.documentElement;
+  if (doc.scrollTop !== 0 || doc.scrollLeft !== 0) {
+    const past = all.filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && (r.bottom + doc.scrollTop > window.innerHeight + TOL || r.right + doc.scrollLeft > W + TOL);
+    });
+    const outer = past.filter((el) => !past.some((o) => o !== el && o.contains(el))).sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0];
+    problems.push('the page itself is scrolled by ' + doc.scrollLeft + ', ' + doc.scrollTop + ' (' + doc.scrollWidth + ' x ' + doc.scrollHeight + ' on a ' + W + ' x ' + window.innerHeight + ' screen)' + (outer ? ', past the screen: ' + name(outer) : ''));
+  }
 
   // 1. Boxes whose shown part crosses a side of the screen.
   const offScreen = [];
@@ -207,7 +231,7 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
       continue;
     }
     // Beneath a whole layer (a screen above, a dialog), the element is not on show.
-    if (wholeScreen(layerOf(hit, el))) continue;
+    if (wholeScreen(layerOf(hit, el)) || beneathLayer(el, x, y)) continue;
     if (hit.closest(TOAST)) {
       problems.push('a toast takes the taps of ' + name(el));
       continue;
@@ -232,7 +256,7 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
   for (const view of scrollViews) {
     const r = view.getBoundingClientRect();
     const probe = document.elementFromPoint(Math.min(Math.max((r.left + r.right) / 2, 0), W - 1), Math.min(Math.max(r.top + 1, 0), window.innerHeight - 1));
-    if (probe && !related(probe, view) && wholeScreen(layerOf(probe, view))) continue;
+    if (probe && !related(probe, view) && (wholeScreen(layerOf(probe, view)) || beneathLayer(view, (r.left + r.right) / 2, r.top + 1))) continue;
     const kept = view.scrollTop;
     view.scrollTop = view.scrollHeight;
     for (const el of Array.from(view.querySelectorAll(INTERACTIVE)).filter((e) => scrollerOf(e) === view && shown(e))) {
@@ -242,7 +266,7 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
       // Only what the end brings into the view: the rest is checked where it stands now.
       if (b.bottom < view.getBoundingClientRect().bottom - view.clientHeight / 2) continue;
       const hit = document.elementFromPoint((c.left + c.right) / 2, (c.top + c.bottom) / 2);
-      if (!hit || related(el, hit) || view.contains(hit) || wholeScreen(layerOf(hit, el))) continue;
+      if (!hit || related(el, hit) || view.contains(hit) || wholeScreen(layerOf(hit, el)) || beneathLayer(el, (c.left + c.right) / 2, (c.top + c.bottom) / 2)) continue;
       problems.push('hidden at the end of its scroll view under ' + name(paintedBox(hit, el)) + ': ' + name(el));
     }
     view.scrollTop = kept;
@@ -304,7 +328,7 @@ const checkScript = (knownKeys: string[]) => String.raw`(() => {
     const x = (Math.max(mid.left, 0) + Math.min(mid.right, W)) / 2;
     const y = (Math.max(mid.top, 0) + Math.min(mid.bottom, H)) / 2;
     const hit = x > 0 && y > 0 && x < W && y < H ? document.elementFromPoint(x, y) : null;
-    if (hit && !related(hit, parent) && wholeScreen(layerOf(hit, parent))) continue;
+    if (hit && !related(hit, parent) && (wholeScreen(layerOf(hit, parent)) || beneathLayer(parent, x, y))) continue;
     runs.push({ el: parent, lines });
   }
   // Lines overlap when they share a good part of the lower one's height: the boxes of two lines
