@@ -134,6 +134,12 @@ test("an automatic deposit is paid on the gateway's page, which shows its amount
   const gateway = page.frameLocator('iframe');
   await gateway.getByText('75.00 USD').waitFor(TIMEOUT);
   await screenshot(page, 'deposit-gateway-page');
+  // The closing summary's cover swallows taps for a moment; the frame must be in front first.
+  await page.waitForFunction(
+    `(() => { const f = document.querySelector('iframe'); if (!f) return false; const r = f.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === f; })()`,
+    undefined,
+    TIMEOUT,
+  );
   await gateway.getByRole('button', { name: 'Pay' }).click();
   await page.getByText('Congratulations').waitFor(TIMEOUT);
   await screenshot(page, 'deposit-gateway-result');
