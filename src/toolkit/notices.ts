@@ -43,6 +43,8 @@ class NoticeQueue {
   private showing: Record<Layer, NoticeEntry | undefined> = { app: undefined, lock: undefined };
   private readonly waiting: Record<Layer, NoticeEntry[]> = { app: [], lock: [] };
   private readonly timers: Partial<Record<Layer, ReturnType<typeof setTimeout>>> = {};
+  /** When the showing notice of each layer was put on show. */
+  private readonly shownAt: Partial<Record<Layer, number>> = {};
 
   constructor() {
     makeObservable<NoticeQueue, 'showing' | 'showNext' | 'drop' | 'closeShowing'>(this, {
@@ -112,16 +114,19 @@ class NoticeQueue {
   }
 
   /**
-   * The lock going drops its own notices; the app's queue goes on, without the notices whose page
-   * left the stack meanwhile.
+   * The lock going drops its own notices, or with `keepLockNotices` moves them to the front of the
+   * app's queue (the one on show for the rest of its time); the app's queue goes on, without the
+   * notices whose page left the stack meanwhile.
    */
-  setLockShowing(showing: boolean): void {
+  setLockShowing(showing: boolean, keepLockNotices = false): void {
     if (this.lockShowing === showing) return;
     this.lockShowing = showing;
     if (showing) return;
+    const kept = keepLockNotices ? this.lockNoticesLeft() : [];
     this.clearTimer('lock');
     this.waiting.lock.length = 0;
     this.showing = { ...this.showing, lock: undefined };
+    this.waiting.app.unshift(...kept);
     this.drop((entry) => entry.routeKey !== undefined && !isOnStack(entry.routeKey));
     if (!this.showing.app) this.showNext('app');
   }
@@ -130,6 +135,20 @@ class NoticeQueue {
   reset(): void {
     this.closeAll();
     this.lockShowing = false;
+  }
+
+  /** The lock's notice on show, with the time it has left, then its queued ones, as app notices. */
+  private lockNoticesLeft(): NoticeEntry[] {
+    const toApp = (entry: NoticeEntry, durationMs = entry.notice.durationMs): NoticeEntry => ({
+      ...entry,
+      notice: { ...entry.notice, layer: 'app', durationMs },
+    });
+    const queued = this.waiting.lock.map((entry) => toApp(entry));
+    const shown = this.showing.lock;
+    if (!shown) return queued;
+    const elapsed = Date.now() - (this.shownAt.lock ?? Date.now());
+    const left = (shown.notice.durationMs ?? NOTICE_DEFAULT_DURATION_MS) - elapsed;
+    return left > 0 ? [toApp(shown, left), ...queued] : queued;
   }
 
   private frontLayer(): Layer | undefined {
@@ -160,6 +179,7 @@ class NoticeQueue {
     const next = this.waiting[layer].shift();
     this.showing = { ...this.showing, [layer]: next };
     if (next) {
+      this.shownAt[layer] = Date.now();
       this.timers[layer] = setTimeout(
         () => this.closeShowing(layer),
         next.notice.durationMs ?? NOTICE_DEFAULT_DURATION_MS,

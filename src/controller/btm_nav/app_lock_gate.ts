@@ -33,6 +33,8 @@ export class AppLockGate {
   /** Bumped to rebuild the shell, which runs the lock test again. */
   rebuildCount = 0;
   private inPlace: InPlaceLock[] = [];
+  /** The lock screen signed the user out: its notices go on over the page that follows. */
+  private lockNoticesStay = false;
 
   constructor() {
     makeObservable<AppLockGate, 'inPlace'>(this, {
@@ -48,7 +50,10 @@ export class AppLockGate {
     });
     reaction(
       () => this.isLockShowing,
-      (showing) => applyLockShowing(showing),
+      (showing) => {
+        applyLockShowing(showing, this.lockNoticesStay);
+        this.lockNoticesStay = false;
+      },
     );
   }
 
@@ -96,9 +101,11 @@ export class AppLockGate {
 
   /**
    * The lock screen signed the user out: the session's waiting toasts and banners go with it;
-   * its dialogs and notices go with their pages.
+   * its dialogs and notices go with their pages. The lock screen's own notices (the lockout
+   * notice) go on over the sign-in for the rest of their time.
    */
   signedOut(): void {
+    this.lockNoticesStay = true;
     ToastLayer.dropHeld();
     CustomNotification.dropHeld();
     this.overlayVisible = false;
@@ -111,19 +118,21 @@ export class AppLockGate {
     this.overlayVisible = false;
     this.rebuildCount = 0;
     this.inPlace = [];
+    this.lockNoticesStay = false;
   }
 }
 
 /**
  * The lock coming in front closes what was open over the pages (nothing beneath can be read or
- * pressed), then holds what is raised meanwhile; its going shows what was held.
+ * pressed), then holds what is raised meanwhile; its going shows what was held, after the lock's
+ * own notices when they stay.
  */
-function applyLockShowing(showing: boolean): void {
+function applyLockShowing(showing: boolean, keepLockNotices: boolean): void {
   if (showing) {
     Dialogs.closeAll();
     Notices.closeAll();
   }
-  setLockShowing(showing);
+  setLockShowing(showing, { keepLockNotices });
   ToastLayer.setLockShowing(showing);
   CustomNotification.setLockShowing(showing);
 }

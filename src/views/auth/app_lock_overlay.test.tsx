@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
+import { SharedStorageKeys } from '@/backend/local_storage/storage_keys';
+import { LOCK_PIN_CHECK_DELAY_MS, LockTexts } from '@/controller/auth/lock_controller';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { installAppLockHook } from '@/controller/btm_nav/app_lock_hook';
@@ -10,6 +12,12 @@ import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav, navigatorKey } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
+import { keyValueStore } from '@/platform/key_value_store';
+import {
+  SECURITY_FAILURE_NOTICE_MS,
+  SECURITY_LOCKOUT_NOTICE_MS,
+  SECURITY_SIGN_OUT_DELAY_MS,
+} from '@/utils/security_failure_counter';
 
 import { biometricsFake } from '../../../test/platform-fakes';
 
@@ -99,4 +107,63 @@ test('a sign-out from the covering lock screen takes it away with the session', 
   fireEvent.press(await screen.findByText('Logout'));
   await waitFor(() => expect(stack()).toEqual(['/signInScreen']));
   expect(screen.queryByTestId('lock-screen')).toBeNull();
+});
+
+describe('the lock screen\'s notices when it goes', () => {
+  const EN = LockTexts.en;
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const shows = (text: string) => screen.queryByText(text) !== null;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await LocalStorage.setUserPin(PIN);
+    await LocalStorage.setBiometricEnabled(true);
+  });
+  afterEach(() => {
+    keyValueStore.remove(SharedStorageKeys.failedUnlockAttempts);
+    jest.useRealTimers();
+  });
+
+  async function lockAndType(pin: string): Promise<void> {
+    renderRoot();
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    goTo('background');
+    goTo('active');
+    fireEvent.changeText(await screen.findByTestId('pin-input'), pin);
+    await advance(LOCK_PIN_CHECK_DELAY_MS);
+  }
+
+  test('the tenth failure signs out; its failure and lockout notices show their full time over the sign-in', async () => {
+    keyValueStore.set(SharedStorageKeys.failedUnlockAttempts, 9);
+    await lockAndType('0000');
+    expect(shows(`${EN.pleaseTryAgain} (10/10)`)).toBe(true);
+
+    await advance(SECURITY_SIGN_OUT_DELAY_MS);
+    expect(stack()).toEqual(['/signInScreen']);
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(screen.getByText('/signInScreen')).toBeTruthy();
+    expect(shows(`${EN.pleaseTryAgain} (10/10)`)).toBe(true);
+
+    // The failure notice for the rest of its time, then the lockout notice for all of its own.
+    await advance(SECURITY_FAILURE_NOTICE_MS - SECURITY_SIGN_OUT_DELAY_MS - 50);
+    expect(shows(`${EN.pleaseTryAgain} (10/10)`)).toBe(true);
+    await advance(100);
+    expect(shows(`${EN.pleaseTryAgain} (10/10)`)).toBe(false);
+    expect(shows(EN.loggingOut)).toBe(true);
+    await advance(SECURITY_LOCKOUT_NOTICE_MS - 100);
+    expect(shows(EN.loggingOut)).toBe(true);
+    await advance(100);
+    expect(shows(EN.loggingOut)).toBe(false);
+  });
+
+  test('a wrong-PIN notice ends with the unlock: nothing of it over the page', async () => {
+    await lockAndType('0000');
+    expect(shows(`${EN.pleaseTryAgain} (1/10)`)).toBe(true);
+    fireEvent.changeText(screen.getByTestId('pin-input'), PIN);
+    await advance(LOCK_PIN_CHECK_DELAY_MS);
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(shows(`${EN.pleaseTryAgain} (1/10)`)).toBe(false);
+    await advance(SECURITY_FAILURE_NOTICE_MS);
+    expect(shows(`${EN.pleaseTryAgain} (1/10)`)).toBe(false);
+  });
 });

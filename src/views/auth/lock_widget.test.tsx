@@ -3,10 +3,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { SharedStorageKeys } from '@/backend/local_storage/storage_keys';
-import { LockTexts } from '@/controller/auth/lock_controller';
+import { LOCK_PIN_CHECK_DELAY_MS, LockTexts } from '@/controller/auth/lock_controller';
 import { keyValueStore } from '@/platform/key_value_store';
 import { navigatorKey } from '@/toolkit/navigation';
 import { Notices, type NoticeOptions } from '@/toolkit/notices';
+import { SECURITY_FAILURE_NOTICE_MS, SECURITY_SIGN_OUT_DELAY_MS } from '@/utils/security_failure_counter';
 import { LockWidget } from '@/views/auth/lock_widget';
 import { placeholderScreen } from '../../../test/placeholder_screen';
 
@@ -149,6 +150,24 @@ describe('signing out', () => {
     expect(keyValueStore.getNumber(SharedStorageKeys.toggleFailedAttempts)).toBe(2);
     expect([LocalStorage.isPinSet(), LocalStorage.isBiometricEnabled(), LocalStorage.isAppLocked()]).toEqual([false, false, false]);
     expect(onUnlocked).not.toHaveBeenCalled();
+  });
+
+  test('in place of the home page, its failure and lockout notices go on over the sign-in', async () => {
+    jest.useFakeTimers();
+    try {
+      biometricsFake.hardware = false;
+      keyValueStore.set(COUNTER, 9);
+      renderLock();
+      fireEvent.changeText(await screen.findByTestId('pin-input'), '0000');
+      await act(() => jest.advanceTimersByTimeAsync(LOCK_PIN_CHECK_DELAY_MS + SECURITY_SIGN_OUT_DELAY_MS));
+      expect(stack()).toEqual(['/signInScreen']);
+      expect(screen.queryByTestId('lock-screen')).toBeNull();
+      expect(screen.getByText(`${EN.pleaseTryAgain} (10/10)`)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(SECURITY_FAILURE_NOTICE_MS));
+      expect(screen.getByText(EN.loggingOut)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a stored counter at the limit signs out right after the first frame', async () => {
