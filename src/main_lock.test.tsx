@@ -215,6 +215,26 @@ test('a lock in place beneath a pushed page hides nothing: the return puts the l
   act(() => Dimensions.set({ window }));
 });
 
+test('a lock in place that appears beneath a pushed page starts its biometric prompt only once it lies in front', async () => {
+  biometricsFake.hardware = true;
+  await showHome();
+  fireEvent.press(screen.getByTestId('centre-button'));
+  act(() => void Nav.toNamed('/depositScreen'));
+  await screen.findByText('Deposit page');
+  const window = Dimensions.get('window');
+  act(() => Dimensions.set({ window: { ...window, height: window.height - 200 } }));
+  await waitFor(() => expect(screen.queryAllByTestId('lock-screen', ALL)).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(biometricsFake.prompts).toHaveLength(0);
+
+  // Back on the home route the lock lies in front: its prompt opens, and accepting unlocks.
+  act(() => void Nav.back());
+  await waitFor(() => expect(biometricsFake.prompts).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('lock-screen', ALL)).toBeNull());
+  expect(screen.getByTestId('centre-button')).toBeTruthy();
+  act(() => Dimensions.set({ window }));
+});
+
 test('the push message that opened the locked app shows as a banner after the unlock', async () => {
   await LocalStorage.setAppLocked(true);
   pushFake.initialNotification = { notification: { title: 'Commission', body: '5 USD' }, data: {} };

@@ -98,6 +98,10 @@ export class LockController {
   private cancelPromptAtReturn: (() => void) | undefined;
   private disposed = false;
   private unlocked = false;
+  /** The screen lies in front of the top page (a lock in place may lie beneath a pushed page). */
+  private inFront = true;
+  /** The automatic prompt waits for the screen to come in front. */
+  private promptWhenInFront = false;
 
   constructor(private readonly options: LockControllerOptions) {
     this.bio = options.biometrics ?? platformBiometrics;
@@ -131,7 +135,10 @@ export class LockController {
     return (this.languageCode === 'ar' ? LockTexts.ar : LockTexts.en)[key];
   }
 
-  /** After the first frame: language, counter, availability, then the automatic prompt. */
+  /**
+   * After the first frame: language, counter, availability, then the automatic prompt, which
+   * waits while the screen lies beneath a page.
+   */
   async start(): Promise<void> {
     runInAction(() => (this.languageCode = readLanguageCode()));
     this._loadFailedAttempts();
@@ -140,7 +147,19 @@ export class LockController {
     const available = await checkBiometricAvailability(this.bio);
     if (this.disposed) return;
     runInAction(() => (this.isBiometricAvailable = available));
-    if (available && LocalStorage.isBiometricEnabled()) await this._tryBiometricAuth();
+    if (available && LocalStorage.isBiometricEnabled()) await this.promptInFront();
+  }
+
+  /** Whether the screen lies in front of the top page; coming in front starts a waiting prompt. */
+  setInFront(inFront: boolean): void {
+    this.inFront = inFront;
+    if (inFront && this.promptWhenInFront) void this.promptInFront();
+  }
+
+  /** The automatic prompt: now when the screen is in front, else once it comes in front. */
+  private async promptInFront(): Promise<void> {
+    this.promptWhenInFront = !this.inFront;
+    if (this.inFront && !this.disposed && !this.unlocked) await this._tryBiometricAuth();
   }
 
   _loadFailedAttempts(): void {
@@ -200,7 +219,7 @@ export class LockController {
     this.cancelPromptAtReturn?.();
     this.cancelPromptAtReturn = atNextReturn(() => {
       this.cancelPromptAtReturn = undefined;
-      if (!this.disposed && !this.unlocked) void this._tryBiometricAuth();
+      void this.promptInFront();
     });
   }
 

@@ -88,6 +88,8 @@ export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut
   const boxes = useRef<PinBoxesHandle>(null);
 
   const inFront = useInPlaceLock();
+  // Before the start below: a lock in place beneath a pushed page prompts only once in front.
+  useEffect(() => controller.setInFront(inFront), [controller, inFront]);
   useEffect(() => {
     // After the first frame: the number pad stays closed until the boxes are tapped.
     boxes.current?.blur();
