@@ -135,7 +135,7 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
   let earlyClosed: unknown = 'open';
   act(() => {
     void Dialogs.show(() => <Text>Early dialog</Text>).then((r) => (earlyClosed = r));
-    Notices.show({ title: 'Early notice', message: 'Balance 100 USD', backgroundColor: 'green' });
+    Notices.show({ title: 'Early notice', message: 'Balance 100 USD', backgroundColor: 'green', durationMs: 60_000 });
   });
   backAndForth();
   expect(await screen.findByTestId('lock-screen')).toBeTruthy();
@@ -176,6 +176,8 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
 
   await unlockWithPin();
   expect(await screen.findByText('Purchase transferred successfully')).toBeTruthy();
+  // What the lock closed does not come back.
+  expect(screen.queryByText('Early notice')).toBeNull();
   expect(screen.getByText('Withdraw sent')).toBeTruthy();
   expect(screen.getByText('Deposit\nApproved 50 USD')).toBeTruthy();
   expect(toastFake.texts()).toContain('Balance 250 USD');
@@ -184,6 +186,38 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
   expect(lateResult).toBe('pressed');
   fireEvent.press(screen.getByText('Deposit page'));
   expect(mockPressed).toEqual(['deposit']);
+});
+
+test("a late reply's dialog and page notice, raised while locked for a page that goes before the unlock, are dropped", async () => {
+  await showHome();
+  let closePage!: () => void;
+  act(() => {
+    void Nav.pushPage((close) => {
+      closePage = close;
+      return <Text>Withdraw page</Text>;
+    });
+  });
+  await screen.findByText('Withdraw page');
+  backAndForth();
+  await screen.findByTestId('lock-screen');
+
+  let result: unknown = 'open';
+  act(() => {
+    void Dialogs.show(() => <Text>Withdraw accepted</Text>).then((r) => (result = r));
+    Notices.show({ title: 'Withdraw', message: 'Amount too high', backgroundColor: 'red', belongsToPage: true });
+    CustomSnackBar.toast('Withdraw sent');
+  });
+  // A later step of the same reply takes its page away while the lock still shows.
+  act(() => closePage());
+  await waitFor(() => expect(screen.queryByText('Withdraw page', ALL)).toBeNull());
+
+  await unlockWithPin();
+  await act(async () => undefined);
+  expect(result).toBeUndefined();
+  expect(screen.queryByText('Withdraw accepted', ALL)).toBeNull();
+  expect(screen.queryByText('Amount too high', ALL)).toBeNull();
+  expect(toastFake.texts()).toContain('Withdraw sent');
+  expect(screen.getByTestId('centre-button')).toBeTruthy();
 });
 
 test('a lock in place beneath a pushed page hides nothing: the return puts the lock in front of the page', async () => {
