@@ -110,11 +110,16 @@ class ScreenWalk {
   async home(): Promise<void> {
     const dashboard = this.page.getByTestId('dashboard-list');
     const back = this.page.getByRole('button', { name: 'Back' }).last();
+    let idle = false;
     for (let i = 0; i < 16 && !(await isOnTop(dashboard)); i += 1) {
       // The drawer lies on the reading side; a tap beside it closes it. Neither it nor a back
-      // arrow on top: a closing dialog still swallows taps for a moment.
-      if (await isOnTop(this.page.getByTestId('drawer-widget'))) await this.page.mouse.click(this.lang === 'ar' ? 10 : 404, 450);
-      else if (await isOnTop(back)) await back.click();
+      // arrow on top: a closing dialog still swallows taps for a moment, so wait once; then the
+      // arrow may lie off the screen of a page scrolled as a whole, and the click brings it back.
+      const drawerOnTop = await isOnTop(this.page.getByTestId('drawer-widget'));
+      const act = drawerOnTop || idle || (await isOnTop(back));
+      if (drawerOnTop) await this.page.mouse.click(this.lang === 'ar' ? 10 : 404, 450);
+      else if (act) await back.click(TIMEOUT);
+      idle = !act;
       await this.page.waitForTimeout(300);
     }
     if (!(await isOnTop(dashboard))) throw new Error('the dashboard is not reached');
