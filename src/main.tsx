@@ -11,6 +11,7 @@ import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { FcmService } from '@/backend/services/fcm_service';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { ToastLayer } from '@/backend/utils/toast_layer';
 import { CheckAppUpdate } from '@/check_update/check_app_update';
 import { AppConfig } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
@@ -21,11 +22,11 @@ import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { splashScreen } from '@/platform/splash_screen';
 import { systemBars } from '@/platform/system_bars';
-import { ToastHost } from '@/platform/toast';
 import { Routes } from '@/routes';
 import { AppNavigator } from '@/toolkit/app_navigator';
 import { Get } from '@/toolkit/container';
-import { preloadRoute } from '@/toolkit/lazy_route';
+import { lazyRoute, preloadRoute } from '@/toolkit/lazy_route';
+import { lazyView } from '@/toolkit/lazy_view';
 import { DialogHost } from '@/toolkit/dialog_host';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
@@ -35,8 +36,7 @@ import { CustomNotificationHost } from '@/utils/custom_notification';
 import { loadAppFonts } from '@/utils/fonts';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
-import { AppLockOverlay } from '@/views/auth/app_lock_overlay';
-import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
+import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 
@@ -63,11 +63,28 @@ export async function main(): Promise<void> {
   const fonts = loadAppFonts();
   await LocalStorage.init();
   markLockedOnColdStart();
-  // The first route's code (a chunk on the web) loads alongside the steps below, so it draws at once.
+  // The requests go out first; while they are out the first frame's code loads (a chunk on the
+  // web) and is evaluated, so it draws at once when they are done.
+  const requests = startupRequests();
   const initialRoute = MyApp._getInitialRoute();
   const firstRoute = preloadRoute(Routes.list.find((r) => r.name === initialRoute)).catch((e: unknown) =>
     diagnosticPrint(`❌ First screen not loaded: ${String(e)}`),
   );
+  // A locked app must draw nothing but the lock screen, from its first frame.
+  const lockScreen =
+    LocalStorage.isLoggedIn() && LocalStorage.isPinSet()
+      ? lockOverlay.load().catch((e: unknown) => diagnosticPrint(`❌ Lock screen not loaded: ${String(e)}`))
+      : undefined;
+  evaluateRootView();
+  await requests;
+  void orientation.lockPortrait();
+  systemBars.applyStartupStyle();
+  await Promise.all([fonts, firstRoute, lockScreen]);
+  startup.markReady();
+}
+
+/** The start-up requests, each after the one before. */
+async function startupRequests(): Promise<void> {
   try {
     await push.init();
   } catch (e) {
@@ -78,10 +95,14 @@ export async function main(): Promise<void> {
   // Starts up to date; the check below may say otherwise.
   const update = Get.put(new CheckAppUpdate(AppConfig.appDownloadUrl), { permanent: true });
   await update.isUpdateAvailable();
-  void orientation.lockPortrait();
-  systemBars.applyStartupStyle();
-  await Promise.all([fonts, firstRoute]);
-  startup.markReady();
+}
+
+/**
+ * Inline requires evaluate a module at its first use: naming the root view's parts here runs
+ * their modules while the start-up requests are out, not in the first render.
+ */
+function evaluateRootView(): void {
+  void [SafeAreaProvider, AppNavigator, DialogHost, NoticeHost, CustomNotificationHost, NoInternetWidget, DefaultTheme];
 }
 
 /** The component registered as the app's root: nothing until start-up is done, then MyApp. */
@@ -122,10 +143,44 @@ function shellTheme(): Theme {
   };
 }
 
-/** The named routes, plus the result page, which features open as a page of its own. */
+/** The result page, which features open as a page of its own; its code is in the home routes' group. */
+const confirmScreenPage = lazyRoute(
+  CONFIRM_SCREEN_PAGE,
+  () => import('@/route_groups/home_routes'),
+  (m) => ({ screen: m.ConfirmPage }),
+);
+
+/** The named routes, plus the result page. */
 function shellPages() {
   return [...Routes.list, confirmScreenPage];
 }
+
+/** Covers the app while the lock screen's code loads: nothing beneath may be read. */
+function LockCover() {
+  return <View style={styles.lockCover} />;
+}
+
+/** The lock screen's code is loaded when the lock first shows (before the first frame at a locked start). */
+const lockOverlay = lazyView(() => import('@/route_groups/home_routes'), (m) => m.AppLockOverlay, LockCover);
+
+const LockOverlaySlot = observer(function LockOverlaySlot() {
+  if (!appLockGate.overlayVisible) return null;
+  if (!lockOverlay.loaded) {
+    lockOverlay.load().catch((e: unknown) => diagnosticPrint(`❌ Lock screen not loaded: ${String(e)}`));
+  }
+  return <lockOverlay.View />;
+});
+
+/** The toasts' host, drawn once the toast code is loaded (at the first toast). */
+const ToastSlot = observer(function ToastSlot() {
+  const module = ToastLayer.hostModule;
+  useEffect(() => {
+    if (module) ToastLayer.hostDrawn();
+  }, [module]);
+  if (!module) return null;
+  const { ToastHost } = module;
+  return <ToastHost beneathLock={appLockGate.isLockShowing} />;
+});
 
 const NavigationShell = observer(function NavigationShell({ initialRoute }: { initialRoute: string }) {
   const [pages] = useState(shellPages);
@@ -146,7 +201,7 @@ const NavigationShell = observer(function NavigationShell({ initialRoute }: { in
         <NoticeHost layer="app" />
         <CustomNotificationHost />
       </View>
-      <AppLockOverlay />
+      <LockOverlaySlot />
     </View>
   );
 });
@@ -201,7 +256,7 @@ const MyAppView = observer(function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? fallbackMetrics()}>
       {offline ? <NoInternetWidget /> : <NavigationShell key={shell.key} initialRoute={shell.initialRoute} />}
-      <ToastHost beneathLock={appLockGate.isLockShowing} />
+      <ToastSlot />
     </SafeAreaProvider>
   );
 });
@@ -301,4 +356,5 @@ export const MyApp = Object.assign(MyAppView, { _getInitialRoute, _checkDeviceId
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  lockCover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 10, backgroundColor: PAGE_BACKGROUND },
 });

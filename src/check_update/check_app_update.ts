@@ -12,7 +12,6 @@ import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 
-import { UpdateDialog } from './update_dialog';
 import { ARABIC_UPDATE_TEXTS, ENGLISH_UPDATE_TEXTS, UNKNOWN_APP_VERSION } from './update_texts';
 import { isNewerVersion } from './version_order';
 
@@ -49,7 +48,7 @@ export class CheckAppUpdate {
       if (needed) {
         print('UPDATE NEEDED! Showing dialog...');
         this.setUpToDate(false);
-        this._showUpdateDialog();
+        await this._showUpdateDialog();
       } else {
         print('App is up to date');
         this.setUpToDate(true);
@@ -95,9 +94,11 @@ export class CheckAppUpdate {
     return locale.code().toLowerCase().startsWith('ar');
   }
 
-  _showUpdateDialog(): void {
+  /** Resolves once the dialog's code is loaded (a chunk of its own on the web) and its showing is scheduled. */
+  async _showUpdateDialog(): Promise<void> {
     print('Attempting to show update dialog...');
     try {
+      const { UpdateDialog } = await import('./update_dialog');
       const arabic = this._isArabicLanguage();
       const texts = arabic ? ARABIC_UPDATE_TEXTS : ENGLISH_UPDATE_TEXTS;
       afterNextFrame(() => {

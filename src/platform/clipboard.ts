@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync, getStringAsync } from 'expo-clipboard';
 
 export const clipboard = {
   async setText(text: string): Promise<void> {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
   },
-  getText: (): Promise<string> => Clipboard.getStringAsync(),
+  getText: (): Promise<string> => getStringAsync(),
 };

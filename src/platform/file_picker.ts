@@ -1,4 +1,4 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { getDocumentAsync } from 'expo-document-picker';
 
 import { mimeTypeOf } from './mime_types';
 import { uploadNameOf, type PickedFile } from './picked_file';
@@ -11,7 +11,7 @@ export const filePicker = {
   /** One file of any type; null when the user cancels. */
   async pick(): Promise<PickedFile | null> {
     // Copied into the app's cache so the file can still be read when it is uploaded.
-    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
+    const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const mimeType = asset.mimeType ?? mimeTypeOf(asset.name);

@@ -1,4 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
+import {
+  requestCameraPermissionsAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 
 import { mimeTypeOf } from './mime_types';
 import { uploadNameOf, type PickedFile } from './picked_file';
@@ -13,7 +20,7 @@ export interface PickImageOptions {
   quality?: number;
 }
 
-function toPicked(asset: ImagePicker.ImagePickerAsset): PickedFile {
+function toPicked(asset: ImagePickerAsset): PickedFile {
   const mimeType = asset.mimeType ?? mimeTypeOf(asset.fileName || asset.uri);
   const name = uploadNameOf(asset.uri, asset.fileName, mimeType);
   keepPickedFile(asset.uri, asset.file, { name, mimeType });
@@ -23,17 +30,17 @@ function toPicked(asset: ImagePicker.ImagePickerAsset): PickedFile {
 export const imagePicker = {
   /** One image from the camera or the gallery; null when cancelled or the camera is not allowed. */
   async pick(source: ImageSource, options: PickImageOptions = {}): Promise<PickedFile | null> {
-    const settings: ImagePicker.ImagePickerOptions = {
+    const settings: ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: options.quality ?? 1,
     };
-    let result: ImagePicker.ImagePickerResult;
+    let result: ImagePickerResult;
     if (source === 'camera') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) return null;
-      result = await ImagePicker.launchCameraAsync(settings);
+      result = await launchCameraAsync(settings);
     } else {
-      result = await ImagePicker.launchImageLibraryAsync(settings);
+      result = await launchImageLibraryAsync(settings);
     }
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? toPicked(asset) : null;

@@ -1,4 +1,4 @@
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 export const share = {
@@ -8,7 +8,7 @@ export const share = {
   },
   /** Opens the share sheet with a file. Rejects when sharing is not available. */
   async file(uri: string, mimeType?: string): Promise<void> {
-    if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
-    await Sharing.shareAsync(uri, { mimeType });
+    if (!(await isAvailableAsync())) throw new Error('Sharing is not available');
+    await shareAsync(uri, { mimeType });
   },
 };

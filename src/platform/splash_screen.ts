@@ -1,14 +1,14 @@
 // The native splash stays up until the first frame of the app is ready.
-import * as NativeSplash from 'expo-splash-screen';
+import { preventAutoHideAsync, hideAsync } from 'expo-splash-screen';
 
 export const splashScreen = {
   /** Call at module load, before anything is drawn. */
   keepUp(): void {
-    NativeSplash.preventAutoHideAsync().catch(() => {
+    preventAutoHideAsync().catch(() => {
       // Already hidden (fast refresh) or no native splash (web): nothing to keep.
     });
   },
   hide(): void {
-    NativeSplash.hideAsync().catch(() => {});
+    hideAsync().catch(() => {});
   },
 };

@@ -4,13 +4,9 @@ import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import type { ToastOptions } from './toast_types';
+import { TOAST_LONG_MS, TOAST_SHORT_MS, type ToastOptions } from './toast_types';
 
-export type { ToastOptions } from './toast_types';
-
-// The display times the app's toasts ask for.
-export const TOAST_SHORT_MS = 1000;
-export const TOAST_LONG_MS = 5000;
+export { TOAST_LONG_MS, TOAST_SHORT_MS, type ToastOptions } from './toast_types';
 
 const DEFAULT_BACKGROUND = '#323232';
 const DEFAULT_TEXT = '#FFFFFF';

@@ -4,6 +4,7 @@
 // are reached only from here.
 export { BtmBinding } from '@/binding/btm_binding';
 export { DevicesBinding } from '@/binding/devices_binding';
+export { AppLockOverlay } from '@/views/auth/app_lock_overlay';
 export { ApprovalScreen } from '@/views/auth/approval_screen';
 export { FAScreen } from '@/views/auth/fa_screen';
 export { FingerAuthScreen } from '@/views/auth/finger_auth_screen';
@@ -12,6 +13,7 @@ export { PinSetupScreen } from '@/views/auth/pin_setup_screen';
 export { ToFaVerificationScreen } from '@/views/auth/to_fa_verification_screen';
 export { UserInformationScreen } from '@/views/auth/user_information_screen';
 export { BTMScreen } from '@/views/bottom_nav/btm_screen';
+export { ConfirmPage } from '@/views/confirm_screen/confirm_screen';
 export { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
 export { TransactionLogScreen } from '@/views/dashboards_screens/transaction_log_screen';
 export { AuthorizedPaymentRoute } from '@/views/deposit/add_money_authorized_payment_screen';

@@ -13,7 +13,7 @@ import type { LazyRouteEntry, RouteEntry, RouteLoader, RouteModule } from './rou
  * (always on Android; on the web once its chunk is in): the screen can then be drawn in the same
  * render instead of one frame later.
  */
-function inMemory(imported: Promise<unknown>): { module: unknown } | undefined {
+export function inMemory(imported: Promise<unknown>): { module: unknown } | undefined {
   const result = (imported as Promise<unknown> & { _result?: unknown })._result;
   if (result === undefined || result === null) return undefined;
   if (typeof (result as { then?: unknown }).then === 'function') return undefined;

@@ -59,7 +59,7 @@ export const ConfirmScreen = observer(function ConfirmScreen({ message }: Confir
 });
 
 /** The page opened through the navigator: its message comes as the route's argument. */
-function ConfirmPage() {
+export function ConfirmPage() {
   const args = useRouteArguments<ConfirmScreenProps>();
   return <ConfirmScreen message={args?.message ?? ''} />;
 }
