@@ -152,7 +152,8 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
         <Text>Purchase transferred successfully</Text>
       </Pressable>
     )).then((r) => (lateResult = r));
-    Notices.show({ title: 'Withdraw', message: 'Withdraw sent', backgroundColor: 'green' });
+    // Long enough to be seen however slowly the run goes after the unlock.
+    Notices.show({ title: 'Withdraw', message: 'Withdraw sent', backgroundColor: 'green', durationMs: 60_000 });
     CustomSnackBar.toast('Balance 250 USD');
     pushFake.emitMessage({ notification: { title: 'Deposit', body: 'Approved 50 USD' }, data: {} });
   });
