@@ -102,7 +102,7 @@ async function startupRequests(): Promise<void> {
  * their modules while the start-up requests are out, not in the first render.
  */
 function evaluateRootView(): void {
-  void [SafeAreaProvider, AppNavigator, DialogHost, NoticeHost, CustomNotificationHost, NoInternetWidget, DefaultTheme];
+  void [SafeAreaProvider, AppNavigator, DialogHost, NoticeHost, CustomNotificationHost, DefaultTheme];
 }
 
 /** The component registered as the app's root: nothing until start-up is done, then MyApp. */
