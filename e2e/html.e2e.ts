@@ -1,30 +1,15 @@
 // Server HTML in the browser (the manual deposit's payment instructions): drawn in the app's
 // text styles, its scripts and event handlers never run, its links do nothing, only https images
 // are kept, and the box is as tall as its text.
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
-import { openSignedIn } from './support/flows';
-import { startHarness, type Harness } from './support/harness';
-import { typeInto } from './support/keyboard';
+import { expectEqual } from './support/expect';
+import { openManualDeposit, signedInDashboard } from './support/flows';
 
 const TIMEOUT = { timeout: 30_000 };
 const INPUT_FIELDS = '/user/add-money/manual/input-fields';
 
-let h: Harness;
-let page: Page;
-before(async () => {
-  h = await startHarness();
-  page = await openSignedIn(h, 'verified@example.com');
-});
-after(async () => {
-  await h.close();
-});
-
-function expectEqual<T>(actual: T, expected: T, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected))
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-}
+const app = signedInDashboard();
 
 const instructions = (port: number) =>
   '<h1>Pay by bank</h1>' +
@@ -36,32 +21,19 @@ const instructions = (port: number) =>
   '<ul><li>Quote the reference</li><li>Keep the receipt</li></ul>' +
   '<p>Last line of the instructions.</p>';
 
-async function openManualDeposit(): Promise<void> {
-  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
-  await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
-  await page.getByTestId('deposit-currency').click();
-  await page.getByRole('button', { name: 'USD', exact: true }).last().click();
-  await page.getByTestId('deposit-method').click();
-  await page.getByRole('button', { name: 'Bank Transfer', exact: true }).last().click();
-  await typeInto(page.getByTestId('deposit-amount'), '150.5');
-  await page.getByRole('button', { name: 'Continue to Deposit Details' }).click();
-  await page.getByText('Deposit Summary').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByText('Pay by bank').waitFor(TIMEOUT);
-}
-
 test('the payment instructions keep their look and run, follow and load nothing of their own', async () => {
-  h.backend.script('GET', INPUT_FIELDS, {
+  app.h.backend.script('GET', INPUT_FIELDS, {
     body: {
       message: { success: ['Fetch input fields successfully'] },
       data: {
-        gateway: { desc: instructions(h.backend.port), address: 'DE00 1234' },
+        gateway: { desc: instructions(app.h.backend.port), address: 'DE00 1234' },
         input_fields: [],
       },
     },
   });
-  await openManualDeposit();
-  const box = page.getByTestId('server-html');
+  await openManualDeposit(app.page, '150.5');
+  await app.page.getByText('Pay by bank').waitFor(TIMEOUT);
+  const box = app.page.getByTestId('server-html');
 
   const look = await box.evaluate((root) =>
     ['h1', 'p', 'li', 'a', 'strong'].map((tag) => {
@@ -90,25 +62,25 @@ test('the payment instructions keep their look and run, follow and load nothing 
   );
 
   // The links are drawn and do nothing: no page, no window, no request, no script.
-  const address = page.url();
-  const pages = page.context().pages().length;
+  const address = app.page.url();
+  const pages = app.page.context().pages().length;
   await box.getByText('our account').click();
   await box.getByText('run', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await app.page.waitForTimeout(500);
   expectEqual(
-    [page.url(), page.context().pages().length],
+    [app.page.url(), app.page.context().pages().length],
     [address, pages],
     'the page after tapping the links',
   );
-  await page.getByText('Pay by bank').waitFor(TIMEOUT);
+  await app.page.getByText('Pay by bank').waitFor(TIMEOUT);
 
-  expectEqual(await page.evaluate('window.__ran ?? null'), null, 'what of the server markup ran');
+  expectEqual(await app.page.evaluate('window.__ran ?? null'), null, 'what of the server markup ran');
   const images = await box.evaluate((root) =>
     Array.from(root.querySelectorAll('img')).map((i) => i.getAttribute('src')),
   );
   expectEqual(images, ['https://cdn.example.com/bank.png'], 'the images kept');
   expectEqual(
-    h.backend.requests.filter((r) => r.path === '/tracker.png').length,
+    app.h.backend.requests.filter((r) => r.path === '/tracker.png').length,
     0,
     'requests for the http image',
   );
@@ -125,7 +97,7 @@ test('the payment instructions keep their look and run, follow and load nothing 
   expectEqual(fit.cut, false, 'the text cut by its box');
   if (fit.lastBottom > fit.bottom + 0.5)
     throw new Error(`the last line (${fit.lastBottom}) overflows the box (${fit.bottom})`);
-  const addressTop = await page
+  const addressTop = await app.page
     .getByText('DE00 1234')
     .evaluate((el) => el.getBoundingClientRect().top);
   if (addressTop < fit.bottom)

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { type AuthAccount } from '../test/fake-backend/fixtures/accounts';
 import { FAKE_TOTP_CODE } from '../test/fake-backend/fixtures/two_fa';
 import { screenshot } from './support/browser';
-import { backToHome, openFromDrawer, openSignedIn } from './support/flows';
+import { backToHome, openSetting, openSignedIn, turnLockOn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 import { typeInto } from './support/keyboard';
 
@@ -27,26 +27,6 @@ after(async () => {
 async function signedInPage(): Promise<Page> {
   (h.backend.state.accounts as AuthAccount[]).find((a) => a.email === EMAIL)!.device_id = null;
   return openSignedIn(h, EMAIL);
-}
-
-async function openSetting(page: Page, row: string): Promise<void> {
-  await openFromDrawer(page, 'Settings');
-  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: row }).first().click();
-}
-
-/** A PIN from the settings, then the lock switch, proved by the PIN (no biometrics in the browser). */
-async function turnLockOn(page: Page): Promise<void> {
-  await openSetting(page, 'Setup PIN');
-  await page.getByText('Enter your PIN').waitFor(TIMEOUT);
-  await typeInto(page.getByTestId('pin-input'), PIN);
-  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
-  await typeInto(page.getByTestId('pin-input'), PIN);
-  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
-  await page.getByRole('button', { name: 'Activate Lock' }).click();
-  await typeInto(page.getByTestId('pin-input'), PIN);
-  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
 }
 
 /** The page hidden and shown again: what the platform reports for a trip to the background. */
@@ -78,7 +58,7 @@ async function focusPlace(page: Page): Promise<string> {
 
 test('under the lock Tab reaches only the lock screen, and Enter on every stop sends nothing', async () => {
   const page = await signedInPage();
-  await turnLockOn(page);
+  await turnLockOn(page, PIN);
   await backToHome(page);
   // Out of the drawer, onto the dashboard.
   await page.mouse.click(400, 450);
@@ -115,7 +95,7 @@ test('under the lock Tab reaches only the lock screen, and Enter on every stop s
 
 test('a notice raised by a slow reply after the lock appeared shows only after the unlock', async () => {
   const page = await signedInPage();
-  await turnLockOn(page);
+  await turnLockOn(page, PIN);
   await backToHome(page);
   await openSetting(page, '2FA Security');
   await page.getByRole('button', { name: 'Enable' }).click();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { PASSWORD, type AuthAccount } from '../test/fake-backend/fixtures/accounts';
 import { FAKE_TOTP_CODE } from '../test/fake-backend/fixtures/two_fa';
 import { screenshot } from './support/browser';
-import { backToHome, openFromDrawer, passOnboarding, signIn } from './support/flows';
+import { backToHome, openFromDrawer, openSetting, passOnboarding, signIn, turnLockOn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 import { typeInto } from './support/keyboard';
 
@@ -34,27 +34,6 @@ async function signedInPage(): Promise<Page> {
   await passOnboarding(page);
   await signIn(page, EMAIL, PASSWORD);
   return page;
-}
-
-/** Opens a row of the settings screen, reached through the drawer. */
-async function openSetting(page: Page, row: string): Promise<void> {
-  await openFromDrawer(page, 'Settings');
-  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: row }).first().click();
-}
-
-/** Sets the PIN from the settings, then the lock switch (the browser offers no biometrics: the PIN proves it). */
-async function turnLockOn(page: Page): Promise<void> {
-  await openSetting(page, 'Setup PIN');
-  await page.getByText('Enter your PIN').waitFor(TIMEOUT);
-  await typeInto(page.getByTestId('pin-input'), PIN);
-  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
-  await typeInto(page.getByTestId('pin-input'), PIN);
-  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
-  await page.getByRole('button', { name: 'Activate Lock' }).click();
-  await typeInto(page.getByTestId('pin-input'), PIN);
-  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
 }
 
 /** What the platform reports when the app goes to the background and comes back. */
@@ -94,7 +73,7 @@ test('a PIN and the app lock: back from the background the lock screen covers th
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
 
-  await turnLockOn(page);
+  await turnLockOn(page, PIN);
   await screenshot(page, 'app-lock-switch-on');
 
   await backToHome(page);
@@ -115,7 +94,7 @@ test('a PIN and the app lock: back from the background the lock screen covers th
 test('the lock lies above an open dialog: the deposit summary cannot be pressed under it, and the deposit goes on after the unlock', async () => {
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
-  await turnLockOn(page);
+  await turnLockOn(page, PIN);
   await backToHome(page);
   // Out of the drawer, onto the dashboard's own buttons.
   await page.mouse.click(400, 450);

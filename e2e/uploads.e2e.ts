@@ -2,114 +2,87 @@
 // withdrawal with a PNG ID card, each file chosen in the browser's file dialog. The fake server
 // checks every uploaded file by the extension of the name it was sent under, as the operator's
 // server does, so a file sent under its blob address's id is refused.
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { BANK_ADDRESS, fakeManualFields } from '../test/fake-backend/fixtures/deposit_gateways';
 import { withdrawInputFields } from '../test/fake-backend/fixtures/withdraw_gateways';
 import { depositState } from '../test/fake-backend/routes/deposit';
 import { withdrawState } from '../test/fake-backend/routes/withdraw';
 import { screenshot } from './support/browser';
-import { openSignedIn } from './support/flows';
-import { startHarness, type Harness } from './support/harness';
+import { expectEqual } from './support/expect';
+import { SMALL_PNG } from './support/files';
+import { openManualDeposit, signedInDashboard } from './support/flows';
 import { typeInto } from './support/keyboard';
 
 const TIMEOUT = { timeout: 30_000 };
-/** A real picture (24 x 16, blue). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAQCAIAAACDRijCAAAAGklEQVR4nGOQq7hDFcQwatCoQaMGjRpEGQIASa8rH800yIQAAAAASUVORK5CYII=',
-  'base64',
-);
 
-let h: Harness;
-let page: Page;
-before(async () => {
-  h = await startHarness();
-  page = await openSignedIn(h, 'verified@example.com');
-});
-after(async () => {
-  await h.close();
-});
-
-function expectEqual<T>(actual: T, expected: T, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected))
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-}
+const app = signedInDashboard();
 
 /** Taps the upload box named `label` and chooses the file in the browser's file dialog. */
 async function chooseFile(label: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const box = page.getByText(label, { exact: true }).locator('xpath=..').getByRole('button');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), box.first().click()]);
+  const box = app.page.getByText(label, { exact: true }).locator('xpath=..').getByRole('button');
+  const [chooser] = await Promise.all([app.page.waitForEvent('filechooser', TIMEOUT), box.first().click()]);
   await chooser.element().setInputFiles(file);
 }
 
 test('a manual deposit with a PNG receipt whose field allows "jpg, png, pdf" is accepted by the server', async () => {
   const fields = fakeManualFields() as { name: string; validation: Record<string, unknown> }[];
   fields.find((f) => f.name === 'receipt')!.validation.mimes = ['jpg, png, pdf'];
-  depositState(h.backend.state).manualFields = fields;
+  depositState(app.h.backend.state).manualFields = fields;
 
-  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
-  await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
-  await page.getByTestId('deposit-currency').click();
-  await page.getByRole('button', { name: 'USD', exact: true }).last().click();
-  await page.getByTestId('deposit-method').click();
-  await page.getByRole('button', { name: 'Bank Transfer', exact: true }).last().click();
-  await typeInto(page.getByTestId('deposit-amount'), '75');
-  await page.getByRole('button', { name: 'Continue to Deposit Details' }).click();
-  await page.getByText('Deposit Summary').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByText(BANK_ADDRESS).waitFor(TIMEOUT);
+  await openManualDeposit(app.page, '75');
+  await app.page.getByText(BANK_ADDRESS).waitFor(TIMEOUT);
 
-  await typeInto(page.getByLabel('Transaction ID'), 'TX-7001');
+  await typeInto(app.page.getByLabel('Transaction ID'), 'TX-7001');
   // A type the field does not allow is refused on the page, before anything is sent.
   await chooseFile('Receipt', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
-  await page.getByText('Invalid file type. Allowed: jpg, png, pdf').waitFor(TIMEOUT);
-  await chooseFile('Receipt', { name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
-  await page.getByText('Invalid file type. Allowed: jpg, png, pdf').waitFor({ state: 'hidden', ...TIMEOUT });
-  await page.getByRole('img', { name: 'receipt.png' }).waitFor(TIMEOUT);
-  await screenshot(page, 'upload-deposit-receipt');
+  await app.page.getByText('Invalid file type. Allowed: jpg, png, pdf').waitFor(TIMEOUT);
+  await chooseFile('Receipt', { name: 'receipt.png', mimeType: 'image/png', buffer: SMALL_PNG });
+  await app.page.getByText('Invalid file type. Allowed: jpg, png, pdf').waitFor({ state: 'hidden', ...TIMEOUT });
+  await app.page.getByRole('img', { name: 'receipt.png' }).waitFor(TIMEOUT);
+  await screenshot(app.page, 'upload-deposit-receipt');
 
-  await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
-  await page.getByText('Congratulations').waitFor(TIMEOUT);
-  await screenshot(page, 'upload-deposit-result');
-  const [sent] = depositState(h.backend.state).manualSubmissions;
+  await app.page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+  await app.page.getByText('Congratulations').waitFor(TIMEOUT);
+  await screenshot(app.page, 'upload-deposit-result');
+  const [sent] = depositState(app.h.backend.state).manualSubmissions;
   expectEqual(
     [sent?.fields.transaction_id, sent?.files.receipt?.name, sent?.files.receipt?.type, sent?.files.receipt?.size],
-    ['TX-7001', 'receipt.png', 'image/png', PNG.length],
+    ['TX-7001', 'receipt.png', 'image/png', SMALL_PNG.length],
     'the receipt the server received',
   );
 
-  await page.getByText('Back To Home').click();
-  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await app.page.getByText('Back To Home').click();
+  await app.page.getByTestId('dashboard-list').waitFor(TIMEOUT);
 });
 
 test('a withdrawal with a PNG ID card whose field allows image/jpeg and image/png is accepted by the server', async () => {
   const inputFields = withdrawInputFields();
   const bank = inputFields['bank-transfer-usd'] as { input_fields: { name: string; validation: Record<string, unknown> }[] };
   bank.input_fields.find((f) => f.name === 'id_card')!.validation.mimes = ['image/jpeg', 'image/png'];
-  withdrawState(h.backend.state).inputFields = inputFields;
+  withdrawState(app.h.backend.state).inputFields = inputFields;
 
-  await page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
-  await page.getByTestId('withdraw-amount').waitFor(TIMEOUT);
-  await typeInto(page.getByTestId('withdraw-amount'), '120');
-  await page.getByRole('button', { name: 'Continue to Withdraw Details' }).click();
-  await page.getByText('Withdraw Summary').waitFor(TIMEOUT);
-  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByText('Upload Documents').waitFor(TIMEOUT);
+  await app.page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+  await app.page.getByTestId('withdraw-amount').waitFor(TIMEOUT);
+  await typeInto(app.page.getByTestId('withdraw-amount'), '120');
+  await app.page.getByRole('button', { name: 'Continue to Withdraw Details' }).click();
+  await app.page.getByText('Withdraw Summary').waitFor(TIMEOUT);
+  await app.page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await app.page.getByText('Upload Documents').waitFor(TIMEOUT);
 
-  await typeInto(page.getByLabel('Account Holder'), 'Jane Doe');
-  await chooseFile('ID Card', { name: 'id-card.png', mimeType: 'image/png', buffer: PNG });
-  await page.getByRole('img', { name: 'id-card.png' }).waitFor(TIMEOUT);
-  await screenshot(page, 'upload-withdraw-id-card');
+  await typeInto(app.page.getByLabel('Account Holder'), 'Jane Doe');
+  await chooseFile('ID Card', { name: 'id-card.png', mimeType: 'image/png', buffer: SMALL_PNG });
+  await app.page.getByRole('img', { name: 'id-card.png' }).waitFor(TIMEOUT);
+  await screenshot(app.page, 'upload-withdraw-id-card');
 
-  await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
-  await page.getByText('Withdraw request sent successfully').first().waitFor(TIMEOUT);
-  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
-  await screenshot(page, 'upload-withdraw-home');
-  const [sent] = withdrawState(h.backend.state).submissions;
+  await app.page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+  await app.page.getByText('Withdraw request sent successfully').first().waitFor(TIMEOUT);
+  await app.page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  await screenshot(app.page, 'upload-withdraw-home');
+  const [sent] = withdrawState(app.h.backend.state).submissions;
   expectEqual(
     [sent?.body.holder, sent?.files.id_card?.name, sent?.files.id_card?.type, sent?.files.id_card?.size],
-    ['Jane Doe', 'id-card.png', 'image/png', PNG.length],
+    ['Jane Doe', 'id-card.png', 'image/png', SMALL_PNG.length],
     'the ID card the server received',
   );
 });

@@ -1,9 +1,14 @@
 // Steps that several browser tests share.
+import { after, before } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { PASSWORD } from '../../test/fake-backend/fixtures/accounts';
-import type { Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 import { typeInto } from './keyboard';
+
+/** The account with every check passed, for tests that need no other. */
+export const VERIFIED_EMAIL = 'verified@example.com';
+const TIMEOUT = { timeout: 30_000 };
 
 /** From a first start to the sign-in screen (the web build keeps no state across page loads). */
 export async function passOnboarding(page: Page): Promise<void> {
@@ -79,4 +84,71 @@ export async function openSignedIn(h: Harness, email: string): Promise<Page> {
   await signIn(page, email, PASSWORD);
   await page.getByTestId('dashboard-list').waitFor({ timeout: 30_000 });
   return page;
+}
+
+export interface SignedInSession {
+  readonly h: Harness;
+  readonly page: Page;
+}
+
+/**
+ * One session for the test file: the harness and a phone signed in on the dashboard, started
+ * before its first test and closed after its last. `prepare` sets up the backend before the sign-in.
+ */
+export function signedInDashboard(email = VERIFIED_EMAIL, prepare?: (h: Harness) => void): SignedInSession {
+  const session = {} as { h: Harness; page: Page };
+  before(async () => {
+    session.h = await startHarness();
+    prepare?.(session.h);
+    session.page = await openSignedIn(session.h, email);
+  });
+  after(async () => {
+    await session.h.close();
+  });
+  return session;
+}
+
+/** From the dashboard to the deposit form, with USD and the manual Bank Transfer method chosen. */
+export async function openDepositWithMethod(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
+  await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
+  await page.getByTestId('deposit-currency').click();
+  await page.getByRole('button', { name: 'USD', exact: true }).last().click();
+  await page.getByTestId('deposit-method').click();
+  await page.getByRole('button', { name: 'Bank Transfer', exact: true }).last().click();
+}
+
+/** From the deposit form with its amount typed, through the summary's Confirm to the details page. */
+export async function continueToDepositDetails(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Continue to Deposit Details' }).click();
+  await page.getByText('Deposit Summary').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+}
+
+/** From the dashboard to a manual deposit's details page for `amount` USD by Bank Transfer. */
+export async function openManualDeposit(page: Page, amount: string): Promise<void> {
+  await openDepositWithMethod(page);
+  await typeInto(page.getByTestId('deposit-amount'), amount);
+  await continueToDepositDetails(page);
+}
+
+/** Opens a row of the settings screen, reached through the drawer. */
+export async function openSetting(page: Page, row: string): Promise<void> {
+  await openFromDrawer(page, 'Settings');
+  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: row }).first().click();
+}
+
+/** Sets `pin` from the settings, then the lock switch (the browser offers no biometrics: the PIN proves it). */
+export async function turnLockOn(page: Page, pin: string): Promise<void> {
+  await openSetting(page, 'Setup PIN');
+  await page.getByText('Enter your PIN').waitFor(TIMEOUT);
+  await typeInto(page.getByTestId('pin-input'), pin);
+  await page.getByText('Confirm your PIN').waitFor(TIMEOUT);
+  await typeInto(page.getByTestId('pin-input'), pin);
+  await page.getByTestId('settings-screen').waitFor(TIMEOUT);
+  await page.getByRole('button', { name: 'Fingerprint' }).first().click();
+  await page.getByRole('button', { name: 'Activate Lock' }).click();
+  await typeInto(page.getByTestId('pin-input'), pin);
+  await page.getByRole('button', { name: 'Deactivate Lock' }).waitFor(TIMEOUT);
 }
