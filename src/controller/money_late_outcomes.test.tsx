@@ -1,7 +1,8 @@
-// Transfer, withdraw, pay and purchase transfer: a reply that comes after the page that sent it has
-// gone (home, a sign-out, the lock over another page) opens no page, replaces nothing, changes no
-// other page and never leads home; its outcome is told by its toast, which waits for the unlock.
-import { act, screen, waitFor } from '@testing-library/react-native';
+// Exchange, purchase, transfer, withdraw, pay and purchase transfer: a reply that comes after the
+// page that sent it has gone (home, a sign-out, the lock over another page) opens no page, replaces
+// nothing, changes no other page and never leads home; its outcome is told by its toast, which
+// waits for the unlock.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
@@ -9,8 +10,11 @@ import { PayPackage } from '@/backend/model/pay/pay_info_model';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { PortfolioPurchaseService } from '@/backend/services/purchase_transfer_service';
 import { configureApp } from '@/config';
+import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { ExchangeMoneyController } from '@/controller/exchange_money/exchange_money_controller';
 import { PayController } from '@/controller/pay/pay_controller';
+import { BuyNowPreviewController, PurchaseFailure } from '@/controller/plans/buy_now_preview_controller';
 import { PurchaseTransferController } from '@/controller/plans/portfolio/purchase_transfer_controller';
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
@@ -20,11 +24,13 @@ import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { usePut } from '@/toolkit/use_put';
 import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
+import { MoneyTransferScreen } from '@/views/transfer_money/money_transfer_screen';
 
 import { fakePurchase } from '../../test/fake-backend/fixtures/plan_portfolio_purchases';
 import { dashboardState, defaultWallets } from '../../test/fake-backend/routes/dashboard';
 import { resetPayState } from '../../test/fake-backend/routes/pay';
 import { planPortfolioState, TRANSFER_PURCHASE_PATH } from '../../test/fake-backend/routes/plan_portfolio';
+import { plansState } from '../../test/fake-backend/routes/plans';
 import { resetWithdrawState } from '../../test/fake-backend/routes/withdraw';
 import { startFakeBackend, type FakeBackend } from '../../test/fake-backend/server';
 import { toastFake } from '../../test/platform-fakes';
@@ -34,6 +40,8 @@ const EMAIL = 'verified@example.com';
 const SLOW_MS = 200;
 const HOME = '/btmScreen';
 const SIGN_IN = '/signInScreen';
+const EXCHANGE = '/user/money-exchange/submit';
+const PURCHASE = '/user/buy-plan/purchase';
 
 let fb: FakeBackend;
 
@@ -49,6 +57,8 @@ beforeEach(async () => {
   delete fb.state.transferExchange;
   resetPayState(fb.state);
   resetWithdrawState(fb.state);
+  fb.state.plans = undefined;
+  plansState(fb.state);
   const wallets = defaultWallets();
   wallets[0].balance = 5000;
   dashboardState(fb.state).wallets = { [EMAIL]: wallets };
@@ -85,6 +95,9 @@ function HomeShell() {
 const ROUTES = [
   { name: HOME, screen: HomeShell },
   { name: SIGN_IN, screen: () => <Text>sign in</Text> },
+  { name: '/exchangeMoneyScreen', screen: () => <Text>exchange form</Text> },
+  { name: '/moneyTransferScreen', screen: MoneyTransferScreen },
+  { name: '/purchaseConfirmScreen', screen: () => <Text>purchase done</Text> },
   { name: '/transferForm', screen: () => <FormPage type={MoneyTransferController} make={() => new MoneyTransferController()} /> },
   { name: '/withdrawForm', screen: () => <FormPage type={WithdrawController} make={() => new WithdrawController()} /> },
   { name: '/otherPage', screen: () => <Text>other page</Text> },
@@ -114,10 +127,43 @@ interface Flow {
   success: string;
   /** Whether it lives on a page over home (left by going back) or in the home shell (left by opening another page). */
   overHome: boolean;
+  /** A text only the flow's own result page shows, when it is not the shared confirmation page. */
+  resultPage?: string;
   send: () => Promise<Sent>;
 }
 
+async function sendExchange(): Promise<Sent> {
+  act(() => void Nav.toNamed('/exchangeMoneyScreen'));
+  await screen.findByText('exchange form');
+  const c = new ExchangeMoneyController();
+  await waitFor(() => expect(c.fromWallet).toBeDefined());
+  await waitFor(() => expect(c.isLoading).toBe(false));
+  c.amountController.setText('100');
+  return { path: EXCHANGE, sent: c.exchangeMoneySubmitProcess(), untouched: () => undefined };
+}
+
 const FLOWS: [string, Flow][] = [
+  ['an exchange', { path: EXCHANGE, success: 'Money exchanged successfully', overHome: true, send: sendExchange }],
+  [
+    'a purchase',
+    {
+      path: PURCHASE,
+      success: 'Plan purchased successfully',
+      overHome: true,
+      resultPage: 'purchase done',
+      send: async () => {
+        act(() => void Nav.pushPage(() => <Text>buy preview</Text>));
+        await screen.findByText('buy preview');
+        const c = new BuyNowPreviewController();
+        c.updateAmount('500');
+        // A refusal rejects with a failure for the preview to show; any other error fails the test.
+        const sent = c.planPurchaseProcess('olive-grove').catch((e: unknown) => {
+          if (!(e instanceof PurchaseFailure)) throw e;
+        });
+        return { path: PURCHASE, sent, untouched: () => undefined };
+      },
+    },
+  ],
   [
     'a transfer',
     {
@@ -211,24 +257,33 @@ async function lockTheApp(): Promise<void> {
   expect(appLockGate.isLockShowing).toBe(true);
 }
 
-async function leavePage(flow: Flow): Promise<void> {
+/** Leaves the flow's page; resolves with a text of the page then in front. */
+async function leavePage(flow: Flow): Promise<string> {
   if (!flow.overHome) {
     act(() => void Nav.toNamed('/otherPage'));
     await screen.findByText('other page');
-    return;
+    return 'other page';
   }
   for (let i = 0; i < 3 && Nav.currentRoute() !== HOME; i++) act(() => void Nav.back());
   await screen.findByText('home shell');
+  return 'home shell';
 }
 
-const LEAVE: [string, (flow: Flow) => Promise<void>][] = [
+const LEAVE: [string, (flow: Flow) => Promise<string>][] = [
   ['after its page was left', leavePage],
-  ['after a sign-out', async () => act(() => void Nav.offAllNamed(SIGN_IN))],
+  [
+    'after a sign-out',
+    async () => {
+      act(() => void Nav.offAllNamed(SIGN_IN));
+      return 'sign in';
+    },
+  ],
   [
     'under the lock',
     async (flow) => {
-      await leavePage(flow);
+      const shown = await leavePage(flow);
       await lockTheApp();
+      return shown;
     },
   ],
 ];
@@ -249,14 +304,17 @@ test.each(CASES)('%s: %s %s opens no page, changes nothing and is told by its to
   fb.script('POST', flow.path, { ...reply, delayMs: SLOW_MS, times: 1 });
   const { sent, untouched } = await flow.send();
   await until(() => fb.requests.some((r) => r.path === flow.path), 'the request');
-  await leave(flow);
+  const shown = await leave(flow);
+  expect(await screen.findByText(shown, { includeHiddenElements: true })).toBeTruthy();
   const page = Nav.topRouteKey();
   await act(async () => {
     await sent;
     await new Promise((r) => setTimeout(r, 1700));
   });
   expect(Nav.topRouteKey()).toBe(page);
+  expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull();
+  if (flow.resultPage) expect(screen.queryByText(flow.resultPage, { includeHiddenElements: true })).toBeNull();
   // A refusal's own notice may tell it; the success notice (the one that leads home) never shows.
   expect(Notices.current?.title).not.toBe('Success');
   untouched();
@@ -266,4 +324,29 @@ test.each(CASES)('%s: %s %s opens no page, changes nothing and is told by its to
   }
   expect(toastFake.texts()).toEqual([toast]);
   expect(fb.requests.filter((r) => r.path === flow.path)).toHaveLength(1);
+});
+
+test('a transfer form with 250 typed keeps its amount when a late exchange success arrives', async () => {
+  const settings = Get.put(new BasicSettingsController(), { permanent: true });
+  await waitFor(() => expect(settings.precisionModel).toBeDefined());
+  renderScreen(ROUTES, HOME);
+  await screen.findByText('home shell');
+  fb.script('POST', EXCHANGE, { body: { message: { success: ['Money exchanged successfully'] } }, delayMs: SLOW_MS });
+  const { sent } = await sendExchange();
+  await waitFor(() => expect(fb.requests.some((r) => r.path === EXCHANGE)).toBe(true));
+  act(() => void Nav.back());
+  await screen.findByText('home shell');
+  act(() => void Nav.toNamed('/moneyTransferScreen'));
+  await waitFor(() => expect(Get.isRegistered(MoneyTransferController)).toBe(true));
+  const transfer = Get.find(MoneyTransferController);
+  await waitFor(() => expect(transfer.transferMoneyInfoModel).toBeDefined());
+  fireEvent.changeText(await screen.findByTestId('transfer-amount'), '250');
+  await act(async () => {
+    await sent;
+  });
+  expect(toastFake.texts()).toEqual(['Money exchanged successfully']);
+  expect(screen.getByTestId('transfer-amount').props.value).toBe('250');
+  expect(transfer.amount).toBe(250);
+  expect(Get.find(MoneyTransferController)).toBe(transfer);
+  expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull();
 });
