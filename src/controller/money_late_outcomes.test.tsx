@@ -7,9 +7,7 @@ import { Text } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { PayPackage } from '@/backend/model/pay/pay_info_model';
-import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { PortfolioPurchaseService } from '@/backend/services/purchase_transfer_service';
-import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { ExchangeMoneyController } from '@/controller/exchange_money/exchange_money_controller';
@@ -18,7 +16,6 @@ import { BuyNowPreviewController, PurchaseFailure } from '@/controller/plans/buy
 import { PurchaseTransferController } from '@/controller/plans/portfolio/purchase_transfer_controller';
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
-import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
@@ -32,7 +29,7 @@ import { resetPayState } from '../../test/fake-backend/routes/pay';
 import { planPortfolioState, TRANSFER_PURCHASE_PATH } from '../../test/fake-backend/routes/plan_portfolio';
 import { plansState } from '../../test/fake-backend/routes/plans';
 import { resetWithdrawState } from '../../test/fake-backend/routes/withdraw';
-import { startFakeBackend, type FakeBackend } from '../../test/fake-backend/server';
+import { signInVerifiedAccount, withFakeBackend } from '../../test/fake_backend_session';
 import { toastFake } from '../../test/platform-fakes';
 import { renderScreen } from '../../test/render_screen';
 
@@ -43,14 +40,7 @@ const SIGN_IN = '/signInScreen';
 const EXCHANGE = '/user/money-exchange/submit';
 const PURCHASE = '/user/buy-plan/purchase';
 
-let fb: FakeBackend;
-
-beforeAll(async () => {
-  fb = await startFakeBackend();
-  configureApp({ baseUrl: fb.url });
-  ApiEndpoint.resetForTests();
-});
-afterAll(() => fb.close());
+const fb = withFakeBackend();
 
 beforeEach(async () => {
   fb.clearScripts();
@@ -63,9 +53,7 @@ beforeEach(async () => {
   wallets[0].balance = 5000;
   dashboardState(fb.state).wallets = { [EMAIL]: wallets };
   planPortfolioState(fb.state).purchases = { [EMAIL]: [fakePurchase(1)] };
-  await LocalStorage.saveToken('token-verified');
-  await LocalStorage.loggedIn();
-  await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+  await signInVerifiedAccount();
   fb.requests.length = 0;
   toastFake.reset();
 });

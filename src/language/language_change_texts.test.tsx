@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { CheckAppUpdate } from '@/check_update/check_app_update';
-import { configureApp } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
@@ -10,15 +9,10 @@ import { SignInScreen } from '@/views/auth/sign_in_screen';
 import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_screen';
 
 import { resetAuthAccounts } from '../../test/fake-backend/routes/auth';
-import { startFakeBackend, type FakeBackend } from '../../test/fake-backend/server';
+import { withFakeBackend } from '../../test/fake_backend_session';
 import { renderScreen } from '../../test/render_screen';
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  configureApp({ baseUrl: backend.url });
-});
-afterAll(() => backend.close());
+const backend = withFakeBackend();
 beforeEach(async () => {
   resetAuthAccounts(backend.state);
   await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();

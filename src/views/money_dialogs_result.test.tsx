@@ -3,12 +3,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LocalStorage } from '@/backend/local_storage/local_storage';
-import { ApiEndpoint } from '@/backend/services/api_endpoint';
-import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
-import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
@@ -16,27 +12,18 @@ import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
 import { MoneyTransferScreen } from '@/views/transfer_money/money_transfer_screen';
 
 import { dashboardState } from '../../test/fake-backend/routes/dashboard';
-import { startFakeBackend, type FakeBackend } from '../../test/fake-backend/server';
+import { signInVerifiedAccount, withFakeBackend } from '../../test/fake_backend_session';
 import { renderScreen } from '../../test/render_screen';
 
-let fb: FakeBackend;
+const fb = withFakeBackend();
 const SUBMIT = '/user/money-transfer/submit';
 const DELETE = '/user/saved-wallets/delete';
 
-beforeAll(async () => {
-  fb = await startFakeBackend();
-  configureApp({ baseUrl: fb.url });
-  ApiEndpoint.resetForTests();
-});
-afterAll(() => fb.close());
-
 beforeEach(async () => {
-  await LocalStorage.saveToken('token-verified');
-  await LocalStorage.loggedIn();
   fb.clearScripts();
   dashboardState(fb.state).wallets = {};
   delete fb.state.transferExchange;
-  await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+  await signInVerifiedAccount();
   const settings = Get.put(new BasicSettingsController(), { permanent: true });
   await waitFor(() => expect(settings.precisionModel).toBeDefined());
   fb.requests.length = 0;

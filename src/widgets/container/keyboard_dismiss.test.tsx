@@ -2,13 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
-import { configureApp } from '@/config';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_screen';
 
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';
-import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { withFakeBackend } from '../../../test/fake_backend_session';
 import { renderScreen } from '../../../test/render_screen';
 
 // What react-native-web hands a press handler for a click: the DOM node that was clicked.
@@ -20,12 +19,7 @@ function browserClickOn(tag: 'INPUT' | 'DIV') {
   return { target: node, nativeEvent: { target: node } };
 }
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  configureApp({ baseUrl: backend.url });
-});
-afterAll(() => backend.close());
+const backend = withFakeBackend();
 beforeEach(async () => {
   resetAuthAccounts(backend.state);
   await LocalStorage.saveToken('token-verified');

@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
-import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
-import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { DashboardScreen } from '@/views/dashboards_screens/dashboard_screen';
 import { FallbackImage, PLACEHOLDER_COLOUR } from '@/widgets/image_view/fallback_image';
 
-import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { signInVerifiedAccount, withFakeBackend } from '../../../test/fake_backend_session';
 import { renderScreen } from '../../../test/render_screen';
 
 const sizeOf = (node: { props: { style: unknown } }) => {
@@ -34,18 +31,11 @@ test('a picture that fails gives way to its placeholder of the same size; a new 
 });
 
 describe('the dashboard', () => {
-  let backend: FakeBackend;
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-    configureApp({ baseUrl: backend.url });
-  });
-  afterAll(() => backend.close());
+  withFakeBackend();
 
   test("a wallet's flag that fails to load shows the currency code in its place", async () => {
     ApiEndpoint.resetForTests();
-    await LocalStorage.saveToken('token-verified');
-    await LocalStorage.loggedIn();
-    await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+    await signInVerifiedAccount();
     const settings = Get.put(new BasicSettingsController(), { permanent: true });
     await waitFor(() => expect(settings.precisionModel).toBeDefined());
     renderScreen([{ name: '/dashboard', screen: DashboardScreen }]);

@@ -1,19 +1,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { CheckAppUpdate } from '@/check_update/check_app_update';
-import { configureApp } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
-import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { SignInScreen } from '@/views/auth/sign_in_screen';
 import { DashboardScreen } from '@/views/dashboards_screens/dashboard_screen';
 import { ChangePasswordScreen } from '@/views/drawer_screens/change_password_screen';
 
-import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { signInVerifiedAccount, withFakeBackend } from '../../../test/fake_backend_session';
 import { renderScreen } from '../../../test/render_screen';
 
 interface ReactTestInstance {
@@ -46,17 +43,10 @@ function textsOutsideTypeface(): string[] {
   return found;
 }
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  configureApp({ baseUrl: backend.url });
-});
-afterAll(() => backend.close());
+withFakeBackend();
 beforeEach(async () => {
   ApiEndpoint.resetForTests();
-  await LocalStorage.saveToken('token-verified');
-  await LocalStorage.loggedIn();
-  await Get.put(new LanguageController(), { permanent: true }).loadInitialLanguage();
+  await signInVerifiedAccount();
 });
 
 test.each([
