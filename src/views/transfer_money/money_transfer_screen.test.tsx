@@ -8,6 +8,7 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
 import { confirmScreenPage } from '@/views/confirm_screen/confirm_screen';
 import { MoneyTransferScreen } from '@/views/transfer_money/money_transfer_screen';
@@ -21,6 +22,7 @@ import { renderScreen } from '../../../test/render_screen';
 let fb: FakeBackend;
 const EMAIL = 'verified@example.com';
 const SUBMIT = '/user/money-transfer/submit';
+const DELETE = '/user/saved-wallets/delete';
 
 beforeAll(async () => {
   fb = await startFakeBackend();
@@ -286,17 +288,47 @@ describe('saved receivers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('No saved wallets found')).toBeTruthy();
     expect(screen.getByText('Your saved wallets (0/10 Wallet)')).toBeTruthy();
-    expect(fb.lastRequest('POST', '/user/saved-wallets/delete')?.body).toEqual({ wallet_id: '1' });
+    expect(fb.lastRequest('POST', DELETE)?.body).toEqual({ wallet_id: '1' });
     expect(toastFake.texts()).toEqual(['Wallet deleted successfully', 'Wallet deleted successfully!']);
   });
 
   test('a refused deletion shows the server error and no success toast', async () => {
     await showTransfer();
-    fb.script('POST', '/user/saved-wallets/delete', { status: 400, body: { message: { error: ['Locked'] } } });
+    fb.script('POST', DELETE, { status: 400, body: { message: { error: ['Locked'] } } });
     fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
     fireEvent.press(await screen.findByTestId('saved-wallet-delete-0'));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(toastFake.texts()).toEqual(['[Locked]']));
     expect(screen.getByText('Wallet Name: Sister')).toBeTruthy();
+  });
+
+  // Sheets and dialogs of the form go when its result page takes the form's place: nothing in
+  // them can reach the form's controller or the server afterwards.
+  test('a transfer whose result page comes while the saved-receiver sheet and its delete dialog are open closes both; their Delete sends nothing', async () => {
+    const controller = await showTransfer();
+    fireEvent.changeText(screen.getByTestId('transfer-amount'), '100');
+    fireEvent.changeText(screen.getByTestId('transfer-receiver'), 'kycpending');
+    await waitFor(() => expect(controller.isReceiverConfirmed).toBe(true), { timeout: 3000 });
+
+    fb.script('POST', SUBMIT, { body: { message: { success: ['Money transferred successfully'] } }, delayMs: 400, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    await waitFor(() => expect(fb.requests.some((r) => r.path === SUBMIT)).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    fireEvent.press(await screen.findByTestId('saved-wallet-delete-0'));
+    const deleteButton = screen.getByRole('button', { name: 'Delete' });
+
+    expect(await screen.findByText('Money transferred successfully', {}, { timeout: 3000 })).toBeTruthy();
+    expect(Dialogs.isOpen).toBe(false);
+    expect(screen.queryByText('Saved Wallets', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete', includeHiddenElements: true })).toBeNull();
+    // A press that would have landed on the dialog's button reaches nothing.
+    try {
+      fireEvent.press(deleteButton);
+    } catch {
+      // An unmounted element takes no press.
+    }
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fb.requests.filter((r) => r.path === DELETE)).toHaveLength(0);
+    expect(fb.requests.filter((r) => r.path === SUBMIT)).toHaveLength(1);
   });
 });
