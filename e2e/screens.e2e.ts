@@ -116,7 +116,7 @@ class ScreenWalk {
       // arrow on top: a closing dialog still swallows taps for a moment, so wait once; then the
       // arrow may lie off the screen of a page scrolled as a whole, and the click brings it back.
       const drawerOnTop = await isOnTop(this.page.getByTestId('drawer-widget'));
-      const act = drawerOnTop || idle || (await isOnTop(back));
+      const act: boolean = drawerOnTop || idle || (await isOnTop(back));
       if (drawerOnTop) await this.page.mouse.click(this.lang === 'ar' ? 10 : 404, 450);
       else if (act) await back.click(TIMEOUT);
       idle = !act;
