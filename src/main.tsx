@@ -238,7 +238,7 @@ const MyAppView = observer(function MyApp() {
       if (isOffline(types)) {
         if (!wasOffline) {
           // The shell goes, and with it every open dialog (an update dialog is not shown again).
-          while (Dialogs.isOpen) Dialogs.closeTop();
+          Dialogs.closeAll();
         }
         wasOffline = true;
         setOffline(true);
