@@ -11,14 +11,9 @@ import { mimeTypeOf } from './mime_types';
 import { uploadNameOf, type PickedFile } from './picked_file';
 import { keepPickedFile } from './picked_file_store';
 
-export type { PickedFile } from './picked_file';
+import type { ImageSource, PickImageOptions } from './image_picker_types';
 
-export type ImageSource = 'camera' | 'gallery';
-
-export interface PickImageOptions {
-  /** 0 to 1; 1 keeps the full quality. */
-  quality?: number;
-}
+export type { ImageSource, PickImageOptions, PickedFile } from './image_picker_types';
 
 function toPicked(asset: ImagePickerAsset): PickedFile {
   const mimeType = asset.mimeType ?? mimeTypeOf(asset.fileName || asset.uri);
