@@ -3,9 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { AppState, Dimensions, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
-import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
-import { configureApp } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { MyApp } from '@/main';
@@ -15,7 +13,7 @@ import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { CustomNotification } from '@/utils/custom_notification';
 
-import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
+import { withFakeBackend } from '../test/fake_backend_session';
 import { biometricsFake, pushFake, toastFake } from '../test/platform-fakes';
 
 /** Presses that reached the page beneath the lock. */
@@ -66,14 +64,7 @@ jest.setTimeout(45_000);
 
 const PIN = '1357';
 const ALL = { includeHiddenElements: true };
-let fb: FakeBackend;
-
-beforeAll(async () => {
-  fb = await startFakeBackend();
-  configureApp({ baseUrl: fb.url });
-  ApiEndpoint.resetForTests();
-});
-afterAll(() => fb.close());
+withFakeBackend();
 
 beforeEach(async () => {
   jest.spyOn(MyApp, '_checkDeviceIdOnStart').mockResolvedValue();

@@ -362,6 +362,18 @@ async function fillCard(c: DepositController): Promise<void> {
   c.cvvController.setText('123');
 }
 
+/** What a user enters on the flow's own page before its confirmation. */
+async function fillFlowPage(controller: DepositController, flow: 'manual' | 'crypto' | 'card'): Promise<void> {
+  if (flow === 'manual') {
+    controller.textControllers[0].setText('TX-1');
+    await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
+  } else if (flow === 'crypto') {
+    controller.textControllers[0].setText('0xabc');
+  } else {
+    await fillCard(controller);
+  }
+}
+
 describe('the result page', () => {
   test.each([
     ['manual', BANK_TRANSFER, ['/page']],
@@ -372,14 +384,7 @@ describe('the result page', () => {
     const controller = await loaded();
     const step = await startRun(controller, alias);
     expect(stack()).toEqual([HOME, '/depositScreen', ...pages]);
-    if (flow === 'manual') {
-      controller.textControllers[0].setText('TX-1');
-      await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
-    } else if (flow === 'crypto') {
-      controller.textControllers[0].setText('0xabc');
-    } else {
-      await fillCard(controller);
-    }
+    await fillFlowPage(controller, flow);
     const { path, send } = SENDS[flow];
     await act(() => send(controller, step));
     await settle();
@@ -401,14 +406,7 @@ describe('the result page', () => {
       const alias = { manual: BANK_TRANSFER, crypto: CRYPTO_GATEWAY, card: CARD_GATEWAY }[flow];
       const step = await startRun(controller, alias);
       const pages = stack();
-      if (flow === 'manual') {
-        controller.textControllers[0].setText('TX-1');
-        await controller.form.updateImageData('receipt', filesFake.createFile('r.pdf', 'x').uri, []);
-      } else if (flow === 'crypto') {
-        controller.textControllers[0].setText('0xabc');
-      } else {
-        await fillCard(controller);
-      }
+      await fillFlowPage(controller, flow);
       const { path, send } = SENDS[flow];
       fb.script('POST', path, { times: 1, status: 500, body: {}, delayMs: 50 });
       await act(() => Promise.all([send(controller, step), send(controller, step)]).then(() => undefined));
