@@ -6,22 +6,32 @@ import {
   RegistrationRoutes,
   SIGN_UP_OTP_START,
 } from '@/backend/model/registration/registration_constants';
-import type { DeviceIdPlaces } from '@/backend/services/auths_service';
+import { SERVICE_FAILURE_TEXT, type DeviceIdPlaces } from '@/backend/services/auths_service';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { logger } from '@/backend/utils/logger';
-import { SignUpController } from '@/controller/auth/sign_up_controller';
 import { OtpCodeController } from '@/controller/auth/otp_code_controller';
 import { countEverySecond } from '@/controller/auth/otp_countdown';
-import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 
 const log = logger('AuthsService');
+
+/**
+ * What the code screen's route carries: the sign-up token of the reply that opened it. The route
+ * owns it, so the screen works whatever became of the page beneath.
+ */
+export interface SignUpCodeArguments {
+  token: string;
+}
 
 export class OTPVerificationSignUpController extends OtpCodeController {
   code = '';
   _emailOtpVerifyModel?: CommonSuccessModel;
   _emailOtpResendModel?: CommonSuccessModel;
 
-  constructor(places?: Partial<DeviceIdPlaces>) {
+  constructor(
+    private readonly signUpToken: string | undefined,
+    places?: Partial<DeviceIdPlaces>,
+  ) {
     super(SIGN_UP_OTP_START, countEverySecond, places);
     makeObservable(this, {
       code: observable,
@@ -39,7 +49,7 @@ export class OTPVerificationSignUpController extends OtpCodeController {
   async emailOtpResendProcess(): Promise<void> {
     this.setFlag('isResendLoading', true);
     try {
-      const reply = await this.emailOtpResendProcessApi(Get.find(SignUpController).signUpToken);
+      const reply = await this.emailOtpResendProcessApi(this.token());
       if (!reply) throw new Error('no reply');
       this._emailOtpResendModel = reply;
       this.resendCode();
@@ -50,6 +60,15 @@ export class OTPVerificationSignUpController extends OtpCodeController {
     }
   }
 
+  /** A code screen opened without a sign-up reply has nothing to send: it says so. */
+  private token(): string {
+    if (this.signUpToken === undefined) {
+      CustomSnackBar.error(SERVICE_FAILURE_TEXT);
+      throw new Error('The code screen was opened without a sign-up token');
+    }
+    return this.signUpToken;
+  }
+
   resendCode(): void {
     this.countdown.restart(SIGN_UP_OTP_START);
   }
@@ -57,14 +76,13 @@ export class OTPVerificationSignUpController extends OtpCodeController {
   /** Never rejects; the code is sent as typed, the server judges it. */
   async emailOtpVerifyProcess(): Promise<void> {
     this.setFlag('isLoading', true);
+    const from = Nav.topRouteKey();
     try {
-      const reply = await this.emailOtpVerifyProcessApi({
-        token: Get.find(SignUpController).signUpToken,
-        code: this.code,
-      });
+      const reply = await this.emailOtpVerifyProcessApi({ token: this.token(), code: this.code });
       if (!reply) throw new Error('no reply');
       this._emailOtpVerifyModel = reply;
-      this.submitMethod();
+      // A reply after the screen was left keeps its result and replaces no other page.
+      if (Nav.isInFront(from)) this.submitMethod();
     } catch (error) {
       log.e(`EmailOtpVerify: ${String(error)}`);
     } finally {

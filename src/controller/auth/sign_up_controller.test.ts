@@ -32,6 +32,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   offNamed = jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  // The page that sends stays in front unless a test moves on.
+  jest.spyOn(Nav, 'topRouteKey').mockReturnValue(PAGE_IN_FRONT);
   const ar = new Language({ name: 'Arabic', code: 'ar', dir: 'rtl', status: true, translations: {} });
   const languages = new LanguageController(() => ({ fetchLanguages: async () => [ar] }) as unknown as LanguageService);
   await languages.loadInitialLanguage();
@@ -42,6 +44,8 @@ afterEach(() => {
   Get.reset();
   jest.restoreAllMocks();
 });
+
+const PAGE_IN_FRONT = 'page-in-front';
 
 const clock = (c: OTPVerificationSignUpController) => `0${c.minutes}:${String(c.seconds).padStart(2, '0')}`;
 
@@ -57,7 +61,10 @@ describe('the e-mail request', () => {
     // Lower case, the trailing blank kept; the selected language goes along.
     expect(request?.body).toEqual({ email: typed.toLowerCase() });
     expect(request?.headers['accept-language']).toBe('ar');
-    expect(toNamed).toHaveBeenCalledWith(route);
+    // The code screen's route carries the token; the details find it on the sign-up page.
+    expect(toNamed.mock.calls).toEqual([
+      route === '/otpSignUpScreen' ? [route, { arguments: { token: c.signUpToken } }] : [route],
+    ]);
     expect(c.signUpToken).toMatch(/^signup-/);
     expect(c.isLoading).toBe(false);
   });
@@ -91,7 +98,7 @@ describe('the code screen', () => {
     const signUp = Get.put(new SignUpController());
     signUp.setEmail('new@example.com');
     await signUp.emailSentProcess();
-    return Get.put(new OTPVerificationSignUpController());
+    return Get.put(new OTPVerificationSignUpController(signUp.signUpToken));
   }
 
   test('the resend link comes 121 s after opening; a resend reply starts again at 01:60', async () => {
@@ -124,6 +131,17 @@ describe('the code screen', () => {
     backend.script('GET', '/resend/otp', { status: 400, body: { message: { error: ['Too many requests.'] } } });
     await c.emailOtpResendProcess();
     expect([clock(c), c.isResendEnabled]).toEqual(['00:00', true]);
+    c.dispose();
+  });
+
+  test('a code screen opened without a sign-up reply sends nothing and says so', async () => {
+    const c = Get.put(new OTPVerificationSignUpController(undefined));
+    c.setCode(FAKE_OTP_CODE);
+    await c.emailOtpVerifyProcess();
+    await c.emailOtpResendProcess();
+    expect(backend.requests).toEqual([]);
+    expect(toastFake.texts()).toEqual(['Something went Wrong!', 'Something went Wrong!']);
+    expect([c.isLoading, c.isResendLoading]).toEqual([false, false]);
     c.dispose();
   });
 

@@ -6,6 +6,7 @@ import { RegistrationRoutes, SIGN_UP_EMAIL_FAILED_TEXT } from '@/backend/model/r
 import { AuthsService } from '@/backend/services/auths_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { logger } from '@/backend/utils/logger';
+import type { SignUpCodeArguments } from '@/controller/auth/otp_verification_sign_up_controller';
 import { Nav } from '@/toolkit/navigation';
 
 const log = logger('AuthsService');
@@ -43,14 +44,20 @@ export class SignUpController extends AuthsService {
   /** Never rejects. */
   async emailSentProcess(): Promise<void> {
     this.setLoading(true);
+    const from = Nav.topRouteKey();
     try {
       // Lower case only: the server judges the rest of the address, blanks included.
       const model = await this.emailSentProcessApi({ email: this.email.toLowerCase() });
       if (model) {
         this._emailSentModel = model;
-        void Nav.toNamed(
-          model.data.emailVerification ? RegistrationRoutes.otpSignUp : RegistrationRoutes.userInformation,
-        );
+        // A reply after the page was left keeps its token but opens nothing over another page.
+        if (!Nav.isInFront(from)) return;
+        if (model.data.emailVerification) {
+          const args: SignUpCodeArguments = { token: model.data.token };
+          void Nav.toNamed(RegistrationRoutes.otpSignUp, { arguments: args });
+        } else {
+          void Nav.toNamed(RegistrationRoutes.userInformation);
+        }
       }
     } catch (error) {
       log.e(`Email sent error: ${String(error)}`);

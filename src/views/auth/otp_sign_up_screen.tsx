@@ -4,7 +4,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
-import { OTPVerificationSignUpController } from '@/controller/auth/otp_verification_sign_up_controller';
+import {
+  OTPVerificationSignUpController,
+  type SignUpCodeArguments,
+} from '@/controller/auth/otp_verification_sign_up_controller';
+import { useRouteArguments } from '@/toolkit/navigation';
 import { usePut } from '@/toolkit/use_put';
 import { whiteAt } from '@/utils/custom_color';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
@@ -43,7 +47,8 @@ const Countdown = observer(function Countdown({ controller }: { controller: OTPV
 });
 
 export const OTPSignUpScreen = observer(function OTPSignUpScreen() {
-  const controller = usePut(OTPVerificationSignUpController, () => new OTPVerificationSignUpController());
+  const args = useRouteArguments<SignUpCodeArguments>();
+  const controller = usePut(OTPVerificationSignUpController, () => new OTPVerificationSignUpController(args?.token));
   const [codeHolder] = useState(() => new TextEditingController(controller.code));
   return (
     <AuthScreenFrame>

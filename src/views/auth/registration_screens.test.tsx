@@ -16,8 +16,9 @@ import { KYCVerificationScreen } from '@/views/auth/kyc_verification_screen';
 import { OTPSignUpScreen } from '@/views/auth/otp_sign_up_screen';
 import { SignUpScreen } from '@/views/auth/sign_up_screen';
 import { UserInformationScreen } from '@/views/auth/user_information_screen';
+import { OTP_FIELD_LABEL } from '@/widgets/inputs_widgets/text_field_otp';
 
-import type { AuthAccount } from '../../../test/fake-backend/fixtures/accounts';
+import { FAKE_OTP_CODE, type AuthAccount } from '../../../test/fake-backend/fixtures/accounts';
 import { COUNTRIES_PATH } from '../../../test/fake-backend/fixtures/countries';
 import { kycState } from '../../../test/fake-backend/routes/kyc';
 import { NO_CODE_DOMAIN } from '../../../test/fake-backend/routes/registration';
@@ -37,6 +38,7 @@ beforeEach(async () => {
   configureApp({ baseUrl: backend.url, countriesUrl: `${backend.url}${COUNTRIES_PATH}` });
   ApiEndpoint.resetForTests();
   backend.requests.length = 0;
+  backend.clearScripts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const languages = Get.put(new LanguageController(), { permanent: true });
@@ -66,6 +68,55 @@ async function openDetails(email: string): Promise<void> {
   await screen.findByTestId('first-name');
   await waitFor(() => expect(screen.getByText('Syria (+963)')).toBeTruthy());
 }
+
+describe('the e-mail code step', () => {
+  const SLOW_MS = 300;
+  const SENT = 'Code sent';
+  const VERIFIED = 'Email verified successfully.';
+
+  async function continueWith(email: string): Promise<void> {
+    renderScreen(routes, '/signInScreen');
+    act(() => void Nav.toNamed('/signUpScreen'));
+    fireEvent.changeText(await screen.findByTestId('sign-up-email'), email);
+    fireEvent.press(screen.getByText(tr('appLContinueText')));
+  }
+
+  test('the code screen works on its own route: the right code leads to the details', async () => {
+    await continueWith('new.person@example.com');
+    fireEvent.changeText(await screen.findByLabelText(OTP_FIELD_LABEL), FAKE_OTP_CODE);
+    fireEvent.press(screen.getByText(tr('appLSubmit')));
+    await screen.findByTestId('first-name');
+    expect(stack()).toEqual(['/signInScreen', '/signUpScreen', '/userInformationScreen']);
+    expect(backend.lastRequest('POST', '/otp/verify')?.body).toEqual({
+      token: expect.stringMatching(/^signup-/),
+      code: FAKE_OTP_CODE,
+    });
+  });
+
+  test('a late e-mail reply after going back to the sign-in opens nothing', async () => {
+    backend.script('POST', '/email', {
+      delayMs: SLOW_MS,
+      body: { message: { success: [SENT] }, data: { token: 'signup-late', email_verification: true } },
+    });
+    await continueWith('late.person@example.com');
+    await waitFor(() => expect(backend.lastRequest('POST', '/email')).toBeDefined());
+    act(() => void Nav.back());
+    await waitFor(() => expect(toastFake.texts()).toContain(SENT));
+    expect(stack()).toEqual(['/signInScreen']);
+    expect(screen.getByText('sign in')).toBeTruthy();
+  });
+
+  test('a late code check after going back opens no details over the sign-up page', async () => {
+    await continueWith('new.person@example.com');
+    fireEvent.changeText(await screen.findByLabelText(OTP_FIELD_LABEL), FAKE_OTP_CODE);
+    backend.script('POST', '/otp/verify', { delayMs: SLOW_MS, body: { message: { success: [VERIFIED] } } });
+    fireEvent.press(screen.getByText(tr('appLSubmit')));
+    await waitFor(() => expect(backend.lastRequest('POST', '/otp/verify')).toBeDefined());
+    act(() => void Nav.back());
+    await waitFor(() => expect(toastFake.texts()).toContain(VERIFIED));
+    expect(stack()).toEqual(['/signInScreen', '/signUpScreen']);
+  });
+});
 
 test('from the e-mail to the KYC form, and the upload takes a first-time user home', async () => {
   await openDetails(`maya${NO_CODE_DOMAIN}`);
