@@ -17,6 +17,8 @@ import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_con
 /** Shown before the phone number when the profile has no dialling code. */
 export const DEFAULT_MOBILE_CODE = '+963';
 export const NO_CHANGES_KEY = 'appLNoChangesDetected';
+/** A photo update sends every field: before a profile has loaded, they would erase the stored ones. */
+export const PROFILE_NOT_LOADED_TEXT = 'Your profile has not loaded yet. Pull down to reload it, then try again.';
 export const SIGN_IN_ROUTE = '/signInScreen';
 /** The server no longer knows the session: signing out there is moot, so the phone signs out too. */
 export const SESSION_GONE_STATUS = 401;
@@ -197,8 +199,15 @@ export class UpdateProfileController extends UpdateProfileService {
     }
   }
 
-  /** Sent whenever a photo is pending, changed values or not. */
+  /**
+   * Sent whenever a photo is pending, changed values or not; refused, the photo kept pending, until
+   * a profile has loaded, since the upload carries the fields as they stand.
+   */
   async profileUpdateProcessWithImage(): Promise<void> {
+    if (!this.profileModel) {
+      CustomSnackBar.error(PROFILE_NOT_LOADED_TEXT);
+      return;
+    }
     runInAction(() => {
       this.isUpdateLoading = true;
     });

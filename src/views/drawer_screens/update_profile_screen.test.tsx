@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { configureApp } from '@/config';
 import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
-import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
+import {
+  PROFILE_NOT_LOADED_TEXT,
+  UpdateProfileController,
+} from '@/controller/drawers_screen/update_profile_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { UpdateProfileScreen } from '@/views/drawer_screens/update_profile_screen';
 
 import { resetAuthAccounts } from '../../../test/fake-backend/routes/auth';
@@ -276,6 +281,59 @@ test('a failed photo upload keeps the photo pending', async () => {
   expect(toastFake.texts()).toEqual(['[The image must be an image.]']);
   expect(Get.find(InputImageController).isImagePicked).toBe(true);
   expect(backend.requests.filter((r) => r.path === '/user/profile/info')).toHaveLength(1);
+});
+
+test('a photo still pending after a failed upload is shown on the next visit, and is what the next update sends', async () => {
+  profileState(backend.state).users[EMAIL] = { ...PROFILE };
+  const controller = Get.put(new UpdateProfileController());
+  await waitFor(() => expect(controller.profileModel).toBeDefined());
+  renderScreen(
+    [
+      { name: '/home', screen: () => <Text>home</Text> },
+      { name: '/updateProfileScreen', screen: UpdateProfileScreen },
+    ],
+    '/home',
+  );
+  const photo = filesFake.createFile('pending.png', 'png');
+  imagePickerFake.results = [photo];
+  backend.script('POST', UPDATE_PATH, { status: 422, times: 1, body: { message: { error: ['Try later.'] } } });
+  act(() => void Nav.toNamed('/updateProfileScreen'));
+  fireEvent.press(await screen.findByLabelText('Change photo'));
+  fireEvent.press(await screen.findByLabelText('Camera'));
+  await waitFor(() => expect(avatar()).toEqual({ uri: photo.uri }));
+  pressUpdate();
+  await waitFor(() => expect(updates()).toHaveLength(1));
+  await settle(controller);
+
+  act(() => void Nav.back());
+  await screen.findByText('home');
+  act(() => void Nav.toNamed('/updateProfileScreen'));
+  await screen.findByLabelText('City');
+  expect(avatar()).toEqual({ uri: photo.uri });
+  fireEvent.changeText(field('City'), 'Hama');
+  pressUpdate();
+  await waitFor(() => expect(updates()).toHaveLength(2));
+  await settle(controller);
+  expect(updates()[1].files.image).toMatchObject({ name: 'pending.png' });
+  expect(updates()[1].body).toMatchObject({ city: 'Hama', firstname: 'Rana' });
+});
+
+test('before a profile has loaded, a photo update is refused with a notice and the photo stays pending', async () => {
+  profileState(backend.state).users[EMAIL] = { ...PROFILE };
+  backend.script('GET', '/user/profile/info', { status: 400, body: { message: { error: ['Unavailable.'] } } });
+  const controller = Get.put(new UpdateProfileController());
+  await waitFor(() => expect(controller.isLoading).toBe(false));
+  renderScreen([{ name: '/updateProfileScreen', screen: UpdateProfileScreen }]);
+  imagePickerFake.results = [filesFake.createFile('me.png', 'png')];
+  fireEvent.press(await screen.findByLabelText('Change photo'));
+  fireEvent.press(await screen.findByLabelText('Gallery'));
+  await waitFor(() => expect(Get.find(InputImageController).isImagePicked).toBe(true));
+  toastFake.reset();
+  pressUpdate();
+  await waitFor(() => expect(toastFake.texts()).toEqual([PROFILE_NOT_LOADED_TEXT]));
+  expect(updates()).toHaveLength(0);
+  expect(profileState(backend.state).users[EMAIL]).toMatchObject({ firstname: 'Rana', city: 'Homs' });
+  expect(Get.find(InputImageController).isImagePicked).toBe(true);
 });
 
 describe('the date dialog', () => {

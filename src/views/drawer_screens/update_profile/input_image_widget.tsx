@@ -1,5 +1,6 @@
-// The profile photo: the avatar (a photo picked here, the placeholder while the profile loads,
-// else the stored photo) and the camera button that opens the gallery-or-camera sheet.
+// The profile photo: the avatar (the pending photo, which the next update sends, even when it was
+// picked on an earlier visit; the placeholder while the profile loads; else the stored photo) and
+// the camera button that opens the gallery-or-camera sheet.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -7,7 +8,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
 import type { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
-import { imagePicker, type ImageSource, type PickedFile } from '@/platform/image_picker';
+import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor } from '@/utils/custom_color';
@@ -29,20 +30,19 @@ export const InputImageWidget = observer(function InputImageWidget({
   controller: UpdateProfileController;
 }) {
   const [images] = useState(() => Get.find(InputImageController));
-  const [pickedFile, setPickedFile] = useState<PickedFile | undefined>(undefined);
 
   const takePhoto = async (source: ImageSource): Promise<boolean> => {
     const picked = await imagePicker.pick(source, { quality: PICK_QUALITY });
     if (!picked) return false;
-    setPickedFile(picked);
     images.setImagePath(picked.uri);
     return true;
   };
 
   const size = 2 * ProfileTheme.avatarRadius;
-  const remoteUri = pickedFile ? pickedFile.uri : controller.isLoading ? undefined : controller.userImage;
-  const source = pickedFile
-    ? { uri: pickedFile.uri }
+  const pendingUri = images.isImagePicked ? images.imagePath : undefined;
+  const remoteUri = pendingUri ?? (controller.isLoading ? undefined : controller.userImage);
+  const source = pendingUri !== undefined
+    ? { uri: pendingUri }
     : controller.isLoading
       ? PLACEHOLDER
       : { uri: controller.userImage };
