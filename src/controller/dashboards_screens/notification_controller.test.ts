@@ -4,6 +4,7 @@ import { configureApp } from '@/config';
 import { NotificationController } from '@/controller/dashboards_screens/notification_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 
 import { defaultNotifications, fakeNotification, notificationsState } from '../../../test/fake-backend/routes/notifications';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
@@ -36,9 +37,14 @@ beforeEach(async () => {
   await LocalStorage.saveToken('token-verified');
   await LocalStorage.loggedIn();
   fb.requests.length = 0;
+  // The notification page is in front unless a test leaves it.
+  jest.spyOn(Nav, 'topRouteKey').mockReturnValue('notification-page');
 });
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  jest.restoreAllMocks();
+});
 afterAll(() => fb.close());
 
 test('the list loads when the controller is made, with the bearer token and "en"', async () => {
@@ -70,27 +76,27 @@ test.each([
 describe('clear all', () => {
   test('a cleared list is fetched again, empty', async () => {
     const controller = await loaded();
-    await expect(controller.clearAllNotifications()).resolves.toBe(true);
+    await expect(controller.clearAllNotifications()).resolves.toBe('cleared');
     expect(fb.lastRequest('DELETE', CLEAR)!.headers.authorization).toBe('Bearer token-verified');
     expect(fb.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${LIST}`, `DELETE ${CLEAR}`, `GET ${LIST}`]);
     expect(types(controller)).toEqual([]);
     expect(controller.isLoading).toBe(false);
   });
 
-  test('a refused clear keeps the list and reports false', async () => {
+  test('a refused clear keeps the list and reports it', async () => {
     const controller = await loaded();
     const before = controller.notificationModel;
     fb.script('DELETE', CLEAR, { status: 500, body: {} });
-    await expect(controller.clearAllNotifications()).resolves.toBe(false);
+    await expect(controller.clearAllNotifications()).resolves.toBe('failed');
     expect(controller.notificationModel).toBe(before);
     expect(controller.isLoading).toBe(false);
     expect(toastFake.texts()).toEqual([]);
   });
 
-  test('a clear whose following fetch fails still reports true, with no list held', async () => {
+  test('a clear whose following fetch fails still reports it cleared, with no list held', async () => {
     const controller = await loaded();
     fb.script('GET', LIST, { status: 500, body: {} });
-    await expect(controller.clearAllNotifications()).resolves.toBe(true);
+    await expect(controller.clearAllNotifications()).resolves.toBe('cleared');
     expect(controller.notificationModel).toBeUndefined();
   });
 });

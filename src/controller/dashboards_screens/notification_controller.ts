@@ -5,6 +5,13 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { NotificationModel } from '@/backend/model/dashboard/notification_model';
 import { log } from '@/backend/services/dashboard_service';
 import { NotificationService } from '@/backend/services/notification_service';
+import { Nav } from '@/toolkit/navigation';
+
+/**
+ * How a clear-all ended: the list cleared and fetched again on the page that asked; cleared after
+ * that page had gone (nothing is fetched, nothing shown on the page now in front); or not cleared.
+ */
+export type ClearOutcome = 'cleared' | 'clearedAfterLeaving' | 'failed';
 
 export class NotificationController extends NotificationService {
   isLoading = false;
@@ -43,24 +50,28 @@ export class NotificationController extends NotificationService {
     return this.notificationModel;
   }
 
-  /** True when the server cleared the list and it was fetched again. */
-  async clearAllNotifications(): Promise<boolean> {
+  async clearAllNotifications(): Promise<ClearOutcome> {
     this.setLoading(true);
+    const from = Nav.topRouteKey();
     try {
       const reply = await this.clearNotificationsApi();
       if (reply === undefined) {
         this.setLoading(false);
-        return false;
+        return 'failed';
       }
       runInAction(() => {
         this.notificationModel = undefined;
       });
+      if (!Nav.isInFront(from)) {
+        this.setLoading(false);
+        return 'clearedAfterLeaving';
+      }
       await this.notificationProcess();
-      return true;
+      return 'cleared';
     } catch (error) {
       log.e(`Notifications were not cleared: ${String(error)}`);
       this.setLoading(false);
-      return false;
+      return 'failed';
     }
   }
 }

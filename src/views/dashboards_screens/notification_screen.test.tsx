@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
@@ -6,11 +7,13 @@ import { configureApp } from '@/config';
 import { NotificationController } from '@/controller/dashboards_screens/notification_controller';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
+import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { NotificationScreen } from '@/views/dashboards_screens/notification_screen';
 
 import { fakeNotification, notificationsState, type FakeNotification } from '../../../test/fake-backend/routes/notifications';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
+import { toastFake } from '../../../test/platform-fakes';
 import { renderScreen } from '../../../test/render_screen';
 
 let fb: FakeBackend;
@@ -106,6 +109,29 @@ test('clear-all asks first: cancelling sends nothing, confirming clears and show
   expect(fb.lastRequest('DELETE', CLEAR)).toBeDefined();
   expect(await screen.findByText('No Data Found')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'No notifications to clear' })).toBeDisabled();
+});
+
+test('a clear-all answered after going home fetches nothing and shows no notice there; a toast tells it', async () => {
+  notificationsState(fb.state).items[EMAIL] = [fakeNotification(1)];
+  renderScreen(
+    [
+      { name: '/home', screen: () => <Text>home</Text> },
+      { name: '/notificationScreen', screen: NotificationScreen },
+    ],
+    '/home',
+  );
+  act(() => void Nav.toNamed('/notificationScreen'));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Clear All' })).toBeEnabled());
+  fb.script('DELETE', CLEAR, { delayMs: 300, body: { message: { success: ['Cleared'] } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+  const buttons = await screen.findAllByRole('button', { name: 'Clear All' });
+  fireEvent.press(buttons[buttons.length - 1]);
+  await waitFor(() => expect(fb.lastRequest('DELETE', CLEAR)).toBeDefined());
+  act(() => void Nav.back());
+  await screen.findByText('home');
+  await waitFor(() => expect(toastFake.texts()).toEqual(['All notifications cleared']));
+  expect(Notices.current).toBeUndefined();
+  expect(fb.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${LIST}`, `DELETE ${CLEAR}`]);
 });
 
 test('a failed clear shows no notice and keeps the list', async () => {

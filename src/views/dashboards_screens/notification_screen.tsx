@@ -6,6 +6,7 @@ import { Text } from '@/widgets/text/themed_text';
 
 import type { Notification } from '@/backend/model/dashboard/notification_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
+import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { NoDataWidget } from '@/backend/utils/no_data_widget';
 import { NotificationController } from '@/controller/dashboards_screens/notification_controller';
 import { LanguageController } from '@/language/language_controller';
@@ -47,7 +48,10 @@ export async function showClearConfirmationDialog(language: LanguageController):
 
 async function clearAll(controller: NotificationController, language: LanguageController): Promise<void> {
   if (!(await showClearConfirmationDialog(language))) return;
-  if (!(await controller.clearAllNotifications())) return;
+  const outcome = await controller.clearAllNotifications();
+  // Once the page has gone, a toast tells the outcome wherever the user now is.
+  if (outcome === 'clearedAfterLeaving') CustomSnackBar.success('appLNotificationsCleared');
+  if (outcome !== 'cleared') return;
   Notices.show({
     title: language.getTranslation('appLSuccess'),
     message: language.getTranslation('appLNotificationsCleared'),
