@@ -1,7 +1,8 @@
 // Exchange, purchase, transfer, withdraw, pay and purchase transfer: a reply that comes after the
 // page that sent it has gone (home, a sign-out, the lock over another page) opens no page, replaces
 // nothing, changes no other page and never leads home; its outcome is told by its toast, which
-// waits for the unlock.
+// waits for the unlock. An acceptance still spends what it sent: going back to the page finds
+// nothing left to send again.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -30,7 +31,7 @@ import { planPortfolioState, TRANSFER_PURCHASE_PATH } from '../../test/fake-back
 import { plansState } from '../../test/fake-backend/routes/plans';
 import { resetWithdrawState } from '../../test/fake-backend/routes/withdraw';
 import { signInVerifiedAccount, withFakeBackend } from '../../test/fake_backend_session';
-import { toastFake } from '../../test/platform-fakes';
+import { filesFake, toastFake } from '../../test/platform-fakes';
 import { renderScreen } from '../../test/render_screen';
 
 const EMAIL = 'verified@example.com';
@@ -106,8 +107,11 @@ async function pushDetails(): Promise<void> {
 interface Sent {
   path: string;
   sent: Promise<unknown>;
-  /** What the reply must leave as it was; checked after it came. */
-  untouched: () => void;
+  /**
+   * What the reply must leave as it was; checked after it came. `spent`: it was accepted while
+   * the flow's controller still lived, and so has spent the flow's own values it sent.
+   */
+  untouched: (spent: boolean) => void;
 }
 
 interface Flow {
@@ -206,7 +210,8 @@ const FLOWS: [string, Flow][] = [
         return {
           path: '/user/pay/submit',
           sent: c.paySubmitProcess(),
-          untouched: () => expect([c.selectedPackage, c.amountText, c.isPaid]).toEqual([pack, '20', false]),
+          untouched: (spent) =>
+            expect([c.selectedPackage, c.amountText, c.isPaid]).toEqual(spent ? [undefined, '', false] : [pack, '20', false]),
         };
       },
     },
@@ -257,10 +262,12 @@ async function leavePage(flow: Flow): Promise<string> {
   return 'home shell';
 }
 
+const SIGNED_OUT = 'after a sign-out';
+
 const LEAVE: [string, (flow: Flow) => Promise<string>][] = [
   ['after its page was left', leavePage],
   [
-    'after a sign-out',
+    SIGNED_OUT,
     async () => {
       act(() => void Nav.offAllNamed(SIGN_IN));
       return 'sign in';
@@ -276,19 +283,25 @@ const LEAVE: [string, (flow: Flow) => Promise<string>][] = [
   ],
 ];
 
-const OUTCOMES: [string, (flow: Flow) => { reply: object; toast: string }][] = [
-  ['a success', (flow) => ({ reply: { body: { type: 'success', message: { success: [flow.success] } } }, toast: flow.success })],
-  ['a refusal', () => ({ reply: { status: 400, body: { message: { error: ['Refused by the server'] } } }, toast: '[Refused by the server]' })],
+const OUTCOMES: [string, (flow: Flow) => { reply: object; toast: string; accepted: boolean }][] = [
+  [
+    'a success',
+    (flow) => ({ reply: { body: { type: 'success', message: { success: [flow.success] } } }, toast: flow.success, accepted: true }),
+  ],
+  [
+    'a refusal',
+    () => ({ reply: { status: 400, body: { message: { error: ['Refused by the server'] } } }, toast: '[Refused by the server]', accepted: false }),
+  ],
 ];
 
 const CASES = FLOWS.flatMap(([flowName, flow]) =>
   LEAVE.flatMap(([leaveName, leave]) => OUTCOMES.map(([outcomeName, outcome]) => [flowName, outcomeName, leaveName, flow, leave, outcome] as const)),
 );
 
-test.each(CASES)('%s: %s %s opens no page, changes nothing and is told by its toast', async (_f, _o, _l, flow, leave, outcome) => {
+test.each(CASES)('%s: %s %s opens no page, changes no other page and is told by its toast', async (_f, _o, leaveName, flow, leave, outcome) => {
   renderScreen(ROUTES, HOME);
   await screen.findByText('home shell');
-  const { reply, toast } = outcome(flow);
+  const { reply, toast, accepted } = outcome(flow);
   fb.script('POST', flow.path, { ...reply, delayMs: SLOW_MS, times: 1 });
   const { sent, untouched } = await flow.send();
   await until(() => fb.requests.some((r) => r.path === flow.path), 'the request');
@@ -305,7 +318,8 @@ test.each(CASES)('%s: %s %s opens no page, changes nothing and is told by its to
   if (flow.resultPage) expect(screen.queryByText(flow.resultPage, { includeHiddenElements: true })).toBeNull();
   // A refusal's own notice may tell it; the success notice (the one that leads home) never shows.
   expect(Notices.current?.title).not.toBe('Success');
-  untouched();
+  // A sign-out ends the session and its controllers: nothing is left there to spend.
+  untouched(accepted && leaveName !== SIGNED_OUT);
   if (appLockGate.isLockShowing) {
     expect(toastFake.texts()).toEqual([]);
     act(() => appLockGate.unlocked());
@@ -338,3 +352,106 @@ test('a transfer form with 250 typed keeps its amount when a late exchange succe
   expect(Get.find(MoneyTransferController)).toBe(transfer);
   expect(screen.queryByText('Congratulations', { includeHiddenElements: true })).toBeNull();
 });
+
+interface Spent {
+  path: string;
+  /** The page the flow's details page was pushed over. */
+  form: string;
+  /** Fills the flow (amount or package, a typed text, a picked file) and sends it from its details page. */
+  send: () => Promise<{ sent: Promise<unknown>; change: () => void; state: () => unknown; sendAgain: () => Promise<boolean> }>;
+  spent: unknown;
+  changed: unknown;
+}
+
+const SPENT: [string, Spent][] = [
+  [
+    'a payment',
+    {
+      path: '/user/pay/submit',
+      form: 'home shell',
+      send: async () => {
+        const c = Get.find(PayController);
+        await until(() => !c.isLoading && c.gatewayCurrencies.length > 0, 'pay data');
+        c.changeGateway('pay-power-manual');
+        await until(() => !c.isLoadingInputFields && c.inputFieldControllers.length === 1, 'fields');
+        c.selectPackage(c.selectedPaymentGateway!.payDetails![0]);
+        await pushDetails();
+        c.inputFieldControllers[0].setText('12345');
+        return {
+          sent: c.paySubmitProcess(),
+          change: () => {
+            c.selectPackage(new PayPackage('2', 'Months', '200'));
+            c.inputFieldControllers[0].setText('67890');
+          },
+          state: () => [c.selectedPackage?.price, c.amountText, c.payAmount, c.inputFieldControllers.map((t) => t.text), [...c.fieldErrors.keys()]],
+          // The pay screen's Continue runs the form's check first; a details page still open sends at once.
+          sendAgain: async () => c.validateForm() || (await c.paySubmitProcess(), false),
+        };
+      },
+      spent: [undefined, '', 0, [''], []],
+      changed: ['200', '200', 200, ['67890'], []],
+    },
+  ],
+  [
+    'a withdrawal',
+    {
+      path: '/user/withdraw/submit',
+      form: 'form page',
+      send: async () => {
+        await open('/withdrawForm');
+        const c = Get.find(WithdrawController);
+        await until(() => !c.isLoading && c.gatewayCurrencies.length > 0, 'withdraw data');
+        c.changeGateway('bank-transfer-usd');
+        await until(() => !c.isLoadingFields && c.textControllers.length === 2, 'fields');
+        c.updateAmount('200');
+        await pushDetails();
+        c.textControllers[0].setText('Jane Doe');
+        await c.updateImageData('id_card', filesFake.createFile('card.jpg', 'jpg bytes').uri, ['jpg', 'png']);
+        return {
+          sent: c.withdrawSubmitProcess(),
+          change: () => {
+            c.updateAmount('300');
+            c.textControllers[0].setText('John Roe');
+          },
+          state: () => [c.amount, c.formattedAmount, c.amountValue, c.textControllers.map((t) => t.text), [...c.uploadedFiles.keys()]],
+          sendAgain: async () => c.validateForm() || (await c.withdrawSubmitProcess(), false),
+        };
+      },
+      spent: ['', '', 0, ['', ''], []],
+      changed: ['300.0', '300', 300, ['John Roe', ''], []],
+    },
+  ],
+];
+
+const SPENT_CASES = SPENT.flatMap(([name, flow]) => [
+  [name, 'nothing changed', flow, false] as const,
+  [name, 'the amount and a text changed', flow, true] as const,
+]);
+
+test.each(SPENT_CASES)(
+  '%s accepted after its details page was left, with %s meanwhile, spends what it sent: nothing is left to send again',
+  async (_name, _changes, flow, changeMeanwhile) => {
+    renderScreen(ROUTES, HOME);
+    await screen.findByText('home shell');
+    fb.script('POST', flow.path, { body: { type: 'success', message: { success: ['Accepted'] } }, delayMs: SLOW_MS, times: 1 });
+    const { sent, change, state, sendAgain } = await flow.send();
+    await until(() => fb.requests.some((r) => r.path === flow.path), 'the request');
+    act(() => void Nav.back());
+    await screen.findByText(flow.form);
+    if (changeMeanwhile) act(change);
+    await act(async () => {
+      await sent;
+    });
+    expect(state()).toEqual(changeMeanwhile ? flow.changed : flow.spent);
+    expect(Notices.current?.title).not.toBe('Success');
+    if (!changeMeanwhile) {
+      let again = false;
+      await act(async () => {
+        again = await sendAgain();
+      });
+      expect(again).toBe(false);
+    }
+    expect(fb.requests.filter((r) => r.path === flow.path)).toHaveLength(1);
+    expect(screen.getByText(flow.form)).toBeTruthy();
+  },
+);

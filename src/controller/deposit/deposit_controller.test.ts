@@ -463,6 +463,38 @@ describe('the result page', () => {
   });
 });
 
+describe('a late acceptance spends what it sent', () => {
+  test.each([
+    ['manual', 'nothing typed', BANK_TRANSFER, false],
+    ['manual', 'a new amount typed', BANK_TRANSFER, true],
+    ['crypto', 'nothing typed', CRYPTO_GATEWAY, false],
+    ['card', 'nothing typed', CARD_GATEWAY, false],
+    ['card', 'a new amount typed', CARD_GATEWAY, true],
+  ] as const)(
+    '%s: accepted after its page was left for the form, with %s there meanwhile, leaves nothing of it to send again',
+    async (flow, _meanwhile, alias, typedMeanwhile) => {
+      await openDepositOverHome();
+      const controller = await loaded();
+      const step = await startRun(controller, alias);
+      await fillFlowPage(controller, flow);
+      const { path, send } = SENDS[flow];
+      fb.script('POST', path, { delayMs: 300, times: 1, body: { message: { success: ['Deposit accepted'] } } });
+      const sending = send(controller, step);
+      act(() => void Nav.back());
+      expect(stack()).toEqual([HOME, '/depositScreen']);
+      if (typedMeanwhile) controller.setAmount('70');
+      await act(() => sending);
+      await settle();
+      expect(stack()).toEqual([HOME, '/depositScreen']);
+      expect([controller.amount, controller.willGet]).toEqual(typedMeanwhile ? ['70', 70] : ['', 0]);
+      expect(controller.textControllers.map((t) => t.text).filter((t) => t !== '')).toEqual([]);
+      expect(controller.uploadedFiles.size).toBe(0);
+      await act(() => send(controller, step));
+      expect(countOf('POST', path)).toBe(1);
+    },
+  );
+});
+
 describe('the choices hold while a first step runs', () => {
   test('a method, wallet or amount change during a slow step is refused; the page and its confirmation keep the first choice', async () => {
     depositState(fb.state).gateways[0].currencies.push({ ...depositState(fb.state).gateways[0].currencies[0], name: 'Bank B', alias: 'bank-b' });

@@ -14,6 +14,7 @@ import { isWebAddress } from '@/platform/web_address';
 import { Nav } from '@/toolkit/navigation';
 import { parseTypedAmount } from '@/utils/decimal_text';
 import type { JsonObject } from '@/utils/json_readers';
+import { SentValues } from '@/utils/sent_values';
 import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
 import { isFileType } from '@/widgets/inputs_widgets/server_fields/field_checks';
 import type { FieldDefinition } from '@/widgets/inputs_widgets/server_fields/field_definition';
@@ -450,6 +451,33 @@ export class DepositController extends AddMoneyService {
     void showConfirmScreen(message, { replace: true, replaceFrom: step.formKey, from });
   }
 
+  /**
+   * What a run's confirmation sends of the deposit's state: the run's amount and, with `entries`,
+   * the texts and files of its page. Taken when it goes out.
+   */
+  private spentBy(step: DepositStep, entries: boolean): SentValues {
+    return new SentValues([
+      { sent: step.choices.amount, read: () => this.amount, clear: () => this.clearAmount() },
+      ...(entries ? this.form.sentEntries() : []),
+    ]);
+  }
+
+  /**
+   * An accepted confirmation spends what it sent wherever the user now is, also on the form that
+   * its page was left for: the amount and the entries still as sent are emptied, so the form holds
+   * nothing that one more Confirm would deposit again. The run's own form goes whole.
+   */
+  private spend(step: DepositStep, spent: SentValues): void {
+    if (this.ended) return;
+    spent.emptyUnchanged();
+    if (this.isCurrent(step)) this.form.clearInputFieldsData();
+  }
+
+  private clearAmount(): void {
+    this.amount = '';
+    this.calculate('');
+  }
+
   /** The page's step when it is still the deposit's current run and not yet sent through. */
   private openStep(step: DepositStep | undefined): step is DepositStep {
     return step !== undefined && !step.confirmed && this.isCurrent(step);
@@ -488,11 +516,12 @@ export class DepositController extends AddMoneyService {
         log.d(`📤 Including file for field: ${file.fieldName}, path: ${file.filePath}`);
       }
       log.d(`📤 Total files to upload: ${names.length}`);
+      const spent = this.spentBy(step, true);
       const model = await this.manualConfirmProcessApi(fields, names, paths);
       if (!model) throw new Error('The manual confirmation failed');
       step.confirmed = true;
       this.manualConfirmModel = model;
-      if (this.isCurrent(step)) this.form.clearInputFieldsData();
+      this.spend(step, spent);
       this.finish(step, model.message.success[0] ?? '', from, true);
     } catch (error) {
       log.e(error);
@@ -522,11 +551,12 @@ export class DepositController extends AddMoneyService {
     const from = Nav.topRouteKey();
     runInAction(() => (this.isConfirmLoading = true));
     try {
+      const spent = this.spentBy(step, true);
       const model = await this.addMoneyTatumConfirmProcessApi(this.tatumConfirmBody(step), info.submitUrl);
       if (!model) throw new Error('The crypto confirmation failed');
       step.confirmed = true;
       this.addMoneyTatumConfirmModel = model;
-      if (this.isCurrent(step)) this.form.clearInputFieldsData();
+      this.spend(step, spent);
       this.finish(step, model.message.success[0] ?? '', from, true);
     } catch (error) {
       log.e(error);
@@ -542,6 +572,7 @@ export class DepositController extends AddMoneyService {
     const from = Nav.topRouteKey();
     runInAction(() => (this.isAuthorizedSubmitLoading = true));
     try {
+      const spent = this.spentBy(step, false);
       const model = await this.authorizedSubmitProcessApi({
         identifier: step.automaticModel?.data.identifier ?? '',
         card_number: this.cardNumberController.text,
@@ -553,6 +584,7 @@ export class DepositController extends AddMoneyService {
       step.confirmed = true;
       this.authorizedSubmitModel = model;
       this.clearCard();
+      this.spend(step, spent);
       this.finish(step, DEPOSIT_SUCCESSFUL_KEY, from, false);
     } catch (error) {
       log.e(error);

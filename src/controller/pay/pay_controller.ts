@@ -497,6 +497,15 @@ export class PayController extends PayMoneyService {
 
   // Submission ---------------------------------------------------------------------------------
 
+  /** The package and the amount that is its price, with the charges and the amount's message. */
+  private clearPackage(): void {
+    this.amountText = '';
+    this.formattedAmount = '';
+    this.resetCalculations();
+    this.amountError = '';
+    this.selectedPackage = undefined;
+  }
+
   /** Whether Confirm may send: fields loaded, nothing running, nothing paid yet. */
   get canSubmit(): boolean {
     return !this.submission.isBusy && !this.isLoadingInputFields && !this.fieldsLoadFailed;
@@ -505,10 +514,15 @@ export class PayController extends PayMoneyService {
   /**
    * One payment per Confirm: nothing while one runs, while the fields load or failed to load, and
    * nothing after a success until the return home (its form is emptied, so a second one would go
-   * out without an amount).
+   * out without an amount). Nor without a package: a payment accepted after its page was left
+   * has spent it, and a details page still open then has nothing to pay.
    */
   async paySubmitProcess(): Promise<void> {
     if (!this.canSubmit) return;
+    if (!this.selectedPackage) {
+      this.refuse(PayTexts.error, translate('appLSelectPackage'));
+      return;
+    }
     const parsed = parseFormattedNumber(this.amountText);
     const fixed: Record<string, string> = {
       payment_gateway: this.selectedGatewayAlias,
@@ -522,23 +536,22 @@ export class PayController extends PayMoneyService {
       fixed.package_description = pack.description;
       fixed.package_price = pack.price;
     }
-    // The controller outlives the pay pages: a reply after the page that sent it was left must
-    // not empty what a later visit chose.
+    // The controller outlives the pay pages: a reply after the page that sent it was left spends
+    // its package (and its amount) only while that package is still the chosen one.
     const from = Nav.topRouteKey();
     await this.submission.submit(
       fixed,
       this.form,
       (body, names, paths) => this.paySubmitProcessApi(body, names, paths),
-      () =>
-        runInAction(() => {
-          this.amountText = '';
-          this.formattedAmount = '';
-          this.resetCalculations();
-          this.amountError = '';
-          this.clearInputFieldsData();
-          this.selectedPackage = undefined;
-        }),
-      () => Nav.isInFront(from),
+      {
+        reset: () =>
+          runInAction(() => {
+            this.clearPackage();
+            this.clearInputFieldsData();
+          }),
+        sent: [{ read: () => this.selectedPackage, clear: () => this.clearPackage() }],
+        inFront: () => Nav.isInFront(from),
+      },
     );
   }
 }

@@ -126,6 +126,12 @@ describe('creating a ticket', () => {
     ['a 500', { status: 500, body: {} }, 'Failed to create ticket: the server did not confirm it'],
     ['a 200 refusal', { body: { status: false, message: { error: ['Daily limit'] } } }, 'Failed to create ticket: Daily limit'],
     ['a 200 without success', { body: {} }, 'Failed to create ticket: the server did not confirm it'],
+    ['a 200 with success false', { body: { success: false, message: 'Ticket limit reached' } }, 'Failed to create ticket: Ticket limit reached'],
+    [
+      'a 200 naming the errors',
+      { body: { message: 'The subject field is required.', errors: { subject: ['The subject field is required.'] } } },
+      'Failed to create ticket: The subject field is required.',
+    ],
   ])('%s keeps the form open with its texts and shows the failure', async (_, reply, text) => {
     fb.script('POST', TICKET_PATHS.create, reply);
     const controller = new TicketController();
@@ -152,6 +158,30 @@ describe('creating a ticket', () => {
     expect(await creating).toBe(true);
     expect(closeForm).not.toHaveBeenCalled();
     expect(Dialogs.isOpen).toBe(true);
+  });
+});
+
+describe('a create that ends while a second form is open', () => {
+  test.each([
+    ['shows the sent texts as they were', undefined, ['', '']],
+    ['holds a new subject typed since', 'Limits', ['Limits', '']],
+  ] as const)('one that %s: only the texts still as sent are emptied, and the second form stays open', async (_, typed, texts) => {
+    fb.script('POST', TICKET_PATHS.create, { delayMs: 100, times: 1, body: { status: true, message: { success: ['Ticket created'] } } });
+    const controller = new TicketController();
+    const closeFirst = jest.fn();
+    const detachFirst = controller.attachForm(closeFirst);
+    controller.subjectController.setText('Card');
+    controller.descController.setText('Charged twice');
+    const creating = controller.createTicket();
+    // The first form is left and another one opened; it shows the controller's texts.
+    detachFirst();
+    const closeSecond = jest.fn();
+    controller.attachForm(closeSecond);
+    if (typed !== undefined) controller.subjectController.setText(typed);
+    expect(await creating).toBe(true);
+    expect([controller.subjectController.text, controller.descController.text]).toEqual(texts);
+    expect([closeFirst.mock.calls.length, closeSecond.mock.calls.length]).toEqual([0, 0]);
+    expect(fb.requests.filter((r) => r.path === TICKET_PATHS.create)).toHaveLength(1);
   });
 });
 

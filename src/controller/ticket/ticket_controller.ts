@@ -9,6 +9,7 @@ import { TicketServices } from '@/backend/services/ticket_service';
 import { navigatorKey } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { isJsonObject, type JsonObject } from '@/utils/json_readers';
+import { SentValues } from '@/utils/sent_values';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 export const TicketNoticeColors = { error: '#F44336', success: '#4CAF50', info: '#2196F3', text: '#FFFFFF' } as const;
@@ -117,8 +118,8 @@ export class TicketController {
   readonly descController = new TextEditingController();
   readonly messageController = new TextEditingController();
   private readonly _ticketService = new TicketServices();
-  /** Closes the create form while it is open; set by the form itself. */
-  private closeForm: (() => void) | undefined = undefined;
+  /** The create form while it is shown, with how it closes; set by the form itself. */
+  private createForm: { close: () => void } | undefined = undefined;
 
   constructor() {
     makeObservable<TicketController, 'ticketRevision'>(this, {
@@ -147,13 +148,15 @@ export class TicketController {
   }
 
   /**
-   * The form hands in how it closes while it is shown, so a create that ends after the user has
-   * left the form closes nothing else. Returns the detach.
+   * The form hands in how it closes while it is shown, so a create closes only the form that
+   * sent it: after the user has left that form it closes nothing, not even a second form opened
+   * since. Returns the detach.
    */
   attachForm(close: () => void): () => void {
-    this.closeForm = close;
+    const form = { close };
+    this.createForm = form;
     return () => {
-      if (this.closeForm === close) this.closeForm = undefined;
+      if (this.createForm === form) this.createForm = undefined;
     };
   }
 
@@ -186,7 +189,9 @@ export class TicketController {
 
   /**
    * True when the server confirmed the ticket, the list reloaded and the form closed. A failed or
-   * refused request keeps the form open with what was typed.
+   * refused request keeps the form open with what was typed. The texts are shared by every visit
+   * of the form: a confirmed ticket empties the subject and the message only while they still
+   * hold what it sent, so a new ticket being typed in a form opened since stays.
    */
   async createTicket(): Promise<boolean> {
     const subject = this.subjectController.text;
@@ -195,6 +200,10 @@ export class TicketController {
       showError(TicketTexts.fillAllFields);
       return false;
     }
+    const sender = this.createForm;
+    const spent = new SentValues(
+      [this.subjectController, this.descController].map((field) => ({ read: () => field.text, clear: () => field.clear() })),
+    );
     runInAction(() => {
       this.isCreating = true;
     });
@@ -208,10 +217,9 @@ export class TicketController {
         });
         return false;
       }
-      this.subjectController.clear();
-      this.descController.clear();
+      spent.emptyUnchanged();
       await this.loadTickets();
-      this.closeForm?.();
+      if (sender !== undefined && this.createForm === sender) sender.close();
       runInAction(() => {
         this.isCreating = false;
       });

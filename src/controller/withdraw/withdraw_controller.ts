@@ -368,9 +368,15 @@ export class WithdrawController extends WithdrawMoneyService {
 
   /**
    * One withdrawal per press: a second submit while one runs, or after the accepted one while
-   * the page waits to go home, would send money again.
+   * the page waits to go home, would send money again. Nor without an amount: a withdrawal
+   * accepted after its details page was left has spent it, and a details page opened meanwhile
+   * then has nothing to send.
    */
   async withdrawSubmitProcess(): Promise<void> {
+    if (this.amount === '') {
+      if (!this.submission.isBusy) redNotice(T.error, T.enterAmount);
+      return;
+    }
     const parsed = parseFormattedNumber(this.amount);
     const fixed: Record<string, string> = {
       payment_gateway: this.selectedGateway,
@@ -379,22 +385,29 @@ export class WithdrawController extends WithdrawMoneyService {
       wallet_currency: this.selectedCurrency,
     };
     // The controller outlives the details page: an acceptance after that page was left (back to
-    // the withdraw form) empties nothing and leads nowhere; the service's toast tells it.
+    // the withdraw form) leads nowhere, but spends the amount and the entries it sent.
     const from = Nav.topRouteKey();
     await this.submission.submit(
       fixed,
       this.form,
       (body, names, paths) => this.withdrawSubmitProcessApi(body, names, paths),
-      () =>
-        runInAction(() => {
-          this.amount = '';
-          this.formattedAmount = '';
-          this.resetCalculations();
-          this.amountError = '';
-          this.clearInputFieldsData();
-        }),
-      () => Nav.isInFront(from),
+      {
+        reset: () =>
+          runInAction(() => {
+            this.clearAmount();
+            this.clearInputFieldsData();
+          }),
+        sent: [{ read: () => this.amount, clear: () => this.clearAmount() }],
+        inFront: () => Nav.isInFront(from),
+      },
     );
+  }
+
+  private clearAmount(): void {
+    this.amount = '';
+    this.formattedAmount = '';
+    this.resetCalculations();
+    this.amountError = '';
   }
 
   /** Exactly two decimals, grouped: 1234.5 gives "1,234.50". */

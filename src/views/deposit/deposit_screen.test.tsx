@@ -411,9 +411,15 @@ describe('back from the result page', () => {
       expect(appLockGate.isLockShowing).toBe(true);
     }
 
+    async function backToForm(): Promise<void> {
+      for (let i = 0; i < 5 && Nav.currentRoute() !== '/depositScreen'; i++) act(() => void Nav.back());
+      expect(await screen.findByTestId('deposit-amount')).toBeTruthy();
+    }
+
+    // The last value: the deposit form is still open, and its amount field must show the amount spent.
     const LEAVE = [
-      ['after going home', '/btmScreen', goHome],
-      ['after a sign-out', SIGN_IN, async () => act(() => void Nav.offAllNamed(SIGN_IN))],
+      ['after going home', '/btmScreen', goHome, false],
+      ['after a sign-out', SIGN_IN, async () => act(() => void Nav.offAllNamed(SIGN_IN)), false],
       [
         'under the lock',
         '/btmScreen',
@@ -421,7 +427,9 @@ describe('back from the result page', () => {
           await goHome();
           await lockTheApp();
         },
+        false,
       ],
+      ['after going back to the form', '/depositScreen', backToForm, true],
     ] as const;
 
     afterEach(async () => {
@@ -438,7 +446,7 @@ describe('back from the result page', () => {
       '%s %s: no page opens, the page shown stays, the outcome is a toast',
       async (_f, _l, flow, leave) => {
         const [, index, path, told] = flow;
-        const [, route, go] = leave;
+        const [, route, go, formOpen] = leave;
         const routes = [
           { name: '/btmScreen', screen: HomeScreen },
           { name: SIGN_IN, screen: () => <Text>Sign in page</Text> },
@@ -470,6 +478,7 @@ describe('back from the result page', () => {
         }
         expect(toastFake.texts()).toEqual([told]);
         expect(fb.requests.filter((r) => r.path === path)).toHaveLength(1);
+        if (formOpen) expect(screen.getByTestId('deposit-amount').props.value).toBe('');
       },
     );
   });

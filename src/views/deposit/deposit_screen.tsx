@@ -1,5 +1,6 @@
 // The add-money page: the wallet to fill, the payment method offered for its currency, the
 // amount with its limits and charges, and the summary that starts the chosen method's flow.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -348,6 +349,17 @@ export const DepositScreen = observer(function DepositScreen() {
   const [amountController] = useState(() => new TextEditingController());
   const amountInput = useRef<TextInput>(null);
   useEffect(() => controller.onInit(), [controller]);
+  // An accepted deposit spends the amount it sent, also after its page was left for the form.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.amount,
+        (amount) => {
+          if (amount === '') amountController.clear();
+        },
+      ),
+    [controller, amountController],
+  );
   return (
     <ScreenBackground corners="none">
       <Pressable style={styles.flex} onPress={dismissKeyboardOutsideFields} accessible={false}>

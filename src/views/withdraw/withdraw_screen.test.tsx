@@ -161,7 +161,7 @@ describe('the details page', () => {
     expect(screen.queryByText('Withdraw - Bank Transfer', { includeHiddenElements: true })).toBeNull();
   });
 
-  test('an acceptance after the details page was left for the withdraw form opens nothing, empties nothing and is told by its toast', async () => {
+  test('an acceptance after the details page was left for the withdraw form opens nothing and is told by its toast; the form it spent is empty', async () => {
     const controller = await openDetails('200');
     filePickerFake.results = [filesFake.createFile('card.jpg', 'jpg bytes')];
     fireEvent.press(screen.getAllByText('Upload')[0]);
@@ -182,8 +182,9 @@ describe('the details page', () => {
     expect(toastFake.texts()).toEqual([WITHDRAW_SUCCESS_TEXT]);
     expect(Notices.current).toBeUndefined();
     expect(screen.queryByText('home')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Continue to Withdraw Details' })).toBeTruthy();
-    expect([controller.amount, controller.isSubmitting, controller.isFinished]).toEqual(['200.0', false, false]);
+    expect(enabled('Continue to Withdraw Details')).toBe(false);
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+    expect([controller.amount, controller.isSubmitting, controller.isFinished, controller.uploadedFiles.size]).toEqual(['', false, false, 0]);
   });
 
   test('a refresh rebuilds the fields empty', async () => {

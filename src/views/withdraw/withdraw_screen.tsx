@@ -1,5 +1,6 @@
 // The withdraw page: balance type, wallet currency, payment method and amount, with the limits,
 // charges and available balance; the summary leads on to the details page.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -242,6 +243,17 @@ const AmountField = observer(function AmountField(props: {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     },
     [],
+  );
+  // An accepted withdrawal spends the amount it sent, also after its details page was left.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.formattedAmount,
+        (shown) => {
+          if (shown === '') setText('');
+        },
+      ),
+    [controller],
   );
 
   const changed = (raw: string) => {

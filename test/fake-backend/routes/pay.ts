@@ -18,6 +18,8 @@ export interface PayState {
   submissions: PaySubmission[];
   /** How long the pay information takes to answer (a slow server: the dashboard draws first). */
   infoDelayMs?: number;
+  /** How long an accepted payment takes to answer (taken at once, told late). */
+  submitDelayMs?: number;
 }
 
 export function payState(state: FakeState): PayState {
@@ -85,6 +87,6 @@ export function register(router: Router, state: FakeState): void {
     if (profit) wallet.profit_balance = balance - amount;
     else wallet.balance = balance - amount;
     payState(state).submissions.push({ email: account.email, body: req.body, files: req.files });
-    return { body: { type: 'success', message: { success: [PAY_SUCCESS_TEXT] } } };
+    return { delayMs: payState(state).submitDelayMs, body: { type: 'success', message: { success: [PAY_SUCCESS_TEXT] } } };
   });
 }

@@ -22,6 +22,16 @@ test.each([
   ['a status of another kind', { status: 'pending' }, false],
   ['data only', { data: { id: 3 } }, false],
   ['no reply', undefined, false],
+  // A text beside a key that says no is the server's reason, not a success.
+  ['success false with a message text', { success: false, message: 'Ticket limit reached' }, false],
+  ['success "false" with a success list', { success: 'false', message: { success: ['ok'] } }, false],
+  ['status "error" with a message text', { status: 'error', message: 'Recipient not found' }, false],
+  ['status "Error" with a success list', { status: 'Error', message: { success: ['ok'] } }, false],
+  ['errors beside a message text', { message: 'The subject field is required.', errors: { subject: ['The subject field is required.'] } }, false],
+  ['type "error" with a message text', { type: 'error', message: 'Not allowed' }, false],
+  ['success true with a message text', { success: true, message: 'Ticket created' }, true],
+  ['an empty errors entry beside a success list', { errors: [], message: { success: ['Done'] } }, true],
+  ['type "success" with a success list', { type: 'success', message: { success: ['Done'] } }, true],
 ])('%s: %s', (_, reply, expected) => {
   expect(confirmsSuccess(reply)).toBe(expected);
 });

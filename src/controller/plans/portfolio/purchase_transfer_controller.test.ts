@@ -216,6 +216,7 @@ describe('the transfer', () => {
     ['status false', { status: false, message: { error: ['Not allowed'] } }, false],
     ['an empty success list', { message: { success: [] } }, false],
     ['data without a message', { data: { id: 1 } }, false],
+    ['status "error" and a message text', { status: 'error', message: 'Recipient not found' }, false],
   ])('a 200 reply with %s: done is %s', async (_name, body, done) => {
     fb.script('POST', `${TRANSFER_PURCHASE_PATH}/1`, { body });
     const { controller, onTransferred } = dialog(1);

@@ -7,6 +7,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { logger } from '@/backend/utils/logger';
 import { files } from '@/platform/files';
+import type { SentValue } from '@/utils/sent_values';
 
 import { TextEditingController } from '../text_editing_controller';
 import {
@@ -59,6 +60,8 @@ export class ServerFieldsForm {
   fileErrors = new Map<string, string>();
 
   private listeners: IReactionDisposer[] = [];
+  /** Text fields an accepted request emptied: their emptiness is no missing entry of the user's. */
+  private spent = new Set<TextEditingController>();
 
   constructor(readonly options: ServerFieldsOptions = {}) {
     makeObservable<ServerFieldsForm, 'reset'>(this, {
@@ -76,6 +79,7 @@ export class ServerFieldsForm {
       fileErrors: observable,
       processInputFields: action,
       recordFile: action,
+      removeFile: action,
       setFileError: action,
       validateField: action,
       validateAllFields: action,
@@ -103,7 +107,13 @@ export class ServerFieldsForm {
         this.listeners.push(
           reaction(
             () => controller.text,
-            (text) => this.validateField(definition.name, text, definition.validation, definition.label),
+            (text) => {
+              if (this.spent.delete(controller)) {
+                this.fieldErrors.delete(definition.name);
+                return;
+              }
+              this.validateField(definition.name, text, definition.validation, definition.label);
+            },
           ),
         );
         this.textControllers.push(controller);
@@ -208,6 +218,15 @@ export class ServerFieldsForm {
     }
   }
 
+  removeFile(fieldName: string): void {
+    this.uploadedFiles.delete(fieldName);
+    const at = this.uploadedFileFieldNames.indexOf(fieldName);
+    if (at < 0) return;
+    this.uploadedFileFieldNames.splice(at, 1);
+    this.uploadedFilePaths.splice(at, 1);
+    this.uploadedFileNames.splice(at, 1);
+  }
+
   setFileError(name: string, error: string | undefined): void {
     if (error === undefined) this.fileErrors.delete(name);
     else this.fileErrors.set(name, error);
@@ -287,6 +306,40 @@ export class ServerFieldsForm {
     });
   }
 
+  /**
+   * The typed texts and picked files as a request sends them. Each is found again by its field's
+   * name (the n-th text field of that name), so a reload of the same fields still holds it.
+   */
+  sentEntries(): SentValue[] {
+    const values: SentValue[] = [];
+    const seen = new Map<string, number>();
+    this.inputFields.forEach((field, i) => {
+      const nth = seen.get(field.name) ?? 0;
+      seen.set(field.name, nth + 1);
+      if ((this.textControllers[i]?.text ?? '') === '') return;
+      const now = (): TextEditingController | undefined => this.textControllers[this.indexOf(field.name, nth)];
+      values.push({
+        read: () => now()?.text,
+        clear: () => {
+          const controller = now();
+          if (!controller) return;
+          this.spent.add(controller);
+          controller.clear();
+        },
+      });
+    });
+    for (const file of this.filesToSend()) {
+      values.push({ read: () => this.uploadedFiles.get(file.fieldName)?.filePath, clear: () => this.removeFile(file.fieldName) });
+    }
+    return values;
+  }
+
+  /** The position of the n-th text field with that name. */
+  private indexOf(name: string, nth: number): number {
+    let left = nth;
+    return this.inputFields.findIndex((field) => field.name === name && left-- === 0);
+  }
+
   /** The accepted files with a path, in the order their fields were first given one. */
   filesToSend(): FileRecord[] {
     return [...this.uploadedFiles.values()].filter((file) => file.filePath !== '');
@@ -300,6 +353,7 @@ export class ServerFieldsForm {
   private reset(): void {
     for (const stop of this.listeners) stop();
     this.listeners = [];
+    this.spent.clear();
     this.textControllers = [];
     this.textFieldViews = [];
     this.fileFieldViews = [];

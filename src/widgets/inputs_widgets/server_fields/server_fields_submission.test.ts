@@ -3,7 +3,7 @@ import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 
 import { ServerFieldsForm } from './server_fields_form';
-import { ServerFieldsSubmission, type SubmitRequest } from './server_fields_submission';
+import { ServerFieldsSubmission, type SubmitRequest, type SubmitSpending } from './server_fields_submission';
 
 const TEXTS = {
   error: 'Error',
@@ -28,6 +28,9 @@ function step(): ServerFieldsSubmission {
   });
 }
 
+/** A flow whose page stays in front and that sends nothing besides the form. */
+const inFront = (reset: () => void = () => undefined): SubmitSpending => ({ reset, sent: [], inFront: () => true });
+
 const accepted = () => Promise.resolve(CommonSuccessModel.fromJson({ message: { success: ['Done'] } }));
 
 afterEach(() => {
@@ -44,7 +47,7 @@ test('the fixed keys come first, each text field follows trimmed under its own n
   form.textControllers[0].setText('  12 ');
   form.recordFile({ fileName: 'r.png', filePath: '/tmp/r.png', fieldName: 'receipt', mimes: [] });
   const send = jest.fn<ReturnType<SubmitRequest>, Parameters<SubmitRequest>>(() => Promise.resolve(undefined));
-  await step().submit({ payment_gateway: 'g', amount: '5.0' }, form, send, () => undefined);
+  await step().submit({ payment_gateway: 'g', amount: '5.0' }, form, send, inFront());
   expect(send).toHaveBeenCalledWith({ payment_gateway: 'g', amount: '5.0', account: '12' }, ['receipt'], ['/tmp/r.png']);
   expect(Notices.current).toMatchObject({ title: 'Error', message: 'Failed. Try again.', backgroundColor: 'red' });
 });
@@ -57,7 +60,7 @@ test.each([
   ['something else', 'Failed.'],
 ])('a request that fails with %p says %p and may be sent again', async (description, message) => {
   const submission = step();
-  await submission.submit({}, new ServerFieldsForm(), () => Promise.reject(new Error(description)), () => undefined);
+  await submission.submit({}, new ServerFieldsForm(), () => Promise.reject(new Error(description)), inFront());
   expect(Notices.current).toMatchObject({ title: 'Submission Failed', message, durationMs: 4000 });
   expect(submission.isBusy).toBe(false);
 });
@@ -70,10 +73,10 @@ test('one request at a time; after the accepted one nothing goes until the retur
     const form = new ServerFieldsForm();
     const send = jest.fn(accepted);
     const reset = jest.fn();
-    const first = submission.submit({}, form, send, reset);
-    await submission.submit({}, form, send, reset);
+    const first = submission.submit({}, form, send, inFront(reset));
+    await submission.submit({}, form, send, inFront(reset));
     await first;
-    await submission.submit({}, form, send, reset);
+    await submission.submit({}, form, send, inFront(reset));
     expect([send.mock.calls.length, reset.mock.calls.length]).toEqual([1, 1]);
     expect(Notices.current).toMatchObject({ title: 'Success', message: 'Done', backgroundColor: 'green' });
     jest.advanceTimersByTime(1499);
@@ -91,10 +94,52 @@ test('a reply after the flow was left shows and changes nothing', async () => {
   let answer: (m: CommonSuccessModel) => void = () => undefined;
   const send = () => new Promise<CommonSuccessModel>((resolve) => (answer = resolve));
   const reset = jest.fn();
-  const running = submission.submit({}, new ServerFieldsForm(), send, reset);
+  const running = submission.submit({}, new ServerFieldsForm(), send, inFront(reset));
   submission.dispose();
   answer(CommonSuccessModel.fromJson({ message: { success: ['Done'] } }));
   await running;
   expect(reset).not.toHaveBeenCalled();
   expect(Notices.current).toBeUndefined();
+});
+
+test('an acceptance after its page was left spends what it sent and nothing the user changed since; it leads nowhere', async () => {
+  const home = jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+  try {
+    const form = new ServerFieldsForm();
+    const fields = [
+      { type: 'text', label: 'Account', name: 'account', required: true, validation: {} },
+      { type: 'text', label: 'Note', name: 'note', required: false, validation: {} },
+      { type: 'file', label: 'Receipt', name: 'receipt', required: false, validation: {} },
+    ];
+    form.processInputFields(fields);
+    form.textControllers[0].setText('12');
+    form.textControllers[1].setText('rent');
+    form.recordFile({ fileName: 'r.png', filePath: '/tmp/r.png', fieldName: 'receipt', mimes: [] });
+    let amount = '20';
+    let answer: (m: CommonSuccessModel) => void = () => undefined;
+    const send = () => new Promise<CommonSuccessModel>((resolve) => (answer = resolve));
+    const reset = jest.fn();
+    const submission = step();
+    const running = submission.submit({ amount }, form, send, {
+      reset,
+      sent: [{ read: () => amount, clear: () => (amount = '') }],
+      inFront: () => false,
+    });
+    // Meanwhile the page opens again: the fields load anew and keep what was typed; the note is changed.
+    form.processInputFields(fields, { keepEntries: true });
+    form.textControllers[1].setText('rent for May');
+    answer(CommonSuccessModel.fromJson({ message: { success: ['Done'] } }));
+    await running;
+    expect({
+      amount,
+      texts: form.textControllers.map((c) => c.text),
+      files: [...form.uploadedFiles.keys()],
+      paths: form.uploadedFilePaths,
+      errors: [...form.fieldErrors.keys()],
+    }).toEqual({ amount: '', texts: ['', 'rent for May'], files: [], paths: [], errors: [] });
+    expect([reset.mock.calls.length, submission.isBusy, Notices.current]).toEqual([0, false, undefined]);
+    expect(home).not.toHaveBeenCalled();
+  } finally {
+    home.mockRestore();
+  }
 });

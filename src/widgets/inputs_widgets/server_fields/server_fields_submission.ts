@@ -1,7 +1,8 @@
 // The submission of a form of server-defined fields (withdraw, pay): the fixed keys first, then
 // each text field trimmed under its own name, and one file part per picked file. One request at a
 // time and none after the accepted one: the form is emptied, the success notice shows and, 1.5 s
-// later, the home route replaces the whole stack. A refused or failed request leaves everything
+// later, the home route replaces the whole stack. An acceptance that comes after its page was left
+// still spends what it sent (see `SubmitSpending`). A refused or failed request leaves everything
 // as it was, so the user can try again.
 import { action, makeObservable, observable } from 'mobx';
 
@@ -10,6 +11,7 @@ import type { Logger } from '@/backend/utils/logger';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
+import { SentValues, type SentValue } from '@/utils/sent_values';
 
 import type { ServerFieldsForm } from './server_fields_form';
 
@@ -49,6 +51,20 @@ export type SubmitRequest = (
   filePaths: string[],
 ) => Promise<CommonSuccessModel | undefined>;
 
+/** What an accepted request does to the flow's state. */
+export interface SubmitSpending {
+  /** Resets the flow's own state (amount, package, fields) while its page is in front. */
+  reset: () => void;
+  /**
+   * The flow's values it sends besides the form's entries (the amount, the package). An
+   * acceptance after the page was left empties these and the entries wherever the user now is,
+   * each only while it still reads as sent.
+   */
+  sent: readonly SentValue[];
+  /** Whether the page that sent it is still in front. */
+  inFront: () => boolean;
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -75,18 +91,16 @@ export class ServerFieldsSubmission {
   }
 
   /**
-   * Sends `fixed` and the form's values once through `send`. `onSuccess` resets the flow's own
-   * state (amount, package, fields) before the success notice shows. `inFront` tells whether the
-   * page that sent it is still in front: an acceptance that comes after it was left resets
-   * nothing and leads nowhere (the pages now open may use the same state); the service's success
-   * toast tells it.
+   * Sends `fixed` and the form's values once through `send`. On acceptance with its page in
+   * front, `spending.reset` runs before the success notice and the way home; after its page was
+   * left it leads nowhere and shows no notice (the service's success toast tells it), but what it
+   * sent is spent all the same, so a second visit finds nothing to send again.
    */
   async submit(
     fixed: Record<string, string>,
     form: ServerFieldsForm,
     send: SubmitRequest,
-    onSuccess: () => void,
-    inFront: () => boolean = () => true,
+    spending: SubmitSpending,
   ): Promise<void> {
     if (this.isBusy) return;
     this.set({ isSubmitting: true });
@@ -105,6 +119,7 @@ export class ServerFieldsSubmission {
       fieldNames.push(file.fieldName);
       paths.push(file.filePath);
     }
+    const spent = new SentValues([...spending.sent, ...form.sentEntries()]);
     try {
       const model = await send(body, fieldNames, paths);
       if (this.ended) return;
@@ -113,12 +128,13 @@ export class ServerFieldsSubmission {
         this.notice(texts.error, texts.submitFailedRetry, this.options.colors.red, this.options.noticeMs);
         return;
       }
-      if (!inFront()) {
+      if (!spending.inFront()) {
+        spent.emptyUnchanged();
         this.set({ isSubmitting: false });
         return;
       }
       this.set({ isSubmitting: false, isFinished: true });
-      onSuccess();
+      spending.reset();
       this.notice(texts.success, model.message.success[0] ?? '', this.options.colors.green, this.options.noticeMs);
       this.redirectTimer = setTimeout(() => {
         this.redirectTimer = undefined;
