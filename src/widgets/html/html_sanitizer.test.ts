@@ -101,7 +101,7 @@ test('nothing of the markup runs while it is parsed and copied', () => {
 
 test('a hundred thousand siblings are copied, without overflowing the stack', () => {
   const box = document.createElement('div');
-  box.append(sanitizedFragment('x<br>'.repeat(65000), document, parse));
-  expect(box.childNodes).toHaveLength(130000);
-  expect(box.lastChild?.nodeName).toBe('BR');
+  box.append(sanitizedFragment(`<div>${'x<br>'.repeat(65000)}</div><p>end</p>`, document, parse));
+  expect(box.firstChild?.childNodes).toHaveLength(130000);
+  expect(box.lastChild?.textContent).toBe('end');
 });
