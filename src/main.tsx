@@ -39,6 +39,7 @@ import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
+import { RootErrorBoundary } from '@/root_error_boundary';
 
 export const DEVICE_CHECK_PATH = '/user/device/check';
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
@@ -111,7 +112,11 @@ export const AppRoot = observer(function AppRoot() {
   useEffect(() => {
     if (ready) splashScreen.hide();
   }, [ready]);
-  return ready ? <MyApp /> : null;
+  return ready ? (
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>
+  ) : null;
 });
 
 interface Shell {

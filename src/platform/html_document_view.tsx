@@ -1,7 +1,10 @@
 // A web view that draws one document given as text (server HTML in the app's look). It never
 // leaves that document: every navigation (a link, a form, a refresh) is refused and not handed to
-// another app, no window opens, and files, storage and location are off. JavaScript is on only so
-// that the document's own nonce script can post its height; the document's policy blocks the rest.
+// another app, no window opens, and files, storage, cookies and location are off: it shows
+// markup and signs into nothing. JavaScript is on only so that the document's own nonce script
+// can draw and measure; the document's policy blocks the rest. The refusal below is a second line
+// only: the library lets a load go on when the app has not answered within 250 ms, so the
+// document itself must start none.
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -11,6 +14,8 @@ export interface HtmlDocumentViewProps {
   baseUrl: string;
   /** A text posted by the document's script. */
   onMessage: (text: string) => void;
+  /** Scrolls inside its box (a document taller than the box it may have). */
+  scrolls?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -18,7 +23,7 @@ export interface HtmlDocumentViewProps {
 // list would hand a refused one to another app. The filter is not asked about the first load.
 const EVERY_ORIGIN = ['*'];
 
-export function HtmlDocumentView({ document, baseUrl, onMessage, style }: HtmlDocumentViewProps) {
+export function HtmlDocumentView({ document, baseUrl, onMessage, scrolls = false, style }: HtmlDocumentViewProps) {
   return (
     <WebView
       source={{ html: document, baseUrl }}
@@ -30,6 +35,8 @@ export function HtmlDocumentView({ document, baseUrl, onMessage, style }: HtmlDo
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       domStorageEnabled={false}
+      thirdPartyCookiesEnabled={false}
+      sharedCookiesEnabled={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
@@ -37,7 +44,8 @@ export function HtmlDocumentView({ document, baseUrl, onMessage, style }: HtmlDo
       geolocationEnabled={false}
       // The phone's text size is ignored, as in every other text of the app.
       textZoom={100}
-      scrollEnabled={false}
+      scrollEnabled={scrolls}
+      nestedScrollEnabled={scrolls}
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
       onMessage={(e) => onMessage(e.nativeEvent.data)}

@@ -1,7 +1,7 @@
 // The browser's copy of server HTML, with jsdom as the browser (scripts on, as in a page).
 import { JSDOM } from 'jsdom';
 
-import { sanitizedNodes } from './html_sanitizer';
+import { sanitizedFragment } from './html_sanitizer';
 
 const page = new JSDOM('<!DOCTYPE html><body></body>', { runScripts: 'dangerously' });
 const { window } = page;
@@ -10,7 +10,7 @@ const parse = (html: string) => new window.DOMParser().parseFromString(html, 'te
 
 function sanitized(html: string): string {
   const box = document.createElement('div');
-  box.append(...sanitizedNodes(html, document, parse));
+  box.append(sanitizedFragment(html, document, parse));
   return box.innerHTML;
 }
 
@@ -60,6 +60,21 @@ test.each([
     '<p>&lt;script&gt;steal()&lt;/script&gt; &amp; é</p>',
   ],
   [
+    'a refresh, a base address and a style sheet in the body go',
+    '<meta http-equiv="refresh" content="0;url=https://e.com"><base href="https://e.com/"><link rel="stylesheet" href="https://e.com/a.css"><p>x</p>',
+    '<p>x</p>',
+  ],
+  [
+    'no attribute can load an address: background, poster, style url()',
+    '<table background="https://e.com/t.png"><tbody><tr><td background="https://e.com/c.png" style="background:url(https://e.com/s.png)" colspan="2">x</td></tr></tbody></table><video poster="https://e.com/p.png"></video><div style="background-image:url(https://e.com/d.png)">y</div>',
+    '<table><tbody><tr><td colspan="2">x</td></tr></tbody></table><div>y</div>',
+  ],
+  [
+    'a template and what it holds go',
+    '<template><img src="https://e.com/t.png"></template><p>z</p>',
+    '<p>z</p>',
+  ],
+  [
     'svg with a script inside goes whole',
     '<svg><script>steal()</script><a href="javascript:steal()">x</a></svg>',
     '',
@@ -74,7 +89,7 @@ test('nothing of the markup runs while it is parsed and copied', () => {
   const box = document.createElement('div');
   document.body.append(box);
   box.append(
-    ...sanitizedNodes(
+    sanitizedFragment(
       '<img src="https://x.test/a.png" onerror="steal()"><script>steal()</script><p onclick="steal()">t</p>',
       document,
       parse,
@@ -82,4 +97,11 @@ test('nothing of the markup runs while it is parsed and copied', () => {
   );
   box.querySelector('p')?.dispatchEvent(new window.Event('click'));
   expect(steal).not.toHaveBeenCalled();
+});
+
+test('a hundred thousand siblings are copied, without overflowing the stack', () => {
+  const box = document.createElement('div');
+  box.append(sanitizedFragment(`<div>${'x<br>'.repeat(65000)}</div><p>end</p>`, document, parse));
+  expect(box.firstChild?.childNodes).toHaveLength(130000);
+  expect(box.lastChild?.textContent).toBe('end');
 });

@@ -2,7 +2,7 @@
 // browser's sanitized node get the same style sheet.
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
-import { interFamily } from '@/utils/fonts';
+import { INTER_FONTS, interFamily } from '@/utils/fonts';
 
 export const LINK_COLOR = '#81D4FAE6';
 
@@ -56,9 +56,22 @@ export function htmlStyleSheet(root: string): string {
   const rules = [
     `${root}{${declarations(BODY)};margin:0;padding:0;font-family:${interFamily('400')};overflow-wrap:anywhere}`,
     `${root} img{max-width:100%;height:auto}`,
+    // A box cannot be scrolled sideways: a long line wraps rather than being cut at its edge.
+    `${root} pre{white-space:pre-wrap}`,
     // Links are drawn, never followed.
     `${root} a{cursor:text}`,
     ...Object.entries(TAG_LOOKS).map(([tag, look]) => `${root} ${tag}{${declarations(look)}}`),
   ];
   return rules.join('\n');
+}
+
+/**
+ * The sheet of the phone's web view document: the bundled Inter files (under `fontBaseUrl`), a
+ * transparent page and the table under "body".
+ */
+export function documentStyleSheet(fontBaseUrl: string): string {
+  const faces = Object.keys(INTER_FONTS).map(
+    (family) => `@font-face{font-family:${family};src:url(${fontBaseUrl}fonts/${family}.ttf)}`,
+  );
+  return [...faces, 'html{background:transparent}', htmlStyleSheet('body')].join('\n');
 }

@@ -1,11 +1,13 @@
 // The phone's HTML view: the document it builds and the web view it hands it to (over a stand-in
 // of the library).
 import { act, render } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { ScreenScale } from '@/utils/screen_scale';
 import { uuidFake } from '../../../test/platform-fakes';
 
-import { contentSecurityPolicy, HTML_DOCUMENT_BASE_URL, htmlDocument } from './html_document';
+import { contentSecurityPolicy, HTML_DOCUMENT_BASE_URL, htmlDocument, MAX_HTML_DOCUMENT_HEIGHT } from './html_document';
+import { documentStyleSheet } from './html_style';
 import { HTMLWidget } from './html_widget';
 
 type Props = {
@@ -16,10 +18,16 @@ type Props = {
   javaScriptCanOpenWindowsAutomatically: boolean;
   allowFileAccess: boolean;
   textZoom: number;
+  scrollEnabled: boolean;
+  thirdPartyCookiesEnabled: boolean;
+  sharedCookiesEnabled: boolean;
+  incognito?: boolean;
 };
 let drawn: Props | undefined;
+let mockDrawFails = false;
 jest.mock('react-native-webview', () => ({
   WebView: (props: Props) => {
+    if (mockDrawFails) throw new Error('the web view cannot be made');
     drawn = props;
     return null;
   },
@@ -38,11 +46,14 @@ const SERVER_HTML =
 
 afterEach(() => ScreenScale._resetForTest());
 
+const page = (html: string, nonce: string) =>
+  htmlDocument(html, nonce, documentStyleSheet(HTML_DOCUMENT_BASE_URL));
+
 describe('the document', () => {
-  const doc = htmlDocument(SERVER_HTML, 'n0nce');
+  const doc = page(SERVER_HTML, 'n0nce');
   const head = doc.slice(0, doc.indexOf('<body>'));
 
-  test('its policy comes before the server markup and lets only the nonce script, https images, inline styles and the bundled fonts in', () => {
+  test('its policy comes first and lets only the nonce script, https images, inline styles and the bundled fonts in', () => {
     expect(contentSecurityPolicy('n0nce').split('; ')).toEqual([
       "default-src 'none'",
       'img-src https:',
@@ -55,18 +66,28 @@ describe('the document', () => {
     expect(head).toContain(
       `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy('n0nce')}">`,
     );
-    expect(head).not.toContain('Plan contract');
-    // One script carries the nonce: the measuring one, in the head.
-    expect(doc.match(/nonce="n0nce"/g)).toHaveLength(1);
-    expect(head).toMatch(
-      /<script nonce="n0nce">[^<]*ReactNativeWebView\.postMessage[^<]*<\/script>/,
-    );
-    expect(doc).toContain(`<body>${SERVER_HTML}</body>`);
+    // One script, carrying the nonce: the page's own.
+    expect(doc.match(/<script/gi)).toEqual(['<script']);
+    expect(doc).toMatch(/<body><script nonce="n0nce">[^]*ReactNativeWebView\.postMessage[^]*<\/script><\/body>/);
+  });
+
+  test.each([
+    ['a refresh that tries to end the script first', '</script><meta http-equiv="refresh" content="0;url=https://e.com">'],
+    ['a comment opener and an end tag in odd casing', '<!--<ScRiPt>steal()</sCrIpT>-->&lt;'],
+    ['the line separators that end a script line', 'a\u2028b\u2029c'],
+    ['the server HTML above', SERVER_HTML],
+  ])('the server markup is in the document only as a string of its script: %s', (_name, html) => {
+    const doc = page(html, 'n0nce');
+    expect(doc.match(/<\/?script/gi)).toEqual(['<script', '</script']);
+    expect(doc).not.toContain('<!--');
+    expect(doc).not.toMatch(/<meta http-equiv="refresh"|<h1>|[\u2028\u2029]/i);
+    const literal = /var html = ("(?:[^"\\]|\\.)*");/.exec(doc)?.[1];
+    expect(JSON.parse(literal ?? 'null')).toBe(html);
   });
 
   test('the style table at the design size: an h1 of 18 and a paragraph of 12.6 with 15 below each; links light blue and underlined', () => {
     ScreenScale._setForTest({ width: 414, height: 896 });
-    const sheet = htmlDocument('', 'x');
+    const sheet = page('', 'x');
     expect(sheet).toContain(
       'body{color:#FFFFFFCC;font-size:12.6px;margin:0;padding:0;font-family:Inter_400Regular',
     );
@@ -88,13 +109,36 @@ describe('the document', () => {
     );
     // Sizes follow the screen's width.
     ScreenScale._setForTest({ width: 828, height: 1792 });
-    expect(htmlDocument('', 'x')).toContain('body h1{color:#FFFFFFE6;font-size:36px;');
+    expect(page('', 'x')).toContain('body h1{color:#FFFFFFE6;font-size:36px;');
   });
 });
 
 describe('the web view', () => {
   beforeEach(() => {
     drawn = undefined;
+    mockDrawFails = false;
+  });
+
+  test('a box that cannot draw shows the text of its markup, and the screen around it stays', () => {
+    mockDrawFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(
+      <View>
+        <Text>Deposit summary</Text>
+        <HTMLWidget html="<h1>Pay by bank</h1><p>IBAN DE00&nbsp;1234</p><script>steal()</script>" />
+      </View>,
+    );
+    expect(view.getByTestId('server-html-text').props.children).toBe('Pay by bank\nIBAN DE00\u00a01234');
+    expect(view.getByText('Deposit summary')).toBeTruthy();
+    // New content is tried again.
+    mockDrawFails = false;
+    view.rerender(
+      <View>
+        <HTMLWidget html="<p>Other</p>" />
+      </View>,
+    );
+    expect(view.queryByTestId('server-html-text')).toBeNull();
+    expect(webView().source.html).toContain('Other');
   });
 
   test('draws the document with a fresh nonce for each view, and the phone text size ignored', () => {
@@ -104,7 +148,7 @@ describe('the web view', () => {
     ];
     render(<HTMLWidget html={SERVER_HTML} />);
     expect(webView().source).toEqual({
-      html: htmlDocument(SERVER_HTML, '11111111222243338444555555555555'),
+      html: page(SERVER_HTML, '11111111222243338444555555555555'),
       baseUrl: HTML_DOCUMENT_BASE_URL,
     });
     render(<HTMLWidget html={SERVER_HTML} />);
@@ -114,6 +158,16 @@ describe('the web view', () => {
       webView().allowFileAccess,
       webView().javaScriptCanOpenWindowsAutomatically,
     ]).toEqual([100, false, false]);
+  });
+
+  test('keeps cookies out: none stored or sent from this view, and the app-wide jar is left alone', () => {
+    render(<HTMLWidget html={SERVER_HTML} />);
+    // Incognito would empty the jar of every web view, the gateways' pages' too.
+    expect([
+      webView().thirdPartyCookiesEnabled,
+      webView().sharedCookiesEnabled,
+      webView().incognito,
+    ]).toEqual([false, false, undefined]);
   });
 
   test.each([
@@ -137,8 +191,11 @@ describe('the web view', () => {
     expect(height()).toBe(1);
     act(() => webView().onMessage({ nativeEvent: { data: '240' } }));
     expect(height()).toBe(240);
-    for (const data of ['', 'abc', '-5', '1e9', '12px', '9999999'])
+    for (const data of ['', 'abc', '-5', '1e9', '12px', '1234567890'])
       act(() => webView().onMessage({ nativeEvent: { data } }));
-    expect(height()).toBe(240);
+    expect([height(), webView().scrollEnabled]).toEqual([240, false]);
+    // A taller document than the cap gets the cap and scrolls inside it.
+    act(() => webView().onMessage({ nativeEvent: { data: '999999' } }));
+    expect([height(), webView().scrollEnabled]).toEqual([MAX_HTML_DOCUMENT_HEIGHT, true]);
   });
 });

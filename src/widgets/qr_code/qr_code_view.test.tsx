@@ -45,6 +45,7 @@ function drawn(value: string, ecl?: 'L' | 'H') {
 
 test.each([
   ['a crypto deposit address', 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', 'L' as const],
+  ['an empty address', '', 'L' as const],
   [
     'a long link at the highest correction level',
     `otpauth://totp/Money:user@example.com?secret=${'JBSWY3DPEHPK3PXP'.repeat(6)}`,

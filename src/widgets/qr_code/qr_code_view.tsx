@@ -23,7 +23,9 @@ export function qrMatrix(
   errorCorrection: QRCodeErrorCorrectionLevel,
 ): boolean[][] | undefined {
   try {
-    const { modules } = create(value, { errorCorrectionLevel: errorCorrection });
+    // The encoder refuses an empty text; an empty byte segment is a valid code of it.
+    const data = value === '' ? [{ data: '', mode: 'byte' as const }] : value;
+    const { modules } = create(data, { errorCorrectionLevel: errorCorrection });
     return Array.from({ length: modules.size }, (_, row) =>
       Array.from({ length: modules.size }, (_, col) => modules.get(row, col) !== 0),
     );

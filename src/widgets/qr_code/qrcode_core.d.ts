@@ -5,8 +5,12 @@ declare module 'qrcode/lib/core/qrcode' {
     size: number;
     get(row: number, col: number): number;
   }
+  export interface QRCodeSegment {
+    data: string;
+    mode: 'byte' | 'alphanumeric' | 'numeric' | 'kanji';
+  }
   export function create(
-    data: string,
+    data: string | QRCodeSegment[],
     options?: { errorCorrectionLevel?: QRCodeErrorCorrectionLevel },
   ): { modules: QRCodeModules; version: number };
 }
