@@ -7,6 +7,7 @@
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeState } from '../state';
 import { changeBalance, recordTransaction, walletIn } from '../ledger';
+import { escapeHtml as escape, htmlPage } from '../html_page';
 
 export const FAKE_GATEWAY_PREFIX = '/fake-gateway/';
 export const FAKE_GATEWAY_PAGE = `${FAKE_GATEWAY_PREFIX}pay`;
@@ -72,21 +73,7 @@ export function completePayment(state: FakeState, identifier: string): boolean {
   return true;
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-const page = (title: string, body: string, status = 200): FakeReply => ({
-  status,
-  raw: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title><style>
-  body { margin: 0; font: 16px/1.4 system-ui, sans-serif; color: #0B1D33; background: #F4F6FB; }
-  main { max-width: 360px; margin: 32px auto; padding: 24px; background: #fff; border-radius: 16px; box-shadow: 0 2px 12px rgba(11,29,51,.08); text-align: center; }
-  .brand { font-weight: 700; color: #2D6BFF; letter-spacing: .04em; }
-  .amount { font-size: 32px; font-weight: 700; margin: 16px 0 4px; }
-  .muted { color: #5B6B82; font-size: 14px; }
-  button { width: 100%; margin-top: 24px; padding: 14px; border: 0; border-radius: 12px; background: #2D6BFF; color: #fff; font: 600 17px system-ui, sans-serif; cursor: pointer; }
-</style></head><body><main><div class="brand">FAKE PAY</div>${body}</main></body></html>`,
-  headers: { 'Content-Type': 'text/html; charset=utf-8' },
-});
+const page = (title: string, body: string, status = 200): FakeReply => htmlPage(title, body, { brand: 'FAKE PAY', status });
 
 const money = (p: GatewayPayment) => `${p.amount.toFixed(2)} ${escape(p.currency)}`;
 
