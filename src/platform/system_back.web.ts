@@ -53,7 +53,7 @@ export function installBrowserBack(win: WindowLike): void {
 }
 
 export function onSystemBack(listener: SystemBackListener): () => void {
-  if (typeof window !== 'undefined') installBrowserBack(window as unknown as WindowLike);
+  if (typeof window !== 'undefined' && window.history) installBrowserBack(window as unknown as WindowLike);
   listeners.push(listener);
   return () => {
     const index = listeners.lastIndexOf(listener);
