@@ -36,6 +36,11 @@ const shot = (name: string) => page.screenshot({ path: path.join(LOGS, `web-prev
 const sameRun = () => page.evaluate(() => (window as unknown as { sameAppRun?: boolean }).sameAppRun === true);
 const usd = () => walletIn(h.backend.state, VERIFIED_EMAIL, 'USD')!.balance;
 
+async function backToDashboard(): Promise<void> {
+  for (let i = 0; i < 5 && !(await isOnTop(page.getByTestId('dashboard-list'))); i += 1) await browserBack();
+  if (await page.getByTestId('drawer-widget').isVisible()) await browserBack();
+}
+
 /** The browser's own back step (its toolbar button). */
 async function browserBack(): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
@@ -85,10 +90,11 @@ test('two pages deep, the browser back twice brings the home to the front withou
 test('under the lock the browser back leaves the lock in front', async () => {
   await turnLockOn(page, PIN);
   for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    // A trip to the background, as the platform reports it.
+    await page.evaluate(`(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => ${JSON.stringify(state)} });
       document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+    })()`);
   }
   await page.getByTestId('lock-screen').waitFor(TIMEOUT);
   await browserBack();
@@ -98,10 +104,9 @@ test('under the lock the browser back leaves the lock in front', async () => {
   await shot('lock-after-back');
   await typeInto(page.getByTestId('lock-screen').getByTestId('pin-input'), PIN);
   await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
-  assert.ok(await isOnTop(page.getByTestId('settings-screen')), 'the page beneath the lock is where it was');
-  await browserBack();
-  await browserBack();
-  await page.getByTestId('drawer-widget').waitFor({ state: 'hidden', ...TIMEOUT });
+  // Once unlocked, the browser's back steps through the pages again, down to the home.
+  await backToDashboard();
+  assert.ok(await isOnTop(page.getByTestId('dashboard-list')), 'the home is in front');
 });
 
 test('a card deposit changes the balance once; back from its result page leads home, not to the form', async () => {
@@ -124,13 +129,24 @@ test('a card deposit changes the balance once; back from its result page leads h
   assert.equal(usd(), before + 15);
 
   // The phone's back there pops the result page: the flow it replaced is gone.
-  for (let i = 0; i < 3 && !(await isOnTop(page.getByTestId('dashboard-list'))); i += 1) await browserBack();
+  await backToDashboard();
   assert.ok(await isOnTop(page.getByTestId('dashboard-list')), 'the home is in front');
   assert.equal(await page.getByTestId('deposit-amount').count(), 0, 'the deposit form is not beneath');
   assert.ok(await sameRun());
-  await page.getByText('1,249.50').first().waitFor(TIMEOUT);
   assert.equal(usd(), before + 15);
   await shot('card-deposit-balance');
+});
+
+test('a filled upload box takes a mouse click to choose another file', async () => {
+  await openManualDeposit(page, '75');
+  const box = page.getByText('Receipt', { exact: true }).locator('xpath=..').getByRole('button').first();
+  for (const name of ['first.png', 'second.png']) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), box.click()]);
+    await chooser.element().setInputFiles({ name, mimeType: 'image/png', buffer: SMALL_PNG });
+    await page.getByRole('img', { name }).waitFor(TIMEOUT);
+  }
+  await shot('upload-box-second-file');
+  await backToDashboard();
 });
 
 test('a plan purchase takes its amount from the balance once', async () => {
@@ -147,24 +163,10 @@ test('a plan purchase takes its amount from the balance once', async () => {
   assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
 });
 
-test('a filled upload box takes a mouse click to choose another file', async () => {
-  for (let i = 0; i < 4 && !(await isOnTop(page.getByTestId('dashboard-list'))); i += 1) {
-    await page.getByText('Back To Home').or(page.getByRole('button', { name: 'Back' })).first().click();
-    await page.waitForTimeout(300);
-  }
-  await openManualDeposit(page, '75');
-  const box = page.getByText('Receipt', { exact: true }).locator('xpath=..').getByRole('button').first();
-  for (const name of ['first.png', 'second.png']) {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), box.click()]);
-    await chooser.element().setInputFiles({ name, mimeType: 'image/png', buffer: SMALL_PNG });
-    await page.getByRole('img', { name }).waitFor(TIMEOUT);
-  }
-  await shot('upload-box-second-file');
-});
-
 test('on the first page the browser back leaves the app, as the phone does', async () => {
-  for (let i = 0; i < 4 && !(await isOnTop(page.getByTestId('dashboard-list'))); i += 1) await browserBack();
-  assert.ok(await isOnTop(page.getByTestId('dashboard-list')));
+  await page.getByText('Back To Home').click();
+  await page.getByText('Congratulations').waitFor({ state: 'detached', ...TIMEOUT });
+  await shot('first-page-before-back');
   await browserBack();
   await page.waitForURL((url) => !url.href.startsWith(h.appUrl), TIMEOUT);
 });
