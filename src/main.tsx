@@ -1,6 +1,7 @@
 // Start-up and the root view: the connectivity gate in front of the navigation shell.
 // First, before any module reads the window's size: the web preview's phone-sized column.
 import '@/platform/web_column';
+import '@/platform/web_input';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

@@ -1,10 +1,11 @@
 // The blocking update dialog: one button that opens the download link, no way to close it.
 import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { links } from '@/platform/links';
+import { onSystemBack } from '@/platform/system_back';
 import { Notices } from '@/toolkit/notices';
 
 import { LINK_ERROR_BACKGROUND, type UpdateTexts } from './update_texts';
@@ -38,12 +39,7 @@ export async function openDownloadLink(downloadLink: string, texts: UpdateTexts)
 
 export function UpdateDialog({ texts, rtl, downloadLink }: UpdateDialogProps) {
   // The back button must not close it: this listener, newer than the back step's, takes the press.
-  // Android only: the web's BackHandler logs an error on use.
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => onSystemBack(() => true), []);
 
   return (
     <View testID="update-dialog" style={[styles.box, { direction: rtl ? 'rtl' : 'ltr' }]}>

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
 import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { onSystemBack } from '@/platform/system_back';
 
 import { Nav, navigatorKey, PAGE_ROUTE } from './navigation';
 import { PageScreen } from './page_screen';
@@ -49,13 +50,8 @@ export function AppNavigator({ routes, initialRoute, onReady, theme }: Props) {
     [],
   );
 
-  // Added after the navigator's own listener, so it is asked first. Android only: the web's
-  // BackHandler logs an error on use.
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.back());
-    return () => sub.remove();
-  }, []);
+  // Added after the navigator's own listener, so it is asked first (on the web, the browser's back).
+  useEffect(() => onSystemBack(() => Nav.back()), []);
 
   const handleReady = useCallback(() => {
     track(navigatorKey.getRootState() as NavigationState);

@@ -9,6 +9,7 @@ import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 
+import { walletIn } from '../../../test/fake-backend/ledger';
 import { plansState } from '../../../test/fake-backend/routes/plans';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { filesFake, toastFake } from '../../../test/platform-fakes';
@@ -156,6 +157,7 @@ describe('the purchase as the server receives it', () => {
     const controller = new BuyNowPreviewController();
     fs.mkdirSync(`${filesFake.root}/cache`, { recursive: true });
     fs.writeFileSync(`${filesFake.root}/cache/signature.jpg`, 'old');
+    walletIn(fb.state, 'verified@example.com', 'USD')!.balance = 2000;
     controller.updateAmount('1,500.75');
     await controller.planPurchaseProcess('olive-grove');
     expect(fb.lastRequest('POST', PURCHASE)?.body).toEqual({

@@ -3,24 +3,25 @@
 // layer, so the only dialog and notices drawn above it are its own; the app's wait beneath it.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { onSystemBack } from '@/platform/system_back';
 import { Nav } from '@/toolkit/navigation';
 
 import { LockWidget } from './lock_widget';
 
 /** The back button under the lock closes the lock's own dialog or notice, and never a page beneath. */
 function useBackHeldByLock(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      // Under the lock the back step reaches only the lock's own layer.
-      Nav.back();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        // Under the lock the back step reaches only the lock's own layer.
+        Nav.back();
+        return true;
+      }),
+    [],
+  );
 }
 
 function LockLayer() {

@@ -263,6 +263,11 @@ export const SignInScreen = observer(function SignInScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               allowFontScaling={false}
+              // The keyboard's done key (Enter on a computer) signs in like the button.
+              returnKeyType="done"
+              onSubmitEditing={() => {
+                if (!controller.isLoading) submit();
+              }}
             />
             <Pressable
               accessibilityRole="button"

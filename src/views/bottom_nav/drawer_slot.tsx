@@ -3,7 +3,9 @@
 // it and it is still open when the user comes back.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { onSystemBack } from '@/platform/system_back';
 
 import { DrawerWidget } from '@/views/bottom_nav/drawer_widget';
 
@@ -13,12 +15,11 @@ export function DrawerSlot({ open, rtl, onClose }: { open: boolean; rtl: boolean
   const focused = useIsFocused();
   // The back button closes an open drawer, but not while a page opened from it lies on top.
   useEffect(() => {
-    if (!open || !focused || Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!open || !focused) return;
+    return onSystemBack(() => {
       onClose();
       return true;
     });
-    return () => subscription.remove();
   }, [open, focused, onClose]);
 
   if (!open) return null;

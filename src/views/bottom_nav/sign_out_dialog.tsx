@@ -2,12 +2,13 @@
 // outside nor the back button closes it: only its two buttons do.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
 import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
 import { LanguageController } from '@/language/language_controller';
 import { locale } from '@/platform/locale';
+import { onSystemBack } from '@/platform/system_back';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 
@@ -34,11 +35,7 @@ export function isArabicLanguage(): boolean {
 function SignOutDialog({ arabic, close }: { arabic: boolean; close: (confirmed?: boolean) => void }) {
   const texts = arabic ? SIGN_OUT_TEXTS.ar : SIGN_OUT_TEXTS.en;
   // The back step would close any dialog; this one stays until a button is pressed.
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => onSystemBack(() => true), []);
   return (
     <LinearGradient
       testID="sign-out-dialog"

@@ -13,6 +13,7 @@ import { PurchaseConfirmScreen } from '@/views/plans/buy_confirm_screen';
 
 import { fakeLanguages } from '../../../test/fake-backend/fixtures/languages';
 import { catalogueReply } from '../../../test/fake-backend/fixtures/plans_catalogue';
+import { walletIn } from '../../../test/fake-backend/ledger';
 import { plansState } from '../../../test/fake-backend/routes/plans';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { toastFake } from '../../../test/platform-fakes';
@@ -176,6 +177,7 @@ describe('the buy preview of an amount plan', () => {
   });
 
   test('a purchase posts the form with the signature and ends on the success page, which leads home', async () => {
+    walletIn(fb.state, 'verified@example.com', 'USD')!.balance = 3000;
     await openPreview('olive-grove');
     await waitFor(() => expect(Get.find(BuyNowPreviewController).purchaseAmount).toBe(0));
     fireEvent.changeText(screen.getByTestId('amount-field'), '2500');

@@ -30,7 +30,7 @@ export interface DashboardState {
 export const BANNED_EMAIL = 'banned@example.com';
 
 const USD: FakeCurrency = { id: 1, name: 'United States Dollar', code: 'USD', symbol: '$', type: 'FIAT', flag: 'usd.webp' };
-const EUR: FakeCurrency = { id: 2, name: 'Euro', code: 'EUR', symbol: '€', type: 'FIAT', flag: '' };
+const EUR: FakeCurrency = { id: 2, name: 'Euro', code: 'EUR', symbol: '€', type: 'FIAT', flag: 'eur.webp' };
 const BTC: FakeCurrency = { id: 3, name: 'Bitcoin', code: 'BTC', symbol: '₿', type: 'CRYPTO', flag: 'btc.webp' };
 const USDT: FakeCurrency = { id: 4, name: 'Tether', code: 'USDT', symbol: '₮', type: 'CRYPTO', flag: 'usdt.webp' };
 

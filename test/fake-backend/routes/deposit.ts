@@ -1,7 +1,8 @@
 // Adding money on the fake server: the gateway list, a manual gateway's fields, the automatic,
 // crypto and card submits and the confirmations. What the server received is kept for tests
-// (of a card payment only the identifier and the card's last four digits). A manual deposit
-// also enters the account's transaction log as a pending deposit, as the real server does.
+// (of a card payment only the identifier and the card's last four digits). A paid card or gateway
+// payment credits the wallet once and enters the log; a manual deposit enters the log as pending
+// (the operator credits it later), as the real server does.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeState } from '../state';
 import {
@@ -12,8 +13,8 @@ import {
   fakeManualFields,
 } from '../fixtures/deposit_gateways';
 import { dashboardState, defaultWallets } from './dashboard';
-import { gatewayPageUrl } from './fake_gateway';
-import { defaultTransactions, fakeTransaction, transactionsState } from './transactions';
+import { completePayment, gatewayPageUrl } from './fake_gateway';
+import { recordTransaction, TRANSACTION_PENDING } from '../ledger';
 import { refusedUpload } from '../upload_checks';
 
 export const CRYPTO_CONFIRM_PATH = '/user/add-money/crypto/confirm';
@@ -115,6 +116,8 @@ export function register(router: Router, state: FakeState): void {
             amount,
             currency: String(req.body.wallet_currency ?? ''),
             gateway: chosen.name,
+            alias: chosen.alias,
+            charge: chosen.fixed_charge + (amount * chosen.percent_charge) / 100,
           }),
           identifier,
         },
@@ -133,22 +136,19 @@ export function register(router: Router, state: FakeState): void {
     const chosen = method(req.body.currency);
     const amount = Number(req.body.amount);
     const charge = chosen ? chosen.fixed_charge + (amount * chosen.percent_charge) / 100 : 0;
-    const log = (transactionsState(state).items[account.email] ??= defaultTransactions());
-    log.unshift(
-      fakeTransaction(1000 + deposit.manualSubmissions.length, {
-        alias: chosen?.alias ?? null,
-        gateway_name: chosen?.name ?? null,
-        trx_id: `AM9${String(deposit.manualSubmissions.length).padStart(7, '0')}`,
-        request_amount: amount,
-        request_currency: String(req.body.wallet_currency ?? ''),
-        total_charge: charge,
-        total_payable: amount + charge,
-        receive_amount: amount,
-        payment_currency: String(req.body.wallet_currency ?? ''),
-        status: 2,
-        created_at: new Date().toISOString(),
-      }),
-    );
+    recordTransaction(state, account.email, {
+      type: 'ADD-MONEY',
+      transaction_type: 'add-money',
+      alias: chosen?.alias ?? null,
+      gateway_name: chosen?.name ?? null,
+      request_amount: amount,
+      request_currency: String(req.body.wallet_currency ?? ''),
+      total_charge: charge,
+      total_payable: amount + charge,
+      receive_amount: amount,
+      payment_currency: String(req.body.wallet_currency ?? ''),
+      status: TRANSACTION_PENDING,
+    });
     return { body: { message: { success: ['Add money request sent to admin successfully'] } } };
   });
 
@@ -168,6 +168,7 @@ export function register(router: Router, state: FakeState): void {
     if (digits.length < 16 || !/^\d\d\/\d\d$/.test(String(req.body.date ?? '')) || !/^\d{3,4}$/.test(String(req.body.code ?? '')))
       return fail(400, 'Card declined');
     deposit.cardPayments.push({ identifier, last4: digits.slice(-4) });
+    completePayment(state, identifier);
     return { body: { message: { success: ['Payment successful'] } } };
   });
 }

@@ -1,11 +1,13 @@
 // A payment gateway's own web page for automatic deposits: the amount and a Pay button, then the
-// completion address the app watches for ("/payment/success/"). Paying credits the wallet.
+// completion address the app watches for ("/payment/success/"). Paying credits the wallet once and
+// enters the deposit in the log; a card payment completes its payment the same way.
 // The web preview shows the page in a frame, which tells the app its address only when it comes
 // from the app's own origin: the preview's web server forwards FAKE_GATEWAY_PREFIX here, and
 // `setGatewayOrigin` makes the deposit reply point at that server.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeState } from '../state';
-import { dashboardState, defaultWallets } from './dashboard';
+import { changeBalance, recordTransaction, walletIn } from '../ledger';
+import { escapeHtml as escape, htmlPage } from '../html_page';
 
 export const FAKE_GATEWAY_PREFIX = '/fake-gateway/';
 export const FAKE_GATEWAY_PAGE = `${FAKE_GATEWAY_PREFIX}pay`;
@@ -17,6 +19,9 @@ export interface GatewayPayment {
   amount: number;
   currency: string;
   gateway: string;
+  /** The gateway currency's alias and the charge it takes on top of the amount. */
+  alias?: string;
+  charge?: number;
   paid: boolean;
 }
 
@@ -44,21 +49,31 @@ export function gatewayPageUrl(state: FakeState, req: FakeRequest, identifier: s
   return `${origin}${FAKE_GATEWAY_PAGE}?id=${encodeURIComponent(identifier)}`;
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Pays the payment once: its wallet gains the amount and the log the deposit. False when unknown. */
+export function completePayment(state: FakeState, identifier: string): boolean {
+  const payment = gatewayState(state).payments[identifier];
+  if (!payment) return false;
+  if (payment.paid) return true;
+  payment.paid = true;
+  const wallet = walletIn(state, payment.email, payment.currency);
+  if (wallet) changeBalance(wallet, payment.amount);
+  const charge = payment.charge ?? 0;
+  recordTransaction(state, payment.email, {
+    type: 'ADD-MONEY',
+    transaction_type: 'add-money',
+    alias: payment.alias ?? null,
+    gateway_name: payment.gateway,
+    request_amount: payment.amount,
+    request_currency: payment.currency,
+    total_charge: charge,
+    total_payable: payment.amount + charge,
+    receive_amount: payment.amount,
+    payment_currency: payment.currency,
+  });
+  return true;
+}
 
-const page = (title: string, body: string, status = 200): FakeReply => ({
-  status,
-  raw: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title><style>
-  body { margin: 0; font: 16px/1.4 system-ui, sans-serif; color: #0B1D33; background: #F4F6FB; }
-  main { max-width: 360px; margin: 32px auto; padding: 24px; background: #fff; border-radius: 16px; box-shadow: 0 2px 12px rgba(11,29,51,.08); text-align: center; }
-  .brand { font-weight: 700; color: #2D6BFF; letter-spacing: .04em; }
-  .amount { font-size: 32px; font-weight: 700; margin: 16px 0 4px; }
-  .muted { color: #5B6B82; font-size: 14px; }
-  button { width: 100%; margin-top: 24px; padding: 14px; border: 0; border-radius: 12px; background: #2D6BFF; color: #fff; font: 600 17px system-ui, sans-serif; cursor: pointer; }
-</style></head><body><main><div class="brand">FAKE PAY</div>${body}</main></body></html>`,
-  headers: { 'Content-Type': 'text/html; charset=utf-8' },
-});
+const page = (title: string, body: string, status = 200): FakeReply => htmlPage(title, body, { brand: 'FAKE PAY', status });
 
 const money = (p: GatewayPayment) => `${p.amount.toFixed(2)} ${escape(p.currency)}`;
 
@@ -77,13 +92,8 @@ export function register(router: Router, state: FakeState): void {
 
   router.on('GET', `${FAKE_GATEWAY_DONE}:id`, (req) => {
     const payment = gatewayState(state).payments[req.params.id];
-    if (!payment) return page('Payment not found', '<p>This payment is unknown or has expired.</p>', 404);
-    if (!payment.paid) {
-      payment.paid = true;
-      const wallets = (dashboardState(state).wallets[payment.email] ??= defaultWallets());
-      const wallet = wallets.find((w) => w.currency.code === payment.currency);
-      if (wallet) wallet.balance = (wallet.balance ?? 0) + payment.amount;
-    }
+    if (!payment || !completePayment(state, req.params.id))
+      return page('Payment not found', '<p>This payment is unknown or has expired.</p>', 404);
     return page('Payment received', `<p class="amount">${money(payment)}</p><p>Payment received. Returning to the app…</p>`);
   });
 }

@@ -21,6 +21,7 @@ import { register as planPortfolioRoutes } from './plan_portfolio';
 import { register as ticketsRoutes } from './tickets';
 import { register as images } from './images';
 import { register as fakeGateway } from './fake_gateway';
+import { register as sitePages } from './site_pages';
 
 // Each feature's routes live in a file of their own and are registered here.
 const features: ((router: Router, state: FakeState) => void)[] = [
@@ -45,6 +46,7 @@ const features: ((router: Router, state: FakeState) => void)[] = [
   ticketsRoutes,
   images,
   fakeGateway,
+  sitePages,
 ];
 
 export function registerAllRoutes(router: Router, state: FakeState): void {

@@ -1,10 +1,10 @@
 // Payments to providers: the pay information, each gateway currency's input fields and the
 // multipart submission. An accepted payment takes its amount from the chosen balance of the wallet
-// in its currency; submissions are kept so tests can read what arrived.
+// in its currency and enters the log as pending; submissions are kept so tests can read what arrived.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { PAY_SUCCESS_TEXT, payGateways, payInputFields } from '../fixtures/pay_gateways';
-import { dashboardState, defaultWallets } from './dashboard';
+import { balanceOf, changeBalance, recordTransaction, TRANSACTION_PENDING, walletIn, walletsOf, type BalanceType } from '../ledger';
 
 export interface PaySubmission {
   email: string;
@@ -42,7 +42,7 @@ export function register(router: Router, state: FakeState): void {
   router.on('GET', '/user/pay/wallet-gateways', (req) => {
     const account = byToken(state, req);
     if (!account) return unauthenticated;
-    const wallets = (dashboardState(state).wallets[account.email] ??= defaultWallets());
+    const wallets = walletsOf(state, account.email);
     return {
       delayMs: payState(state).infoDelayMs,
       body: {
@@ -78,15 +78,28 @@ export function register(router: Router, state: FakeState): void {
     if (!known) return { status: 422, body: { message: 'The selected payment gateway is invalid.' } };
     const amount = Number(typeof req.body.amount === 'string' ? req.body.amount : NaN);
     if (!(amount > 0)) return { status: 422, body: { message: 'The amount field is required.' } };
-    const wallets = (dashboardState(state).wallets[account.email] ??= defaultWallets());
-    const wallet = wallets.find((w) => w.currency.code === req.body.wallet_currency);
+    const wallet = walletIn(state, account.email, req.body.wallet_currency);
     if (!wallet) return { status: 422, body: { message: 'The selected wallet currency is invalid.' } };
-    const profit = req.body.wallet_type === 'p_balance';
-    const balance = (profit ? wallet.profit_balance : wallet.balance) ?? 0;
-    if (amount > balance) return { body: { type: 'error', message: { error: ['Insufficient balance'] } } };
-    if (profit) wallet.profit_balance = balance - amount;
-    else wallet.balance = balance - amount;
+    const type: BalanceType = req.body.wallet_type === 'p_balance' ? 'p_balance' : 'c_balance';
+    if (amount > balanceOf(wallet, type)) return { body: { type: 'error', message: { error: ['Insufficient balance'] } } };
+    changeBalance(wallet, -amount, type);
     payState(state).submissions.push({ email: account.email, body: req.body, files: req.files });
+    const gateway = payState(state).gateways.find((g) =>
+      (g.currencies as { alias: string }[]).some((c) => c.alias === req.body.payment_gateway),
+    );
+    recordTransaction(state, account.email, {
+      type: 'PAY',
+      transaction_type: 'pay',
+      alias: String(req.body.payment_gateway),
+      gateway_name: typeof gateway?.name === 'string' ? gateway.name : null,
+      request_amount: amount,
+      request_currency: wallet.currency.code,
+      total_charge: 0,
+      total_payable: amount,
+      receive_amount: amount,
+      payment_currency: wallet.currency.code,
+      status: TRANSACTION_PENDING,
+    });
     return { delayMs: payState(state).submitDelayMs, body: { type: 'success', message: { success: [PAY_SUCCESS_TEXT] } } };
   });
 }

@@ -1,11 +1,13 @@
 // The plan catalogue and the purchase of a plan. A purchase adds to the plan's progress, so a
-// reload of the catalogue shows it, and joins the buyer's purchases as a running one.
+// reload of the catalogue shows it, takes the amount from the buyer's wallet in the plan's currency
+// and joins the buyer's purchases as a running one.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { catalogueReply, defaultPlans, type FakePlan } from '../fixtures/plans_catalogue';
 import { imageBaseUrl } from './images';
 import { defaultPurchases, fakePurchase } from '../fixtures/plan_portfolio_purchases';
 import { planPortfolioState } from './plan_portfolio';
+import { balanceOf, changeBalance, walletIn } from '../ledger';
 
 export interface FakePlanPurchase {
   email: string;
@@ -102,8 +104,12 @@ export function register(router: Router, state: FakeState): void {
     if (amount <= 0) return rejected('The purchase amount field is required.');
     const isShares = String(plan.profit_return_type).toLowerCase() === 'shares';
     const shares = isShares ? numberOf(req.body.shares_quantity) : null;
+    if (shares !== null && shares > numberOf(plan.remaining_shares)) return rejected('Not enough shares available');
+    const code = ((plan.company_wallet ?? {}) as { currency?: { code?: string } }).currency?.code;
+    const wallet = walletIn(state, account.email, code);
+    if (wallet && amount > balanceOf(wallet)) return rejected('Insufficient balance');
+    if (wallet) changeBalance(wallet, -amount);
     if (shares !== null) {
-      if (shares > numberOf(plan.remaining_shares)) return rejected('Not enough shares available');
       plan.sold_shares = numberOf(plan.sold_shares) + shares;
       plan.remaining_shares = numberOf(plan.remaining_shares) - shares;
     }

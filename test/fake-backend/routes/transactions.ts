@@ -36,12 +36,13 @@ export function fakeTransaction(n: number, overrides: FakeTransaction = {}): Fak
     confirm_url: null,
     request_currency_type: 'FIAT',
     payment_currency_type: 'FIAT',
-    created_at: `2026-11-${String((n % 28) + 1).padStart(2, '0')}T10:15:30.000000Z`,
+    // Later numbers are older, so a list in number order is newest first, as the server sends it.
+    created_at: `2026-11-${String(28 - ((n - 1) % 28)).padStart(2, '0')}T10:15:30.000000Z`,
     ...overrides,
   };
 }
 
-/** Fresh copies each call: 23 deposits, so three pages. */
+/** Fresh copies each call: 23 deposits, newest first, so three pages. */
 export function defaultTransactions(): FakeTransaction[] {
   return Array.from({ length: 23 }, (_, i) => fakeTransaction(i + 1));
 }

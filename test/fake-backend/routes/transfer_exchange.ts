@@ -1,9 +1,11 @@
 // Transfer to another user and exchange between own wallets, on the signed-in account's
 // dashboard wallets: a transfer moves the amount to the receiver and its charge out of the
-// sender wallet; an exchange takes the amount from one wallet and credits the other.
+// sender wallet; an exchange takes the amount from one wallet and credits the other. Each enters
+// the log of every account it touches.
 import type { FakeReply, FakeRequest, Router } from '../server';
 import type { FakeAccount, FakeState } from '../state';
 import { dashboardState, defaultWallets, type FakeWallet } from './dashboard';
+import { recordTransaction } from '../ledger';
 import {
   EXCHANGE_CHARGES,
   RATES,
@@ -175,6 +177,26 @@ export function register(router: Router, state: FakeState): void {
     wallet.balance = (wallet.balance ?? 0) - amount - charge;
     const target = walletsOf(state, receiver).find((w) => w.currency.code === text(req.body.receiver_currency));
     if (target) target.balance = (target.balance ?? 0) + amount;
+    const transfer = {
+      type: 'TRANSFER-MONEY',
+      transaction_type: 'transfer-money',
+      alias: null,
+      gateway_name: null,
+      request_amount: amount,
+      request_currency: code,
+      total_charge: charge,
+      total_payable: amount + charge,
+      receive_amount: amount,
+      payment_currency: target?.currency.code ?? code,
+      receiver_name: fullNameOf(receiver),
+      receiver_username: receiver.username ?? null,
+      receiver_email: receiver.email,
+      receiver_phone: receiver.mobile ?? null,
+      sender_name: fullNameOf(account),
+      sender_username: account.username ?? null,
+    };
+    recordTransaction(state, account.email, { ...transfer, attribute: { identifier: { perspective: 'sender' } } });
+    recordTransaction(state, receiver.email, { ...transfer, attribute: { identifier: { perspective: 'receiver' } } });
     return success('Money transferred successfully');
   });
 
@@ -211,7 +233,23 @@ export function register(router: Router, state: FakeState): void {
     if (amount > (from.balance ?? 0)) return failure('Insufficient balance');
     const charge = EXCHANGE_CHARGES.fixed_charge * fromRate + (amount * EXCHANGE_CHARGES.percent_charge) / 100;
     from.balance = (from.balance ?? 0) - amount;
-    to.balance = (to.balance ?? 0) + ((amount - charge) * toRate) / fromRate;
+    const received = ((amount - charge) * toRate) / fromRate;
+    to.balance = (to.balance ?? 0) + received;
+    recordTransaction(state, account.email, {
+      type: 'MONEY-EXCHANGE',
+      transaction_type: 'money-exchange',
+      alias: null,
+      gateway_name: null,
+      request_amount: amount,
+      request_currency: from.currency.code,
+      exchange_rate: toRate / fromRate,
+      total_charge: charge,
+      total_payable: amount,
+      receive_amount: received,
+      payment_currency: to.currency.code,
+      request_currency_type: from.currency.type,
+      payment_currency_type: to.currency.type,
+    });
     return success('Money exchanged successfully');
   });
 }
