@@ -12,6 +12,7 @@ import { PayTexts } from '@/controller/pay/pay_constants';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
+import { amountWithCode } from '@/utils/bidi_text';
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
@@ -49,7 +50,7 @@ const Summary = observer(function Summary({ controller }: { controller: PayContr
       </View>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Item label={t('appLAmount')} value={`${controller.formatWithCommas(controller.payAmount)} ${controller.selectedCurrency}`} />
+          <Item label={t('appLAmount')} value={amountWithCode(controller.formatWithCommas(controller.payAmount), controller.selectedCurrency)} />
           <Item label={t('appLbalancetype')} value={controller.getBalanceTypeName()} />
         </View>
         <View style={styles.column}>

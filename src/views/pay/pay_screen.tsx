@@ -33,6 +33,7 @@ import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { usePut } from '@/toolkit/use_put';
+import { amountWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt, withOpacity } from '@/utils/custom_color';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Dimensions } from '@/utils/dimensions';
@@ -299,7 +300,7 @@ const PackageItem = observer(function PackageItem({ controller, pack }: { contro
       </View>
       <View style={[styles.tag, { backgroundColor: withOpacity(tagColor, 0.2), borderColor: tagColor }]}>
         <Text allowFontScaling={false} style={[styles.tagText, { color: tagColor }]}>
-          {`${pack.price} ${controller.selectedCurrency}`}
+          {amountWithCode(pack.price, controller.selectedCurrency)}
         </Text>
       </View>
     </Pressable>
