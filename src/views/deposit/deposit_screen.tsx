@@ -13,7 +13,7 @@ import { DepositController, registerDepositPageViews } from '@/controller/deposi
 import { Dialogs } from '@/toolkit/dialogs';
 import { Notices } from '@/toolkit/notices';
 import { usePut } from '@/toolkit/use_put';
-import { amountWithCode } from '@/utils/bidi_text';
+import { amountWithCode, rangeWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -276,7 +276,7 @@ const Body = observer(function Body(props: {
       {code !== '' && method.name !== '' ? (
         <View style={styles.limits}>
           <Text allowFontScaling={false} style={[styles.limitsText, rtl && styles.rtlText]}>
-            {`${translate('appLLimits')}: ${formatNumber(c.minLimit)} ~ ${amountWithCode(formatNumber(c.maxLimit), code)}`}
+            {`${translate('appLLimits')}: ${rangeWithCode(formatNumber(c.minLimit), formatNumber(c.maxLimit), code)}`}
           </Text>
           {chargeParts.length > 0 ? (
             <Text allowFontScaling={false} style={[styles.chargeText, rtl && styles.rtlText]}>

@@ -10,7 +10,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
 import { TransferTexts } from '@/controller/transfer_money/transfer_constants';
 import { usePut } from '@/toolkit/use_put';
-import { amountWithCode } from '@/utils/bidi_text';
+import { amountWithCode, rangeWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -222,7 +222,7 @@ const TransferBody = observer(function TransferBody({ controller }: { controller
         />
         <FigureRow
           label={<Label text="appLLimits" suffix=":" />}
-          value={`${controller.formatWithCommas(decimals, controller.minLimit)} ~ ${amountWithCode(controller.formatWithCommas(decimals, controller.maxLimit), code)}`}
+          value={rangeWithCode(controller.formatWithCommas(decimals, controller.minLimit), controller.formatWithCommas(decimals, controller.maxLimit), code)}
           testID="transfer-limits"
         />
         <ReceiverField controller={controller} fields={fields} />
