@@ -66,7 +66,7 @@ export function showDetailedErrors(messages: readonly string[]): Promise<unknown
 export const SummaryItem = observer(function SummaryItem({ label, value }: { label: string; value: string }) {
   const { textAlign } = readingSides();
   return (
-    <View style={styles.item}>
+    <View testID="summary-item" style={styles.item}>
       <CustomTextWidget text={label} fontSize={12} color={whiteAt(0.7)} textAlign={textAlign} />
       <Text allowFontScaling={false} style={[styles.value, { textAlign }]}>
         {value}

@@ -26,6 +26,7 @@ export const SettingsListWidget = observer(function SettingsListWidget({
   return (
     <Pressable
       accessibilityRole="button"
+      testID="settings-row"
       onPress={onTap}
       style={[styles.row, { flexDirection: sides.flexDirection, paddingHorizontal: 2 * Dimensions.widthSize }]}
     >
