@@ -138,7 +138,10 @@ test('in Arabic each label stays beside its value: the settings rows and the dep
   expectEqual(apart, [], 'settings rows in Arabic');
 
   await backToHome(page);
-  await page.getByLabel('Close menu').click();
+  // The scrim beside the drawer closes it; the drawer opens from the side where reading starts.
+  const drawer = (await page.getByTestId('drawer-widget').boundingBox())!;
+  const x = drawer.x > 40 ? drawer.x / 2 : drawer.x + drawer.width + 20;
+  await page.getByLabel('Close menu').click({ position: { x, y: 400 } });
   await page.getByRole('button', { name: 'إيداع', exact: true }).first().click();
   await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
   await page.getByTestId('deposit-currency').click();
@@ -158,6 +161,9 @@ test('in Arabic each label stays beside its value: the settings rows and the dep
     const [l, v] = [await textExtent(label), await textExtent(value)];
     if (Math.abs(l.right - v.right) > 2) misplaced.push(`item ${i}: label ends at ${Math.round(l.right)}, value at ${Math.round(v.right)}`);
   }
+  // The first item (the amount) is read first: at the right.
+  const [first, second] = [(await items.nth(0).boundingBox())!, (await items.nth(2).boundingBox())!];
+  if (first.x < second.x) misplaced.push('the first column stands at the left');
   expectEqual(misplaced, [], 'summary labels and values on one side in Arabic');
   await page.close();
 });

@@ -13,7 +13,7 @@ import { FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
 import type { DepositStep } from '@/controller/deposit/deposit_step';
 import { clipboard } from '@/platform/clipboard';
-import { amountWithCode } from '@/utils/bidi_text';
+import { amountWithCode, readingSides } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -97,7 +97,7 @@ function DepositSummary({ step }: { step: DepositStep }) {
   const { method, walletCode: code, payableAmount, willGet } = step.choices;
   return (
     <Section icon="wallet" title="appLDepositSummary">
-      <View style={styles.columns}>
+      <View style={[styles.columns, { flexDirection: readingSides().flexDirection }]}>
         <View style={styles.column}>
           <SummaryItem label="appLAmount" value={amountWithCode(stepPageAmount(payableAmount, method.type), code)} />
           <SummaryItem label="appLPaymentMethod" value={method.name} />

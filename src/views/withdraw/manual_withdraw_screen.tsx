@@ -48,7 +48,7 @@ const WithdrawalSummary = observer(function WithdrawalSummary({ controller }: { 
           {translate('appLWithdrawSummary')}
         </Text>
       </View>
-      <View style={styles.columns}>
+      <View style={[styles.columns, { flexDirection: readingSides().flexDirection }]}>
         <View style={styles.column}>
           <SummaryItem label="appLAmount" value={amountWithCode(controller.formatWithCommas(controller.amountValue), code)} />
           <SummaryItem label="appLbalancetype" value={controller.getBalanceTypeName()} />
