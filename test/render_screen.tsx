@@ -13,12 +13,19 @@ import { StyleSheet, View } from 'react-native';
 import { cleanup, render, type RenderResult } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/toolkit/app_navigator';
+import { withoutIsolates } from '@/utils/bidi_text';
 import { Get } from '@/toolkit/container';
 import { DialogHost } from '@/toolkit/dialog_host';
 import { Dialogs } from '@/toolkit/dialogs';
 import { NoticeHost } from '@/toolkit/notice_host';
 import { Notices } from '@/toolkit/notices';
 import type { RouteEntry } from '@/toolkit/route_entry';
+
+/**
+ * Text queries as a person reads the text: the invisible direction isolates that keep an amount
+ * whole in right-to-left text are left out (`getByText('10 USD', asSeen)`).
+ */
+export const asSeen = { normalizer: (text: string) => withoutIsolates(text).trim() };
 
 export interface RenderScreenOptions {
   onReady?: () => void;

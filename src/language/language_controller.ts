@@ -4,11 +4,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { keyValueStore } from '@/platform/key_value_store';
 import { Get } from '@/toolkit/container';
+import { provideTextDirection } from '@/utils/bidi_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 
 import { builtInEnglish } from './built_in_english';
 import type { Language } from './language';
-import { ENGLISH_CODE, SELECTED_LANGUAGE_KEY } from './language_keys';
+import { ARABIC_CODE, ENGLISH_CODE, SELECTED_LANGUAGE_KEY } from './language_keys';
 import { LanguageService } from './language_service';
 import { provideTranslations } from './translation_source';
 
@@ -78,6 +79,12 @@ export class LanguageController {
     return this.defaultLanguageCode;
   }
 
+  /** Whether the selected language is written right to left (its `dir`, or Arabic by its code). */
+  get isRtl(): boolean {
+    const selected = this.languages?.find((l) => l.code === this.selectedLanguageCode);
+    return selected?.dir === 'rtl' || this.selectedLanguageCode === ARABIC_CODE;
+  }
+
   /** The text for `key`: selected language, else English, else the key itself. Never throws. */
   getTranslation(key: string): string {
     const languages = this.languages;
@@ -135,3 +142,4 @@ export function languageController(): LanguageController {
 
 // The toasts and the sign-in requests read the registered controller through this lookup.
 provideTranslations(() => (Get.isRegistered(LanguageController) ? Get.find(LanguageController) : undefined));
+provideTextDirection(() => Get.isRegistered(LanguageController) && Get.find(LanguageController).isRtl);

@@ -15,6 +15,7 @@ import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { FIAT_CURRENCY_TYPE, currencyAmountOptions, formatNumberWithCommas, type NumberTextOptions } from '@/utils/amount_format';
+import { amountWithCode } from '@/utils/bidi_text';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
@@ -323,12 +324,12 @@ export class PayController extends PayMoneyService {
     const row = this.selectedGatewayCurrency;
     if (!row) return '';
     const limit = (value: number) => formatNumberWithCommas(decimalText(value));
-    if (a < row.minLimit) return `Minimum amount is ${limit(row.minLimit)} ${this.selectedCurrency}`;
-    if (a > row.maxLimit) return `Maximum amount is ${limit(row.maxLimit)} ${this.selectedCurrency}`;
+    if (a < row.minLimit) return `Minimum amount is ${amountWithCode(limit(row.minLimit), this.selectedCurrency)}`;
+    if (a > row.maxLimit) return `Maximum amount is ${amountWithCode(limit(row.maxLimit), this.selectedCurrency)}`;
     if (!this.getCurrentWallet()) return '';
     const balance = this.getCurrentBalance();
     if (a > balance)
-      return `Insufficient balance. Available: ${formatNumberWithCommas(balance, this.walletAmountOptions)} ${this.selectedCurrency}`;
+      return `Insufficient balance. Available: ${amountWithCode(formatNumberWithCommas(balance, this.walletAmountOptions), this.selectedCurrency)}`;
     return '';
   }
 

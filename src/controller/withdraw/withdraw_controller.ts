@@ -10,6 +10,7 @@ import { WithdrawMoneyService } from '@/backend/services/withdraw_service';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { formatNumberWithCommas } from '@/utils/amount_format';
+import { amountWithCode } from '@/utils/bidi_text';
 import { decimalText, parseFormattedNumber } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
@@ -287,11 +288,11 @@ export class WithdrawController extends WithdrawMoneyService {
     if (!row) return '';
     const code = this.selectedCurrency;
     const limit = (value: number) => formatNumberWithCommas(decimalText(value));
-    if (a < row.minLimit) return `${T.minimumAmount}${limit(row.minLimit)} ${code}`;
-    if (a > row.maxLimit) return `${T.maximumAmount}${limit(row.maxLimit)} ${code}`;
+    if (a < row.minLimit) return `${T.minimumAmount}${amountWithCode(limit(row.minLimit), code)}`;
+    if (a > row.maxLimit) return `${T.maximumAmount}${amountWithCode(limit(row.maxLimit), code)}`;
     if (!this.getCurrentWallet()) return '';
     const balance = this.getCurrentBalance();
-    if (a > balance) return `${T.insufficientBalance}${formatNumberWithCommas(balance, { decimals: 2 })} ${code}`;
+    if (a > balance) return `${T.insufficientBalance}${amountWithCode(formatNumberWithCommas(balance, { decimals: 2 }), code)}`;
     return '';
   }
 

@@ -13,7 +13,7 @@ import { goToPage, pageForSwipe, TransactionLogScreen } from '@/views/dashboards
 import { fakeTransaction, transactionsState, type FakeTransaction } from '../../../test/fake-backend/routes/transactions';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { toastFake } from '../../../test/platform-fakes';
-import { renderScreen } from '../../../test/render_screen';
+import { asSeen, renderScreen } from '../../../test/render_screen';
 
 let fb: FakeBackend;
 const LOG = '/user/transaction/log';
@@ -269,7 +269,7 @@ describe('a waiting crypto deposit', () => {
 test('right-to-left languages put the value before the label', async () => {
   await showLog([fakeTransaction(1)]);
   act(() => Get.find(LanguageController).changeLanguage('ar'));
-  fireEvent.press(screen.getByText('+ 101.00 USD'));
+  fireEvent.press(screen.getByText('+ 101.00 USD', asSeen));
   const texts = screen.getAllByText(/.+/).map((t) => t.props.children);
   expect(texts.indexOf('AM00000001')).toBe(texts.indexOf('رقم المعاملة') - 1);
 });

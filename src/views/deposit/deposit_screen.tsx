@@ -14,6 +14,7 @@ import { DepositController, registerDepositPageViews } from '@/controller/deposi
 import { Dialogs } from '@/toolkit/dialogs';
 import { Notices } from '@/toolkit/notices';
 import { usePut } from '@/toolkit/use_put';
+import { amountWithCode, rangeWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -115,7 +116,7 @@ function OrderSummary({ controller, close, onConfirm }: { controller: DepositCon
   // Fixed for the life of the dialog.
   const [d] = useState(() => summaryDecimals(controller.selectedGatewayCurrency.type));
   const code = walletCode(controller);
-  const money = (value: number) => `${formatNumber(value, d)} ${code}`;
+  const money = (value: number) => amountWithCode(formatNumber(value, d), code);
   const method = controller.selectedGatewayCurrency;
   const rtl = isArabicSelected();
   return (
@@ -250,7 +251,7 @@ const Body = observer(function Body(props: {
   };
 
   const chargeParts: string[] = [];
-  if (method.fixedCharge > 0) chargeParts.push(`${translate('appLFixedCharge')}: ${formatNumber(method.fixedCharge)} ${method.currencyCode}`);
+  if (method.fixedCharge > 0) chargeParts.push(`${translate('appLFixedCharge')}: ${amountWithCode(formatNumber(method.fixedCharge), method.currencyCode)}`);
   if (method.percentCharge > 0) chargeParts.push(`${translate('appLPercentCharge')}: ${formatPercent(method.percentCharge)}%`);
 
   return (
@@ -276,7 +277,7 @@ const Body = observer(function Body(props: {
       {code !== '' && method.name !== '' ? (
         <View style={styles.limits}>
           <Text allowFontScaling={false} style={[styles.limitsText, rtl && styles.rtlText]}>
-            {`${translate('appLLimits')}: ${formatNumber(c.minLimit)} ~ ${formatNumber(c.maxLimit)} ${code}`}
+            {`${translate('appLLimits')}: ${rangeWithCode(formatNumber(c.minLimit), formatNumber(c.maxLimit), code)}`}
           </Text>
           {chargeParts.length > 0 ? (
             <Text allowFontScaling={false} style={[styles.chargeText, rtl && styles.rtlText]}>

@@ -13,6 +13,7 @@ import { FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
 import type { DepositStep } from '@/controller/deposit/deposit_step';
 import { clipboard } from '@/platform/clipboard';
+import { amountWithCode, readingSides } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -96,14 +97,14 @@ function DepositSummary({ step }: { step: DepositStep }) {
   const { method, walletCode: code, payableAmount, willGet } = step.choices;
   return (
     <Section icon="wallet" title="appLDepositSummary">
-      <View style={styles.columns}>
+      <View style={[styles.columns, { flexDirection: readingSides().flexDirection }]}>
         <View style={styles.column}>
-          <SummaryItem label="appLAmount" value={`${stepPageAmount(payableAmount, method.type)} ${code}`} />
+          <SummaryItem label="appLAmount" value={amountWithCode(stepPageAmount(payableAmount, method.type), code)} />
           <SummaryItem label="appLPaymentMethod" value={method.name} />
         </View>
         <View style={styles.column}>
           <SummaryItem label="appLCurrency" value={code} />
-          <SummaryItem label="appLWillGet" value={`${stepPageAmount(willGet, method.type)} ${code}`} />
+          <SummaryItem label="appLWillGet" value={amountWithCode(stepPageAmount(willGet, method.type), code)} />
         </View>
       </View>
     </Section>

@@ -1,10 +1,12 @@
 // The notice of failed form checks and its detail dialog, and one label-over-value summary item;
 // shared by the manual deposit and manual withdraw pages.
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
 import { Dialogs } from '@/toolkit/dialogs';
 import { Notices } from '@/toolkit/notices';
+import { readingSides } from '@/utils/bidi_text';
 import { whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
@@ -60,17 +62,18 @@ export function showDetailedErrors(messages: readonly string[]): Promise<unknown
   ));
 }
 
-/** A small translated label above its value. */
-export function SummaryItem({ label, value }: { label: string; value: string }) {
+/** A small translated label above its value, both on the side where reading starts. */
+export const SummaryItem = observer(function SummaryItem({ label, value }: { label: string; value: string }) {
+  const { textAlign } = readingSides();
   return (
-    <View style={styles.item}>
-      <CustomTextWidget text={label} fontSize={12} color={whiteAt(0.7)} />
-      <Text allowFontScaling={false} style={styles.value}>
+    <View testID="summary-item" style={styles.item}>
+      <CustomTextWidget text={label} fontSize={12} color={whiteAt(0.7)} textAlign={textAlign} />
+      <Text allowFontScaling={false} style={[styles.value, { textAlign }]}>
         {value}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, margin: 24, maxHeight: '80%' },

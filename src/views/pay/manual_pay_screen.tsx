@@ -12,6 +12,7 @@ import { PayTexts } from '@/controller/pay/pay_constants';
 import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
+import { amountWithCode, readingSides } from '@/utils/bidi_text';
 import { whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
@@ -24,12 +25,13 @@ import { translate } from '@/widgets/text/translation';
 
 
 function Item({ label, value }: { label: string; value: string }) {
+  const { textAlign } = readingSides();
   return (
     <View style={styles.item}>
-      <Text allowFontScaling={false} style={styles.itemLabel}>
+      <Text allowFontScaling={false} style={[styles.itemLabel, { textAlign }]}>
         {label}
       </Text>
-      <Text allowFontScaling={false} style={styles.itemValue}>
+      <Text allowFontScaling={false} style={[styles.itemValue, { textAlign }]}>
         {value}
       </Text>
     </View>
@@ -47,9 +49,9 @@ const Summary = observer(function Summary({ controller }: { controller: PayContr
           {t('appLPaymentSummary')}
         </Text>
       </View>
-      <View style={styles.columns}>
+      <View style={[styles.columns, { flexDirection: readingSides().flexDirection }]}>
         <View style={styles.column}>
-          <Item label={t('appLAmount')} value={`${controller.formatWithCommas(controller.payAmount)} ${controller.selectedCurrency}`} />
+          <Item label={t('appLAmount')} value={amountWithCode(controller.formatWithCommas(controller.payAmount), controller.selectedCurrency)} />
           <Item label={t('appLbalancetype')} value={controller.getBalanceTypeName()} />
         </View>
         <View style={styles.column}>

@@ -11,6 +11,7 @@ import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Notices } from '@/toolkit/notices';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
+import { amountWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { parseDecimal } from '@/utils/decimal_text';
 import { Dimensions } from '@/utils/dimensions';
@@ -51,7 +52,7 @@ export const OrderSummaryDialog = observer(function OrderSummaryDialog({
   const row = controller.selectedGatewayCurrency;
   if (!pack || !row) return null;
   const decimals = isCryptoCode(row.currencyCode) ? 8 : 2;
-  const price = `${formatNumberWithCommas(parseDecimal(pack.price) ?? 0, { ...TRIMMED_AMOUNT, decimals })} ${controller.selectedCurrency}`;
+  const price = amountWithCode(formatNumberWithCommas(parseDecimal(pack.price) ?? 0, { ...TRIMMED_AMOUNT, decimals }), controller.selectedCurrency);
   const packageText = `${pack.amount} ${pack.description}`;
 
   const confirm = async () => {

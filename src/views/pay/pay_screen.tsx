@@ -33,6 +33,7 @@ import { LanguageController } from '@/language/language_controller';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { usePut } from '@/toolkit/use_put';
+import { amountWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt, withOpacity } from '@/utils/custom_color';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Dimensions } from '@/utils/dimensions';
@@ -56,6 +57,21 @@ const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
 const RED = '#F44336';
 const DIMMED = 0.5;
+const GRID_COLUMNS = 3;
+const GRID_GAP = 10;
+/** Before the grid has been measured: a share that always leaves room for three and their gaps. */
+const UNMEASURED_TILE = '30%';
+
+/**
+ * The tile width for a group of `count`: the width shared by up to three tiles a row, in pixels
+ * of the measured grid, so three always fit whatever the phone's width (a percentage plus fixed
+ * gaps overflows on narrow phones), and a group of one or two fills the row as well.
+ */
+function tileWidth(gridWidth: number | undefined, count: number): number | typeof UNMEASURED_TILE {
+  if (gridWidth === undefined) return UNMEASURED_TILE;
+  const columns = Math.max(1, Math.min(GRID_COLUMNS, count));
+  return Math.floor((gridWidth - (columns - 1) * GRID_GAP) / columns);
+}
 const ICONS = {
   search: 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   arrowDown: 'M7 10l5 5 5-5z',
@@ -208,10 +224,12 @@ const ProviderCard = observer(function ProviderCard({
   controller,
   row,
   onChosen,
+  width,
 }: {
   controller: PayController;
   row: PayGatewayCurrency;
   onChosen: () => void;
+  width: number | typeof UNMEASURED_TILE;
 }) {
   const selected = row.alias === controller.selectedGatewayAlias;
   return (
@@ -223,7 +241,7 @@ const ProviderCard = observer(function ProviderCard({
         controller.changeGateway(row.alias);
         onChosen();
       }}
-      style={[styles.card, selected && styles.selectedCard]}
+      style={[styles.card, { width }, selected && styles.selectedCard]}
     >
       <ProviderImage image={controller.getGatewayWithPackages(row.gatewayAlias)?.image} />
       <Text
@@ -246,6 +264,7 @@ const ProvidersSection = observer(function ProvidersSection({
   onChosen: () => void;
 }) {
   const rows = filterProviders(controller.gatewaysForSelectedCurrency, controller.searchQuery);
+  const [gridWidth, setGridWidth] = useState<number | undefined>(undefined);
   if (rows.length === 0)
     return (
       <View style={styles.emptyBox}>
@@ -263,10 +282,20 @@ const ProvidersSection = observer(function ProvidersSection({
               {group.title}
             </Text>
           ) : null}
-          {/* A grid of three columns, filled row by row. */}
-          <View testID="provider-grid" style={styles.grid}>
+          {/* A grid of three columns, filled row by row; every grid has the section's width. */}
+          <View
+            testID="provider-grid"
+            style={styles.grid}
+            onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+          >
             {group.rows.map((row, i) => (
-              <ProviderCard key={`${row.alias}-${i}`} controller={controller} row={row} onChosen={onChosen} />
+              <ProviderCard
+                key={`${row.alias}-${i}`}
+                controller={controller}
+                row={row}
+                onChosen={onChosen}
+                width={tileWidth(gridWidth, group.rows.length)}
+              />
             ))}
           </View>
         </View>
@@ -299,7 +328,7 @@ const PackageItem = observer(function PackageItem({ controller, pack }: { contro
       </View>
       <View style={[styles.tag, { backgroundColor: withOpacity(tagColor, 0.2), borderColor: tagColor }]}>
         <Text allowFontScaling={false} style={[styles.tagText, { color: tagColor }]}>
-          {`${pack.price} ${controller.selectedCurrency}`}
+          {amountWithCode(pack.price, controller.selectedCurrency)}
         </Text>
       </View>
     </Pressable>
@@ -517,9 +546,8 @@ const styles = StyleSheet.create({
   emptyText: { color: whiteAt(0.8), fontSize: 14, fontFamily: interFamily('500'), textAlign: 'center' },
   group: { marginBottom: 16 },
   groupTitle: { color: '#FFFFFF', fontSize: 16, fontFamily: interFamily('600'), marginBottom: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   card: {
-    width: '31.5%',
     alignItems: 'center',
     padding: 8,
     borderRadius: Dimensions.radius,

@@ -17,7 +17,7 @@ import { walletIn } from '../../../test/fake-backend/ledger';
 import { plansState } from '../../../test/fake-backend/routes/plans';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
 import { toastFake } from '../../../test/platform-fakes';
-import { renderScreen } from '../../../test/render_screen';
+import { asSeen, renderScreen } from '../../../test/render_screen';
 
 let fb: FakeBackend;
 /** The English text the fake server gives a key, whichever feature's table holds it. */
@@ -280,7 +280,7 @@ test('in Arabic the range lines name the currency while the details keep the cod
   fireEvent.press(
     within(await screen.findByTestId('plan-card-olive-grove')).getByText('اشترِ الآن'),
   );
-  expect((await screen.findAllByText('10,000 USD')).length).toBeGreaterThan(0);
+  expect((await screen.findAllByText('10,000 USD', asSeen)).length).toBeGreaterThan(0);
   // The remaining target and the maximum, both in the range line.
   expect(await screen.findAllByText(/5,000 دولار/)).toHaveLength(2);
 });

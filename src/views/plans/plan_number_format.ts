@@ -1,5 +1,6 @@
 // Number texts of the plan pages: digits grouped by three with ",", "." as the decimal point.
 import { DEFAULT_CRYPTO_DECIMALS, formatNumberWithCommas, type NumberTextOptions } from '@/utils/amount_format';
+import { amountWithCode } from '@/utils/bidi_text';
 
 /** A price keeps its own decimals (12.5 reads "12.5", 12 reads "12"), up to eight. */
 const PRICE: NumberTextOptions = { decimals: DEFAULT_CRYPTO_DECIMALS, trimZeros: true, zero: '0' };
@@ -15,13 +16,13 @@ export function formatWholeWithCommas(value: number): string {
 
 /** The number and the currency code, as the preview's details and totals show it. */
 export function formatAmountWithCommas(code: string, value: number): string {
-  if (value === 0) return `0 ${code}`;
-  return `${formatWholeWithCommas(value)} ${code}`;
+  if (value === 0) return amountWithCode('0', code);
+  return amountWithCode(formatWholeWithCommas(value), code);
 }
 
 /** A price and the currency code, with the price's decimals: "12.5 USD". */
 export function formatPriceWithCommas(code: string, value: number): string {
-  return `${formatNumberWithCommas(value, PRICE)} ${code}`;
+  return amountWithCode(formatNumberWithCommas(value, PRICE), code);
 }
 
 const ARABIC_CURRENCY_NAMES: Record<string, string> = { USD: 'دولار', SYP: 'ليرة سورية' };
@@ -32,12 +33,12 @@ function currencyName(code: string, languageCode: string): string {
 
 /** The number and a currency name: the code, or its Arabic name where Arabic is selected. */
 export function formatCurrencyAmount(code: string, value: number, languageCode: string): string {
-  return `${formatWholeWithCommas(value)} ${currencyName(code, languageCode)}`;
+  return amountWithCode(formatWholeWithCommas(value), currencyName(code, languageCode));
 }
 
 /** A price and a currency name, with the price's decimals. */
 export function formatCurrencyPrice(code: string, value: number, languageCode: string): string {
-  return `${formatNumberWithCommas(value, PRICE)} ${currencyName(code, languageCode)}`;
+  return amountWithCode(formatNumberWithCommas(value, PRICE), currencyName(code, languageCode));
 }
 
 /** Every word with its first letter in upper case and the rest in lower case. */

@@ -12,7 +12,7 @@ import { NO_PROFITS_TEXT, pageForSwipe, ProfitLogScreen } from '@/views/plans/pr
 import { fakeProfit, type FakeProfit } from '../../../test/fake-backend/fixtures/plan_portfolio_profits';
 import { planPortfolioState } from '../../../test/fake-backend/routes/plan_portfolio';
 import { startFakeBackend, type FakeBackend } from '../../../test/fake-backend/server';
-import { renderScreen } from '../../../test/render_screen';
+import { asSeen, renderScreen } from '../../../test/render_screen';
 
 let fb: FakeBackend;
 const PATH = '/user/profit-log/list';
@@ -88,7 +88,7 @@ test('rows open one at a time, counted among all received entries, with their de
 test('in Arabic the detail lines put the value first and the label last', async () => {
   await showLog([fakeProfit(1)]);
   act(() => Get.find(LanguageController).changeLanguage('ar'));
-  fireEvent.press(screen.getByText('16.50 USD'));
+  fireEvent.press(screen.getByText('16.50 USD', asSeen));
   expect(bodyLines()[0]).toEqual(['Plan 1', 'اسم الخطة']);
 });
 

@@ -10,6 +10,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { MoneyTransferController } from '@/controller/transfer_money/money_transfer_controller';
 import { TransferTexts } from '@/controller/transfer_money/transfer_constants';
 import { usePut } from '@/toolkit/use_put';
+import { amountWithCode, rangeWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -140,7 +141,7 @@ const Summary = observer(function Summary({ controller }: { controller: MoneyTra
   const currency = controller.selectedWallet.currency;
   const decimals = currencyDecimals(currency.type);
   const code = currency.code.toUpperCase();
-  const money = (value: number) => `${controller.formatWithCommas(decimals, value)} ${code}`;
+  const money = (value: number) => amountWithCode(controller.formatWithCommas(decimals, value), code);
   // The name shows only for the receiver the field holds now and the server confirmed.
   const receiverName =
     controller.isReceiverConfirmed && controller.userExistModel
@@ -156,7 +157,7 @@ const Summary = observer(function Summary({ controller }: { controller: MoneyTra
       <FigureRow label={<Label text="appLCharge" suffix=":" />} value={money(controller.totalCharge)} testID="transfer-charge" />
       <View style={moneyStyles.ltr}>
         <Text allowFontScaling={false} style={moneyStyles.note}>
-          {`${controller.formatWithCommas(decimals, controller.fixedCharge)} ${code} : ${translate('appLFixedCharge')}`}
+          {`${amountWithCode(controller.formatWithCommas(decimals, controller.fixedCharge), code)} : ${translate('appLFixedCharge')}`}
         </Text>
         <Text allowFontScaling={false} style={moneyStyles.note}>
           {`${info.data.charges.percentCharge.toFixed(2)}% : ${translate('appLPercentCharge')}`}
@@ -216,12 +217,12 @@ const TransferBody = observer(function TransferBody({ controller }: { controller
         <AmountMessage controller={controller} />
         <FigureRow
           label={<Label text="appLAvailableBalance" suffix=":" />}
-          value={`${controller.formatWithCommas(decimals, wallet.balance)} ${code}`}
+          value={amountWithCode(controller.formatWithCommas(decimals, wallet.balance), code)}
           testID="transfer-balance"
         />
         <FigureRow
           label={<Label text="appLLimits" suffix=":" />}
-          value={`${controller.formatWithCommas(decimals, controller.minLimit)} ~ ${controller.formatWithCommas(decimals, controller.maxLimit)} ${code}`}
+          value={rangeWithCode(controller.formatWithCommas(decimals, controller.minLimit), controller.formatWithCommas(decimals, controller.maxLimit), code)}
           testID="transfer-limits"
         />
         <ReceiverField controller={controller} fields={fields} />

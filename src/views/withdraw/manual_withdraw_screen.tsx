@@ -10,6 +10,7 @@ import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
+import { amountWithCode, readingSides } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
@@ -23,18 +24,19 @@ import { translate } from '@/widgets/text/translation';
 
 import { ValidationBanner, showValidationErrors } from './validation_errors';
 
-function SummaryItem({ label, value }: { label: string; value: string }) {
+const SummaryItem = observer(function SummaryItem({ label, value }: { label: string; value: string }) {
+  const { textAlign } = readingSides();
   return (
     <View style={styles.item}>
-      <Text allowFontScaling={false} style={styles.itemLabel}>
+      <Text allowFontScaling={false} style={[styles.itemLabel, { textAlign }]}>
         {translate(label)}
       </Text>
-      <Text allowFontScaling={false} style={styles.itemValue}>
+      <Text allowFontScaling={false} style={[styles.itemValue, { textAlign }]}>
         {value}
       </Text>
     </View>
   );
-}
+});
 
 const WithdrawalSummary = observer(function WithdrawalSummary({ controller }: { controller: WithdrawController }) {
   const code = controller.selectedCurrency;
@@ -46,14 +48,14 @@ const WithdrawalSummary = observer(function WithdrawalSummary({ controller }: { 
           {translate('appLWithdrawSummary')}
         </Text>
       </View>
-      <View style={styles.columns}>
+      <View style={[styles.columns, { flexDirection: readingSides().flexDirection }]}>
         <View style={styles.column}>
-          <SummaryItem label="appLAmount" value={`${controller.formatWithCommas(controller.amountValue)} ${code}`} />
+          <SummaryItem label="appLAmount" value={amountWithCode(controller.formatWithCommas(controller.amountValue), code)} />
           <SummaryItem label="appLbalancetype" value={controller.getBalanceTypeName()} />
         </View>
         <View style={styles.column}>
           <SummaryItem label="appLPaymentMethod" value={controller.getSelectedGatewayName()} />
-          <SummaryItem label="appLWillGet" value={`${controller.formatWithCommas(controller.willGet)} ${code}`} />
+          <SummaryItem label="appLWillGet" value={amountWithCode(controller.formatWithCommas(controller.willGet), code)} />
         </View>
       </View>
     </View>

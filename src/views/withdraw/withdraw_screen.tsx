@@ -19,6 +19,7 @@ import { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Notices } from '@/toolkit/notices';
 import { usePut } from '@/toolkit/use_put';
+import { amountWithCode, rangeWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { isTypedAmount, toAsciiDigits } from '@/utils/decimal_text';
 import { diagnosticPrint as print } from '@/utils/diagnostic_print';
@@ -131,7 +132,7 @@ const AvailableBalance = observer(function AvailableBalance({ controller }: { co
   if (controller.selectedCurrency === '') return null;
   return (
     <Text allowFontScaling={false} style={styles.small}>
-      {`${translate('appLAvailableBalance')}: ${formatNumberWithCommas(controller.getCurrentBalance(), { ...TRIMMED_AMOUNT, decimals: 2 })} ${controller.selectedCurrency}`}
+      {`${translate('appLAvailableBalance')}: ${amountWithCode(formatNumberWithCommas(controller.getCurrentBalance(), { ...TRIMMED_AMOUNT, decimals: 2 }), controller.selectedCurrency)}`}
     </Text>
   );
 });
@@ -191,7 +192,7 @@ const LimitsAndCharges = observer(function LimitsAndCharges({ controller }: { co
   return (
     <View style={styles.limits}>
       <Text allowFontScaling={false} style={styles.small}>
-        {`${translate('appLLimits')}: ${formatNumberWithCommas(row.minLimit, { ...TRIMMED_AMOUNT, decimals: 2 })} ~ ${formatNumberWithCommas(row.maxLimit, { ...TRIMMED_AMOUNT, decimals: 2 })} ${controller.selectedCurrency}`}
+        {`${translate('appLLimits')}: ${rangeWithCode(formatNumberWithCommas(row.minLimit, { ...TRIMMED_AMOUNT, decimals: 2 }), formatNumberWithCommas(row.maxLimit, { ...TRIMMED_AMOUNT, decimals: 2 }), controller.selectedCurrency)}`}
       </Text>
       {charge !== undefined ? (
         <Text allowFontScaling={false} style={styles.charge}>

@@ -8,6 +8,7 @@ import { Text } from '@/widgets/text/themed_text';
 import type { WithdrawController } from '@/controller/withdraw/withdraw_controller';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { Dialogs } from '@/toolkit/dialogs';
+import { amountWithCode } from '@/utils/bidi_text';
 import { CustomColor } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { translate } from '@/widgets/text/translation';
@@ -36,7 +37,7 @@ const Summary = observer(function Summary(props: {
   const { controller, decimals: d, rtl, onCancel, onConfirm } = props;
   const [busy, setBusy] = useState(false);
   const code = controller.selectedCurrency;
-  const money = (value: number, decimals = d) => `${formatNumberWithCommas(value, { ...TRIMMED_AMOUNT, decimals })} ${code}`;
+  const money = (value: number, decimals = d) => amountWithCode(formatNumberWithCommas(value, { ...TRIMMED_AMOUNT, decimals }), code);
   return (
     <View style={[styles.dialog, { direction: rtl ? 'rtl' : 'ltr' }]}>
       <Text allowFontScaling={false} style={styles.title}>

@@ -2,6 +2,7 @@
 // line and the decimals of the summary.
 import type { GatewayCurrency } from '@/controller/withdraw/withdraw_controller';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
+import { amountWithCode } from '@/utils/bidi_text';
 import { decimalText } from '@/utils/decimal_text';
 
 const CRYPTO_MARKS = ['usdt', 'btc', 'eth'];
@@ -38,7 +39,7 @@ export function amountMessage(error: string, translate: (key: string) => string)
 export function chargeLine(row: GatewayCurrency, translate: (key: string) => string): string | undefined {
   const parts: string[] = [];
   if (row.fixedCharge > 0)
-    parts.push(`${translate('appLFixedCharge')}: ${formatNumberWithCommas(row.fixedCharge, { ...TRIMMED_AMOUNT, decimals: 2 })} ${row.currencyCode}`);
+    parts.push(`${translate('appLFixedCharge')}: ${amountWithCode(formatNumberWithCommas(row.fixedCharge, { ...TRIMMED_AMOUNT, decimals: 2 }), row.currencyCode)}`);
   if (row.percentCharge > 0) parts.push(`${translate('appLPercentCharge')}: ${decimalText(row.percentCharge)}%`);
   if (parts.length === 0) return undefined;
   return `${translate('appLCharge')}: ${parts.join(', ')}`;

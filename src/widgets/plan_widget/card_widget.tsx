@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
+import { amountWithCode } from '@/utils/bidi_text';
 import { CustomColor, whiteAt, withOpacity } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { translate } from '@/widgets/text/translation';
@@ -124,7 +125,7 @@ function PartnershipContent(props: {
       <InfoRow label={translate('appLMaxPurchase')} value={amount(plan.max_purchase)} />
       {plan.total_target > 0 ? (
         <ProgressText
-          first={`${formatNumber(plan.current_purchase, AMOUNT_DECIMALS)} ${code} / ${formatNumber(plan.total_target, AMOUNT_DECIMALS)} ${code}`}
+          first={`${amountWithCode(formatNumber(plan.current_purchase, AMOUNT_DECIMALS), code)} / ${amountWithCode(formatNumber(plan.total_target, AMOUNT_DECIMALS), code)}`}
         />
       ) : null}
     </>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Text } from '@/widgets/text/themed_text';
 
 import type { ProfileImagePaths, Wallet } from '@/backend/model/dashboard/dashboard_model';
+import { amountWithCode } from '@/utils/bidi_text';
 import { CustomColor } from '@/utils/custom_color';
 import { formatAmountForCurrencyType, type PrecisionTexts } from '@/utils/amount_format';
 import { ProfitIcon } from '@/views/bottom_nav/home_icons';
@@ -75,7 +76,7 @@ function WalletCard({ wallet, iconColor, flagUrl, precision, width, height }: Ca
       <View style={styles.figure}>
         <FigureIcon color={iconColor} />
         <Text allowFontScaling={false} numberOfLines={1} style={styles.profit}>
-          {`${profit} ${currency.symbol}`}
+          {amountWithCode(profit, currency.symbol)}
         </Text>
       </View>
       <CustomTextWidget text="appLCurrentBalance" style={styles.label} />

@@ -1,5 +1,6 @@
 // What each card of the log shows, by the transaction's type: head, badge, amount and rows.
 import type { TransactionData } from '@/backend/model/dashboard/transaction_log_model';
+import { amountWithCode, moneyUnit } from '@/utils/bidi_text';
 import { isJsonObject } from '@/utils/json_readers';
 
 import { StatusColors, dateTimeText, formatLogAmount, getStatusInfo } from './transaction_log_format';
@@ -98,25 +99,25 @@ export function cardSpec(item: TransactionData, decimals: Decimals, translate: (
 
   switch (kind) {
     case 'deposit':
-      return withStatus('appLDeposit', `+ ${f(item.request_amount, req)} ${R}`, [
+      return withStatus('appLDeposit', `+ ${amountWithCode(f(item.request_amount, req), R)}`, [
         { label: 'appLPaymentMethod', value: method },
-        { label: 'appLCharge', value: `${f(item.total_charge, pay)} ${P}` },
-        { label: 'appLAmount', value: `${f(item.request_amount, req)} ${R}`, color: StatusColors.green },
-        { label: 'appLTotalPaidAmount', value: `${f(item.total_payable, pay)} ${P}`, color: StatusColors.orange },
+        { label: 'appLCharge', value: amountWithCode(f(item.total_charge, pay), P) },
+        { label: 'appLAmount', value: amountWithCode(f(item.request_amount, req), R), color: StatusColors.green },
+        { label: 'appLTotalPaidAmount', value: amountWithCode(f(item.total_payable, pay), P), color: StatusColors.orange },
       ]);
     case 'withdraw':
-      return withStatus('appLWithdraw', `- ${f(item.total_payable, req)} ${R}`, [
+      return withStatus('appLWithdraw', `- ${amountWithCode(f(item.total_payable, req), R)}`, [
         { label: 'appLPaymentMethod', value: method },
-        { label: 'appLCharge', value: `${f(item.total_charge, req)} ${R}` },
-        { label: 'appLWillGet', value: `${f(received, pay)} ${P}`, color: StatusColors.green },
-        { label: 'appLTotalAmountDeducted', value: `${f(item.total_payable, req)} ${R}`, color: StatusColors.orange },
+        { label: 'appLCharge', value: amountWithCode(f(item.total_charge, req), R) },
+        { label: 'appLWillGet', value: amountWithCode(f(received, pay), P), color: StatusColors.green },
+        { label: 'appLTotalAmountDeducted', value: amountWithCode(f(item.total_payable, req), R), color: StatusColors.orange },
       ]);
     case 'pay':
-      return withStatus('appLPay', `- ${f(item.total_payable, req)} ${R}`, [
+      return withStatus('appLPay', `- ${amountWithCode(f(item.total_payable, req), R)}`, [
         { label: 'appLServiceProvider', value: method },
-        { label: 'appLCharge', value: `${f(item.total_charge, req)} ${R}` },
-        { label: 'appLAmount', value: `${f(item.request_amount, req)} ${R}` },
-        { label: 'appLTotalPaidAmount', value: `${f(item.total_payable, req)} ${R}`, color: StatusColors.orange },
+        { label: 'appLCharge', value: amountWithCode(f(item.total_charge, req), R) },
+        { label: 'appLAmount', value: amountWithCode(f(item.request_amount, req), R) },
+        { label: 'appLTotalPaidAmount', value: amountWithCode(f(item.total_payable, req), R), color: StatusColors.orange },
       ]);
     case 'sentTransfer': {
       const people: [string, string | null][] = [
@@ -130,11 +131,11 @@ export function cardSpec(item: TransactionData, decimals: Decimals, translate: (
         title: 'appLTransfer',
         badgeText: 'appLSent',
         badgeColor: StatusColors.red,
-        amount: `- ${f(item.request_amount, req)} ${R}`,
+        amount: `- ${amountWithCode(f(item.request_amount, req), R)}`,
         rows: [
           ...people.filter(([, value]) => present(value)).map(([label, value]) => ({ label, value: value as string })),
-          { label: 'appLAmount', value: `${f(item.request_amount, req)} ${R}`, color: StatusColors.red },
-          { label: 'appLCharge', value: `${f(item.total_charge, req)} ${R}` },
+          { label: 'appLAmount', value: amountWithCode(f(item.request_amount, req), R), color: StatusColors.red },
+          { label: 'appLCharge', value: amountWithCode(f(item.total_charge, req), R) },
         ],
       };
     }
@@ -148,19 +149,19 @@ export function cardSpec(item: TransactionData, decimals: Decimals, translate: (
         title: 'appLTransfer',
         badgeText: 'appLReceived',
         badgeColor: StatusColors.green,
-        amount: `+ ${f(received, req)} ${R}`,
+        amount: `+ ${amountWithCode(f(received, req), R)}`,
         rows: [
           ...people.filter(([, value]) => present(value)).map(([label, value]) => ({ label, value: value as string })),
-          { label: 'appLAmountReceived', value: `${f(received, req)} ${R}`, color: StatusColors.green },
+          { label: 'appLAmountReceived', value: amountWithCode(f(received, req), R), color: StatusColors.green },
         ],
       };
     }
     case 'exchange':
-      return withStatus('appLExchange', `- ${f(item.request_amount, req)} ${R}`, [
-        { label: 'appLExchangeFrom', value: `${f(item.request_amount, req)} ${R}`, color: StatusColors.red },
-        { label: 'appLExchangeTo', value: `${f(received, pay)} ${P}`, color: StatusColors.green },
-        { label: 'appLExchangeRate', value: `1 ${R} = ${f(item.exchange_rate, pay)} ${P}` },
-        { label: 'appLCharge', value: `${f(item.total_charge, req)} ${R}` },
+      return withStatus('appLExchange', `- ${amountWithCode(f(item.request_amount, req), R)}`, [
+        { label: 'appLExchangeFrom', value: amountWithCode(f(item.request_amount, req), R), color: StatusColors.red },
+        { label: 'appLExchangeTo', value: amountWithCode(f(received, pay), P), color: StatusColors.green },
+        { label: 'appLExchangeRate', value: moneyUnit(`1 ${R} = ${f(item.exchange_rate, pay)} ${P}`) },
+        { label: 'appLCharge', value: amountWithCode(f(item.total_charge, req), R) },
       ]);
   }
 }

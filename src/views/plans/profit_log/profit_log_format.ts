@@ -1,6 +1,7 @@
 // Amounts and dates of the profit log's rows. Month names are English in every language.
 import type { ProfitDatum } from '@/backend/model/buy/profit_log_model';
 import { FIAT_CURRENCY_TYPE, formatNumberWithCommas } from '@/utils/amount_format';
+import { amountWithCode } from '@/utils/bidi_text';
 
 export interface Decimals {
   fiat: number;
@@ -30,7 +31,7 @@ export function rowDecimals(entry: ProfitDatum, decimals: Decimals): number {
 }
 
 export function amountText(value: number, places: number, code: string): string {
-  return `${formatNumberWithCommas(value, { decimals: places })} ${code}`;
+  return amountWithCode(formatNumberWithCommas(value, { decimals: places }), code);
 }
 
 /** "dd" */
