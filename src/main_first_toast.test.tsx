@@ -4,12 +4,11 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
-import { configureApp } from '@/config';
 import { MyApp } from '@/main';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Notices } from '@/toolkit/notices';
-import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
+import { withFakeBackend } from '../test/fake_backend_session';
 import { keyValueStoreFake, toastFake } from '../test/platform-fakes';
 
 jest.mock('@/routes', () => {
@@ -22,12 +21,7 @@ jest.mock('@/routes', () => {
   return { Routes: { list: names.map((name) => ({ name, screen: screen(name) })) } };
 });
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  configureApp({ baseUrl: backend.url });
-});
-afterAll(() => backend.close());
+withFakeBackend();
 afterEach(() => {
   cleanup();
   Get.reset();
