@@ -177,12 +177,9 @@ const LockOverlaySlot = observer(function LockOverlaySlot() {
   return <lockOverlay.View />;
 });
 
-/** The toasts' host, drawn once the toast code is loaded (at the first toast). */
+/** The toasts' host, drawn once the toast code is loaded (at the first toast); it reports itself drawn. */
 const ToastSlot = observer(function ToastSlot() {
   const module = ToastLayer.hostModule;
-  useEffect(() => {
-    if (module) ToastLayer.hostDrawn();
-  }, [module]);
   if (!module) return null;
   const { ToastHost } = module;
   return <ToastHost beneathLock={appLockGate.isLockShowing} />;

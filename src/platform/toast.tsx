@@ -1,5 +1,5 @@
 // Short messages near the bottom of the screen. <ToastHost /> is mounted once by the root view.
-import { useContext } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
@@ -34,6 +34,10 @@ const config: ToastConfig = {
   },
 };
 
+// The library drops a toast shown while none of its hosts is drawn.
+let hostsDrawn = 0;
+let onHostDrawn: (() => void) | undefined;
+
 export const toast = {
   show({ text, backgroundColor, textColor, fontSize, long }: ToastOptions): void {
     const look: ToastLook = {
@@ -53,6 +57,14 @@ export const toast = {
   hide(): void {
     Toast.hide();
   },
+  /** Whether a host is drawn, so that a toast shown now is not lost. */
+  hasHost(): boolean {
+    return hostsDrawn > 0;
+  },
+  /** Called each time a host has been drawn (the one listener: the toast layer). */
+  whenHostDrawn(listener: () => void): void {
+    onHostDrawn = listener;
+  },
 };
 
 /**
@@ -62,6 +74,14 @@ export const toast = {
 export function ToastHost({ beneathLock = false }: { beneathLock?: boolean }) {
   // The host may stand outside a safe-area provider (tests); then there is no inset.
   const insets = useContext(SafeAreaInsetsContext);
+  // After the library's own host below has taken its ref (children commit first).
+  useLayoutEffect(() => {
+    hostsDrawn += 1;
+    onHostDrawn?.();
+    return () => {
+      hostsDrawn -= 1;
+    };
+  }, []);
   const hidden: ViewProps = beneathLock
     ? {
         importantForAccessibility: 'no-hide-descendants',

@@ -199,6 +199,41 @@ describe('a double tap on a dialog button', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  /** The cover is drawn last, over the whole screen, claims the touch at any spot, and goes after its time. */
+  function expectExitCoverForItsTime() {
+    const cover = screen.getByTestId('dialog-exit-guard', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    expect(cover.props.onStartShouldSetResponder()).toBe(true);
+    const hostChildren = cover.parent?.children ?? [];
+    expect(hostChildren[hostChildren.length - 1]).toBe(cover);
+
+    act(() => jest.advanceTimersByTime(DIALOG_EXIT_GUARD_MS - 1));
+    expect(screen.queryByTestId('dialog-exit-guard', { includeHiddenElements: true })).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('dialog-exit-guard', { includeHiddenElements: true })).toBeNull();
+  }
+
+  test('on a lone confirmation dialog acts once; the second tap lands on the exit cover, not on the page', async () => {
+    let sends = 0;
+    function SendPage() {
+      return (
+        <Pressable accessibilityRole="button" onPress={() => sends++}>
+          <Text>Send</Text>
+        </Pressable>
+      );
+    }
+    renderScreen([{ name: '/send', screen: SendPage }]);
+    const result = confirmDialog(false);
+    fireEvent.press(screen.getByText('Confirm'));
+    await expect(result).resolves.toBe('yes');
+    expect(Dialogs.isOpen).toBe(false);
+    // No dialog is left open, and still the page beneath takes no press for a moment.
+    expectExitCoverForItsTime();
+    // Then the page takes presses again.
+    fireEvent.press(screen.getByText('Send'));
+    expect(sends).toBe(1);
+  });
+
   test('acts once; the second tap lands on the exit cover, not on the sheet beneath', () => {
     const picked: string[] = [];
     let deletes = 0;
@@ -223,17 +258,7 @@ describe('a double tap on a dialog button', () => {
     expect(deletes).toBe(1);
     expect(screen.queryByText('Delete')).toBeNull();
 
-    // The cover is drawn last, over the whole screen, and claims the touch at any spot.
-    const cover = screen.getByTestId('dialog-exit-guard', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
-    expect(cover.props.onStartShouldSetResponder()).toBe(true);
-    const hostChildren = cover.parent?.children ?? [];
-    expect(hostChildren[hostChildren.length - 1]).toBe(cover);
-
-    act(() => jest.advanceTimersByTime(DIALOG_EXIT_GUARD_MS - 1));
-    expect(screen.queryByTestId('dialog-exit-guard', { includeHiddenElements: true })).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('dialog-exit-guard', { includeHiddenElements: true })).toBeNull();
+    expectExitCoverForItsTime();
     // The sheet stayed open and nothing in it was picked.
     expect(picked).toEqual([]);
     fireEvent.press(screen.getByText('Bob'));

@@ -394,7 +394,7 @@ describe('a double tap on an opener', () => {
 
   test.each<[string, () => Promise<unknown>]>([
     ['toNamed', () => Nav.toNamed('/detail')],
-    ['pushPage', () => Nav.pushPage(() => <DetailScreen />)],
+    ['pushPage', () => Nav.pushPage(() => <DetailScreen />, 'detail')],
   ])('two quick taps on a %s opener open one page, and closing it leaves the opener intact', async (_how, how) => {
     renderScreen(listRoutes, '/home');
     open('/bound');
@@ -438,6 +438,33 @@ describe('a double tap on an opener', () => {
     if (how === 'by a tap') tap(screen.getByText('Waiting page'));
     expect(screen.getByText('Next page')).toBeTruthy();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/list', '/page', '/page']);
+  });
+
+  test.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    ['named routes', () => Nav.toNamed('/detail'), () => Nav.toNamed('/bound')],
+    [
+      'pushed pages',
+      () => Nav.pushPage(() => <Text>Receipt page</Text>, 'receipt'),
+      () => Nav.pushPage(() => <Text>Help page</Text>, 'help'),
+    ],
+  ])('two quick taps on openers of two different %s open both', (_what, first, second) => {
+    function TwoOpeners() {
+      return (
+        <>
+          <Text accessibilityRole="button" onPress={() => void opened.push(first())}>
+            First
+          </Text>
+          <Text accessibilityRole="button" onPress={() => void opened.push(second())}>
+            Second
+          </Text>
+        </>
+      );
+    }
+    renderScreen([...routes, { name: '/openers', screen: TwoOpeners }], '/openers');
+    tap(screen.getByText('First'));
+    // The second tap lands on the other opener, still on screen where the finger is.
+    tap(screen.getByText('Second', { includeHiddenElements: true }));
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(3);
   });
 
   test('opens of different routes in one step both open, and the same route opens again after a moment', () => {

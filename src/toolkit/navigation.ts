@@ -41,20 +41,28 @@ type ActionFor = (name: string, params: RouteParams) => NavigationAction;
 type StackRoute = { key: string; params?: object };
 
 /**
- * The last page opened on top (toNamed, pushPage): what a second tap would open again, and the
- * touch count when it was opened.
+ * The last page opened on top (toNamed, pushPage): what a second tap would open again (a route's
+ * name, or a pushed page's own name: every pushed page shares one route), and the touch count when
+ * it was opened.
  */
-let lastOnTop: { name: string; navId: string; at: number; touchSeq: number } | undefined;
+let lastOnTop: { opened: string; navId: string; at: number; touchSeq: number } | undefined;
+
+/** The name of a pushed page opened without one. */
+const UNNAMED_PAGE = '';
+
+/** What an open shows, as the page-open guard compares it. */
+const namedRoute = (name: string) => `route ${name}`;
+const pushedPage = (page: string) => `page ${page}`;
 
 /**
- * Whether opening `name` on top now is the second tap of a double tap: the last page opened on top
- * has that name and is in front, it has not landed yet or was opened a moment ago, and a touch
+ * Whether opening `opened` on top now is the second tap of a double tap: the last page opened on
+ * top showed the same and is in front, it has not landed yet or was opened a moment ago, and a touch
  * began since then somewhere other than that page, i.e. on the page beneath, which was still on
  * screen where the finger landed. An open made by the new page itself (a tap on it, or its own
  * code with no tap at all) is never one.
  */
-function isRepeatedOpen(name: string): boolean {
-  if (!lastOnTop || lastOnTop.name !== name) return false;
+function isRepeatedOpen(opened: string): boolean {
+  if (!lastOnTop || lastOnTop.opened !== opened) return false;
   const top = stackRoutes().at(-1);
   if (!top || (top.params as RouteParams | undefined)?.navId !== lastOnTop.navId) return false;
   const touch = lastTouch();
@@ -62,16 +70,20 @@ function isRepeatedOpen(name: string): boolean {
   return isUnseen(lastOnTop.navId) || Date.now() - lastOnTop.at < PAGE_OPEN_GUARD_MS;
 }
 
-/** Opens `name` on top unless it repeats an open still in progress; the repeat resolves with nothing. */
+/**
+ * Opens route `name` on top, showing `opened`, unless it repeats an open still in progress; the
+ * repeat resolves with nothing.
+ */
 function openOnTop<R>(
   name: string,
+  opened: string,
   opts: NavOptions | undefined,
   onNavId?: (navId: string) => void,
 ): Promise<R | undefined> {
-  if (isRepeatedOpen(name)) return Promise.resolve(undefined);
+  if (isRepeatedOpen(opened)) return Promise.resolve(undefined);
   return open<R>(name, opts, (n, params) => {
     const navId = params.navId as string;
-    lastOnTop = { name: n, navId, at: Date.now(), touchSeq: lastTouch().seq };
+    lastOnTop = { opened, navId, at: Date.now(), touchSeq: lastTouch().seq };
     onNavId?.(navId);
     return StackActions.push(n, params);
   });
@@ -123,18 +135,23 @@ function closePage(navId: string | undefined, result: unknown): void {
 export const Nav = {
   /** Opens a route on top; resolves with the value given to `back` when it is popped. */
   toNamed<R = unknown>(name: string, opts?: NavOptions): Promise<R | undefined> {
-    return openOnTop<R>(name, opts);
+    return openOnTop<R>(name, namedRoute(name), opts);
   },
 
   /**
    * Opens a page that has no route name as a screen of its own on top of the stack: the back step
    * and `offNamed`/`offAllNamed` remove it like any route, and what it registers is disposed with
-   * it. `render` is called once, with the function that closes this page with a result.
+   * it. `render` is called once, with the function that closes this page with a result. `page`
+   * names what it shows, for the page-open guard: a double tap's second open of the same page is
+   * ignored, a different page opens at once. Unnamed pages all count as one.
    */
-  pushPage<R = unknown>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+  pushPage<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    page: string = UNNAMED_PAGE,
+  ): Promise<R | undefined> {
     let navId: string | undefined;
-    const page: PageArguments = { render: () => render((result?: R) => closePage(navId, result)) };
-    return openOnTop<R>(PAGE_ROUTE, { arguments: page }, (id) => (navId = id));
+    const args: PageArguments = { render: () => render((result?: R) => closePage(navId, result)) };
+    return openOnTop<R>(PAGE_ROUTE, pushedPage(page), { arguments: args }, (id) => (navId = id));
   },
 
   /** Replaces the top route. */

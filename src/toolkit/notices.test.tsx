@@ -82,6 +82,21 @@ describe('the page a notice belongs to', () => {
     expect(Notices.isShowing).toBe(false);
   });
 
+  test.each<[string, () => void, boolean]>([
+    ['is shown while that page lies on the stack, another in front', () => void Nav.toNamed('/result'), true],
+    ['is not shown once that page has gone', () => void Nav.back(), false],
+  ])("a late reply's notice naming the page that sent the request %s", (_case, meanwhile, shown) => {
+    renderScreen([...routes, { name: '/result', screen: () => <Text>Result</Text> }], '/home');
+    act(() => void Nav.toNamed('/form'));
+    const from = Nav.topRouteKey();
+    act(meanwhile);
+    act(() => Notices.show({ title: 'Invalid code', message: 'late', ...red, routeKey: from }));
+    expect(screen.queryByText('Invalid code') !== null).toBe(shown);
+    // Shown, it still goes with its page.
+    act(() => void Nav.offAllNamed('/home'));
+    expect(Notices.isShowing).toBe(false);
+  });
+
   test('dismiss drops the showing and queued notices of its key, and only those', () => {
     Notices.show({ title: 'Wrong', message: 'one', ...red, key: 'code' });
     Notices.show({ title: 'Other', message: 'two', ...red });

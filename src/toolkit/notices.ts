@@ -23,6 +23,12 @@ export interface NoticeOptions {
    * to the next page).
    */
   belongsToPage?: boolean;
+  /**
+   * The page the notice is about when that is not the page in front: a notice raised by a reply
+   * names the page that sent the request (`Nav.topRouteKey()` taken when it was sent). It is not
+   * shown when that page has left the stack by then, and is dropped when it leaves later.
+   */
+  routeKey?: string;
 }
 
 interface NoticeEntry {
@@ -83,7 +89,9 @@ class NoticeQueue {
 
   show(notice: NoticeOptions): void {
     const layer = notice.layer ?? 'app';
-    const routeKey = notice.belongsToPage ? topRouteKey() : undefined;
+    const routeKey = notice.routeKey ?? (notice.belongsToPage ? topRouteKey() : undefined);
+    // Its page went before the reply: nothing is left for it to be about.
+    if (routeKey !== undefined && !isOnStack(routeKey)) return;
     this.waiting[layer].push({ notice, routeKey });
     if (!this.showing[layer]) this.showNext(layer);
   }

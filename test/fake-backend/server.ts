@@ -31,6 +31,8 @@ export interface FakeReply {
   raw?: string | Buffer;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Sent only once this settles: a reply held until the test lets it go. */
+  until?: Promise<unknown>;
 }
 
 export type Handler = (req: FakeRequest, state: FakeState) => FakeReply | Promise<FakeReply>;
@@ -164,6 +166,7 @@ export async function startFakeBackend(opts: { port?: number; host?: string } = 
             : { status: 404, body: { message: { error: [`No route ${k}`] } } };
         }
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+        if (reply.until) await reply.until;
         if (res.destroyed) return;
         const status = reply.status ?? 200;
         if (reply.raw !== undefined) {

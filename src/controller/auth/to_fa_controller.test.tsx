@@ -192,6 +192,27 @@ describe('switching the factor from the settings screen', () => {
     expect(Notices.isShowing).toBe(false);
   });
 
+  test('a refusal that comes after the code screen was left shows nothing over the settings page', async () => {
+    await atSettings();
+    fireEvent.press(await screen.findByText('appLEnable', {}, { timeout: 3000 }));
+    let release!: () => void;
+    backend.script('POST', '/authorize/google/2fa/verify', {
+      status: 400,
+      body: { message: { error: ['The code is invalid.'] } },
+      until: new Promise<void>((resolve) => (release = resolve)),
+      times: 1,
+    });
+    await typeCodeAndConfirm('111111');
+    await waitFor(() => expect(verifyRequests()).toHaveLength(1));
+    act(() => void Nav.back());
+    expect(stack()).toEqual(['/faScreen']);
+    release();
+    await waitFor(() => expect(toastFake.texts()).toContain('[The code is invalid.]'));
+    await waitFor(() => expect(messages()).toContain(ToFaTexts.invalidCode));
+    expect(Notices.current).toBeUndefined();
+    expect(await screen.findByText('appLEnable')).toBeTruthy();
+  });
+
   test.each([
     ["the app bar's back arrow", () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the system back', () => act(() => void Nav.back())],

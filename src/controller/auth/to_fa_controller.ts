@@ -35,7 +35,8 @@ export const ToFaTexts = {
 /** The code screen's error notices: an accepted code drops them, and so does leaving the screen. */
 export const TO_FA_CODE_NOTICE = 'to-fa-code';
 
-function showCodeError(message: string): void {
+/** `codePage`: the code screen that sent the check, when the error comes with its reply. */
+function showCodeError(message: string, codePage?: string): void {
   Notices.show({
     title: ToFaTexts.error,
     message,
@@ -43,6 +44,7 @@ function showCodeError(message: string): void {
     colorText: SecurityColors.text,
     key: TO_FA_CODE_NOTICE,
     belongsToPage: true,
+    routeKey: codePage,
   });
 }
 
@@ -139,11 +141,12 @@ export class ToFaController extends AuthorizeService {
 
   async toFaVerifyProcess(isStatusChange: boolean): Promise<void> {
     runInAction(() => (this.isVerifying = true));
+    const from = Nav.topRouteKey();
     try {
       const reply = await this.toFaVerifyProcessApi({ code: this.codeText });
       if (!reply) {
         authorizeLog.e('2FA code check failed');
-        showCodeError(ToFaTexts.invalidCode);
+        showCodeError(ToFaTexts.invalidCode, from);
         return;
       }
       Notices.dismiss(TO_FA_CODE_NOTICE);

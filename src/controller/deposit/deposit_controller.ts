@@ -395,7 +395,7 @@ export class DepositController extends AddMoneyService {
 
   private openManualPage(step: DepositStep): void {
     const views = pageViews;
-    if (views && this.mayOpenPage(step)) void Nav.pushPage(() => views.manual(this, step));
+    if (views && this.mayOpenPage(step)) void Nav.pushPage(() => views.manual(this, step), 'manualDeposit');
   }
 
   /**
@@ -426,7 +426,7 @@ export class DepositController extends AddMoneyService {
           log.d('ROUTE');
         },
       });
-    });
+    }, 'depositGateway');
   }
 
   /** A loaded address ends the payment when it is an http(s) address holding a completion marker. */

@@ -162,7 +162,7 @@ export const ManualPayScreen = observer(function ManualPayScreen({ title }: { ti
 
 /** Pushes the payment details page over the pay screen; the back step pops it. */
 export function openManualPayStep(title: string): Promise<unknown> {
-  return Nav.pushPage(() => <ManualPayScreen title={title} />);
+  return Nav.pushPage(() => <ManualPayScreen title={title} />, 'manualPay');
 }
 
 const styles = StyleSheet.create({

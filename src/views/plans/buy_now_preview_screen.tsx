@@ -191,7 +191,7 @@ export function BuyNowPreviewScreen({ plan }: { plan: Plan }) {
 
 /** Pushes the preview of `plan` over the current page; resolves when it is closed. */
 export function showBuyNowPreviewScreen(plan: Plan): Promise<unknown> {
-  return Nav.pushPage(() => <BuyNowPreviewScreen plan={plan} />);
+  return Nav.pushPage(() => <BuyNowPreviewScreen plan={plan} />, 'buyNowPreview');
 }
 
 const styles = StyleSheet.create({

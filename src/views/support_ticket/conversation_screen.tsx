@@ -345,7 +345,7 @@ export const ConversationScreen = observer(function ConversationScreen({ ticketI
 
 /** Pushes the conversation over the list; resolves when it is closed. */
 export function showConversationScreen(props: { ticketId: string; ticketToken: string }): Promise<unknown> {
-  return Nav.pushPage(() => <ConversationScreen {...props} />);
+  return Nav.pushPage(() => <ConversationScreen {...props} />, 'ticketConversation');
 }
 
 const styles = StyleSheet.create({

@@ -84,7 +84,7 @@ export const CreateTicketScreen = observer(function CreateTicketScreen({ close }
 
 /** Pushes the form over the list; resolves when it is closed. */
 export function showCreateTicketScreen(): Promise<unknown> {
-  return Nav.pushPage<void>((close) => <CreateTicketScreen close={() => close()} />);
+  return Nav.pushPage<void>((close) => <CreateTicketScreen close={() => close()} />, 'createTicket');
 }
 
 const styles = StyleSheet.create({

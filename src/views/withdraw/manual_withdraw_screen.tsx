@@ -165,7 +165,7 @@ export const ManualWithdrawScreen = observer(function ManualWithdrawScreen({ tit
 
 /** Pushes the withdraw details page over the withdraw page; the back step pops it. */
 export function openManualWithdrawScreen(title: string): Promise<unknown> {
-  return Nav.pushPage(() => <ManualWithdrawScreen title={title} />);
+  return Nav.pushPage(() => <ManualWithdrawScreen title={title} />, 'manualWithdraw');
 }
 
 const styles = StyleSheet.create({

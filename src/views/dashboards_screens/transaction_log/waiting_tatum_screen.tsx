@@ -62,7 +62,7 @@ export function WaitingTatumScreen(props: WaitingTatumScreenProps & { close: () 
 
 /** Pushes the page over the current screen; resolves when it is closed. */
 export function showWaitingTatumScreen(props: WaitingTatumScreenProps): Promise<unknown> {
-  return Nav.pushPage((close) => <WaitingTatumScreen {...props} close={() => close()} />);
+  return Nav.pushPage((close) => <WaitingTatumScreen {...props} close={() => close()} />, 'waitingTatum');
 }
 
 const styles = StyleSheet.create({

@@ -141,7 +141,7 @@ export const MyPurchaseDetailScreen = observer(function MyPurchaseDetailScreen({
 
 /** Pushes the details page over the current screen; resolves when it is closed. */
 export function showMyPurchaseDetailScreen(purchase: PurchaseDatum): Promise<unknown> {
-  return Nav.pushPage(() => <MyPurchaseDetailScreen purchase={purchase} />);
+  return Nav.pushPage(() => <MyPurchaseDetailScreen purchase={purchase} />, 'myPurchaseDetail');
 }
 
 const styles = StyleSheet.create({
