@@ -16,7 +16,8 @@ export async function clearByKeyboard(field: Locator): Promise<void> {
 
 /**
  * Clicks the field and types `text` on the keyboard, after emptying what it held. Fails when the
- * click did not leave the focus in the field, or the typing took it away.
+ * click did not leave the focus in the field, or the typing took it away before the last
+ * character: the last one may complete the field (a PIN, a code), whose page then moves on.
  */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   const target = field;
@@ -24,8 +25,10 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   if (!(await hasFocus(target))) throw new Error(`a click on ${target.toString()} did not leave the focus in it`);
   const held = await target.inputValue().catch(() => '');
   if (held !== '') await clearByKeyboard(target);
-  await target.page().keyboard.type(text);
+  const keyboard = target.page().keyboard;
+  await keyboard.type(text.slice(0, -1));
   if (!(await hasFocus(target))) throw new Error(`${target.toString()} lost the focus while typing`);
+  await keyboard.type(text.slice(-1));
 }
 
 // Every field a person can type in; choosers drawn as read-only fields open their own lists.
