@@ -1,12 +1,14 @@
-// The app lock in the browser: nothing beneath it takes the keyboard, and what a slow reply raises
-// while it shows waits for the unlock.
+// The app lock in the browser: nothing beneath it takes the keyboard, what a slow reply raises
+// while it shows waits for the unlock, only leaving the page locks the app, and a sign-out takes
+// the lock with it.
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type AuthAccount } from '../test/fake-backend/fixtures/accounts';
 import { FAKE_TOTP_CODE } from '../test/fake-backend/fixtures/two_fa';
 import { screenshot } from './support/browser';
-import { backToHome, openSetting, openSignedIn, turnLockOn } from './support/flows';
+import { backToHome, isOnTop, openSetting, openSignedIn, turnLockOn } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 import { typeInto } from './support/keyboard';
 
@@ -112,5 +114,56 @@ test('a notice raised by a slow reply after the lock appeared shows only after t
   await unlock(page);
   await page.getByText('Failed to update 2FA status').waitFor(TIMEOUT);
   await screenshot(page, 'late-notice-after-unlock');
+  await page.close();
+});
+
+/** From the settings after the lock was turned on to the dashboard, the drawer closed. */
+async function toDashboard(page: Page): Promise<void> {
+  await backToHome(page);
+  await page.mouse.click(400, 450);
+  await page.getByTestId('drawer-widget').waitFor({ state: 'hidden', ...TIMEOUT });
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+}
+
+test('with the lock on, a plan bought from the catalogue and "Back To Home" lead home, with no lock screen', async () => {
+  const page = await signedInPage();
+  await turnLockOn(page, PIN);
+  await toDashboard(page);
+  const purchases = () => h.backend.requests.filter((r) => r.path.endsWith('/user/buy-plan/purchase')).length;
+  const before = purchases();
+
+  await page.getByTestId('centre-button').click();
+  await page.getByTestId('plan-card-solar-farm').getByText('Buy Now').click();
+  await typeInto(page.getByTestId('shares-field'), '5');
+  await page.getByTestId('buy-button').click();
+  await page.getByText('Your purchase was successful').waitFor(TIMEOUT);
+  assert.equal(purchases(), before + 1, 'the purchase was sent once');
+  await page.getByRole('button', { name: 'Back To Home', exact: true }).click();
+
+  await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+  assert.equal(await isOnTop(page.getByTestId('dashboard-list')), true, 'the home is in front');
+  assert.equal(await page.getByTestId('lock-screen').count(), 0, 'no lock screen');
+  await screenshot(page, 'lock-plan-back-to-home');
+  await page.close();
+});
+
+test('a sign-out whose reply lands after a hide and show of the page ends on the sign-in, with no lock', async () => {
+  const page = await signedInPage();
+  await turnLockOn(page, PIN);
+  await backToHome(page);
+  // The server holds the sign-out's reply long enough for a trip to the background.
+  h.backend.script('POST', '/user/logout', { status: 200, body: { message: { success: ['Logout success.'] } }, delayMs: 8000, times: 1 });
+  await page.getByTestId('drawer-widget').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByTestId('sign-out-dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await backgroundAndBack(page);
+  assert.ok(h.backend.requests.some((r) => r.path.endsWith('/user/logout')), 'the sign-out was sent');
+  await screenshot(page, 'lock-over-held-sign-out');
+
+  await page.getByPlaceholder('Enter Password').waitFor(TIMEOUT);
+  await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
+  assert.equal(await isOnTop(page.getByPlaceholder('Enter Password')), true, 'the sign-in is in front');
+  // The sign-in takes the keyboard: nothing covers it.
+  await typeInto(page.getByPlaceholder('Enter Password'), 'abc');
+  await screenshot(page, 'sign-in-after-held-sign-out');
   await page.close();
 });

@@ -143,8 +143,12 @@ describe('the lock over everything', () => {
     act(() => appLockGate.onResumed());
 
     expect(await screen.findByTestId('lock-screen')).toBeTruthy();
-    await expect(summary).resolves.toBeUndefined();
-    expect(screen.queryByText('Confirm deposit', { includeHiddenElements: true })).toBeNull();
+    // The dialog stays open, unseen, for the unlock; the notice on show closes.
+    let settled = false;
+    void summary.then(() => (settled = true));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    expect(screen.queryByText('Confirm deposit')).toBeNull();
     expect(screen.queryByText('Balance 100 USD', { includeHiddenElements: true })).toBeNull();
     // The page stays beneath, with what it holds, but nothing reaches it.
     expect(screen.queryByText('Deposit page')).toBeNull();
@@ -157,7 +161,8 @@ describe('the lock over everything', () => {
 
     act(() => appLockGate.unlocked());
     expect(screen.queryByTestId('lock-screen')).toBeNull();
+    fireEvent.press(screen.getByText('Confirm deposit'));
     fireEvent.press(screen.getByText('Deposit page'));
-    expect(pressed).toEqual(['page']);
+    expect(pressed).toEqual(['dialog', 'page']);
   });
 });

@@ -30,7 +30,6 @@ import { lazyRoute, preloadRoute } from '@/toolkit/lazy_route';
 import { lazyView } from '@/toolkit/lazy_view';
 import { DialogHost } from '@/toolkit/dialog_host';
 import { Dialogs } from '@/toolkit/dialogs';
-import { Nav } from '@/toolkit/navigation';
 import { NoticeHost } from '@/toolkit/notice_host';
 import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
@@ -39,6 +38,7 @@ import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
+import { signOutLocally } from '@/utils/security_failure_counter';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 import { RootErrorBoundary } from '@/root_error_boundary';
 
@@ -352,7 +352,7 @@ function _forceLogout(): void {
     void Get.find(SignInController).logOutProcess();
     return;
   }
-  void LocalStorage.logout().then(() => Nav.offAllNamed('/signInScreen'));
+  signOutLocally();
 }
 
 export const MyApp = Object.assign(MyAppView, { _getInitialRoute, _checkDeviceIdOnStart, _forceLogout });

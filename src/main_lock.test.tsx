@@ -1,9 +1,11 @@
 // The lock over the app's real root view: what lies beneath it and what is raised while it shows.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { reaction, when } from 'mobx';
 import { AppState, Dimensions, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
+import { CheckAppUpdate } from '@/check_update/check_app_update';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { MyApp } from '@/main';
@@ -13,17 +15,17 @@ import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
 import { CustomNotification } from '@/utils/custom_notification';
 
+import { settingsOf } from '../test/fake-backend/routes/settings';
 import { withFakeBackend } from '../test/fake_backend_session';
-import { biometricsFake, pushFake, toastFake } from '../test/platform-fakes';
+import { appInfoFake, biometricsFake, networkStateFake, pushFake, toastFake } from '../test/platform-fakes';
 
 /** Presses that reached the page beneath the lock. */
 const mockPressed: string[] = [];
 
-// The real home shell, and a page with one button to be pushed over it.
+// The real route table, but for one page with one button, pushed over the home shell.
 jest.mock('@/routes', () => {
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  const { BTMScreen } = jest.requireActual<typeof import('@/views/bottom_nav/btm_screen')>('@/views/bottom_nav/btm_screen');
-  const { BtmBinding } = jest.requireActual<typeof import('@/binding/btm_binding')>('@/binding/btm_binding');
+  const { Routes } = jest.requireActual<typeof import('@/routes')>('@/routes');
   function DepositPage() {
     return (
       <RN.Pressable accessibilityRole="button" onPress={() => mockPressed.push('deposit')}>
@@ -31,18 +33,9 @@ jest.mock('@/routes', () => {
       </RN.Pressable>
     );
   }
-  const stub = (name: string) =>
-    function Stub() {
-      return <RN.Text>{`screen ${name}`}</RN.Text>;
-    };
   return {
     Routes: {
-      list: [
-        { name: '/btmScreen', screen: BTMScreen, binding: () => new BtmBinding().dependencies() },
-        { name: '/depositScreen', screen: DepositPage },
-        { name: '/signInScreen', screen: stub('/signInScreen') },
-        { name: '/splashScreen', screen: stub('/splashScreen') },
-      ],
+      list: [...Routes.list.filter((r) => r.name !== '/depositScreen'), { name: '/depositScreen', screen: DepositPage }],
     },
   };
 });
@@ -64,7 +57,8 @@ jest.setTimeout(45_000);
 
 const PIN = '1357';
 const ALL = { includeHiddenElements: true };
-withFakeBackend();
+const fb = withFakeBackend();
+const stopRecording: (() => void)[] = [];
 
 beforeEach(async () => {
   jest.spyOn(MyApp, '_checkDeviceIdOnStart').mockResolvedValue();
@@ -79,6 +73,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopRecording.splice(0).forEach((stop) => stop());
   cleanup();
   Get.reset();
   Dialogs.reset();
@@ -98,9 +93,38 @@ async function showHome(): Promise<void> {
   await screen.findByTestId('centre-button');
 }
 
+/** Waits, however long it takes, until `condition` holds, then lets the view draw what follows. */
+async function until(condition: () => boolean): Promise<void> {
+  await act(() => when(condition));
+}
+
 async function unlockWithPin(): Promise<void> {
   fireEvent.changeText(await screen.findByTestId('pin-input'), PIN);
-  await waitFor(() => expect(screen.queryByTestId('lock-screen', ALL)).toBeNull());
+  await until(() => !appLockGate.isLockShowing);
+  expect(screen.queryByTestId('lock-screen', ALL)).toBeNull();
+}
+
+/** Every banner put on show from now on, in order (each shows for its own time, so look here). */
+function recordBanners(): string[] {
+  const shown: string[] = [];
+  stopRecording.push(
+    reaction(
+      () => CustomNotification.currentMessage,
+      (message) => {
+        if (message !== null) shown.push(message);
+      },
+    ),
+  );
+  return shown;
+}
+
+/** A sign-out has ended the session: the sign-in page, drawn, is the only page, and no lock shows. */
+async function expectSignedOutWithoutLock(): Promise<void> {
+  await until(() => !appLockGate.isLockShowing);
+  expect(LocalStorage.isLoggedIn()).toBe(false);
+  expect(Nav.currentRoute()).toBe('/signInScreen');
+  expect(await screen.findByTestId('sign-up-row')).toBeTruthy();
+  expect(screen.queryAllByTestId('lock-screen', ALL)).toHaveLength(0);
 }
 
 /** The test IDs and texts of the rendered tree in drawing order: a later one lies above. */
@@ -122,6 +146,7 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
   await showHome();
   act(() => void Nav.toNamed('/depositScreen'));
   await screen.findByText('Deposit page');
+  const banners = recordBanners();
 
   let earlyClosed: unknown = 'open';
   act(() => {
@@ -130,9 +155,10 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
   });
   backAndForth();
   expect(await screen.findByTestId('lock-screen')).toBeTruthy();
-  // What was open closes at once, its dialog settled with nothing.
+  // The notice on show closes; the open dialog stays open, unseen, beneath the lock.
   await act(async () => undefined);
-  expect(earlyClosed).toBeUndefined();
+  expect(earlyClosed).toBe('open');
+  expect(screen.queryByText('Early dialog')).toBeNull();
   expect(screen.queryByText('Early notice', ALL)).toBeNull();
 
   // Late replies while locked: a dialog, a notice, a toast and a push message.
@@ -143,7 +169,6 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
         <Text>Purchase transferred successfully</Text>
       </Pressable>
     )).then((r) => (lateResult = r));
-    // Long enough to be seen however slowly the run goes after the unlock.
     Notices.show({ title: 'Withdraw', message: 'Withdraw sent', backgroundColor: 'green', durationMs: 60_000 });
     CustomSnackBar.toast('Balance 250 USD');
     pushFake.emitMessage({ notification: { title: 'Deposit', body: 'Approved 50 USD' }, data: {} });
@@ -152,6 +177,7 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
     expect(screen.queryByText(text, ALL)).toBeNull();
   }
   expect(toastFake.texts()).not.toContain('Balance 250 USD');
+  expect(banners).toEqual([]);
   // The page beneath takes no press.
   fireEvent.press(screen.getByText('Deposit page', ALL));
   expect(mockPressed).toEqual([]);
@@ -167,15 +193,20 @@ test('what is raised while the lock shows waits beneath it; the lock screen draw
   await waitFor(() => expect(screen.queryByTestId('forget-pin-dialog')).toBeNull());
 
   await unlockWithPin();
-  expect(await screen.findByText('Purchase transferred successfully')).toBeTruthy();
-  // What the lock closed does not come back.
+  // The dialog open before the lock comes back, the late one over it; the closed notice does not.
+  expect(screen.getByText('Early dialog')).toBeTruthy();
+  expect(screen.getByText('Purchase transferred successfully')).toBeTruthy();
   expect(screen.queryByText('Early notice')).toBeNull();
   expect(screen.getByText('Withdraw sent')).toBeTruthy();
-  expect(screen.getByText('Deposit\nApproved 50 USD')).toBeTruthy();
+  expect(banners).toEqual(['Deposit\nApproved 50 USD']);
   expect(toastFake.texts()).toContain('Balance 250 USD');
   fireEvent.press(screen.getByText('Purchase transferred successfully'));
   await act(async () => undefined);
   expect(lateResult).toBe('pressed');
+  expect(earlyClosed).toBe('open');
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await act(async () => undefined);
+  expect(earlyClosed).toBeUndefined();
   fireEvent.press(screen.getByText('Deposit page'));
   expect(mockPressed).toEqual(['deposit']);
 });
@@ -214,10 +245,10 @@ test("a late reply's dialog and page notice, raised while locked for a page that
 
 test('a lock in place beneath a pushed page hides nothing: the return puts the lock in front of the page', async () => {
   await showHome();
-  fireEvent.press(screen.getByTestId('centre-button'));
-  expect(LocalStorage.isAppLocked()).toBe(true);
   act(() => void Nav.toNamed('/depositScreen'));
   await screen.findByText('Deposit page');
+  // Marked locked as a pause leaves it, the return not yet told.
+  await LocalStorage.setAppLocked(true);
 
   // A window height change rebuilds the home shell beneath the page, which now draws its lock.
   const window = Dimensions.get('window');
@@ -244,9 +275,10 @@ test('a lock in place beneath a pushed page hides nothing: the return puts the l
 test('a lock in place that appears beneath a pushed page starts its biometric prompt only once it lies in front', async () => {
   biometricsFake.hardware = true;
   await showHome();
-  fireEvent.press(screen.getByTestId('centre-button'));
   act(() => void Nav.toNamed('/depositScreen'));
   await screen.findByText('Deposit page');
+  // Marked locked as a pause leaves it, the return not yet told.
+  await LocalStorage.setAppLocked(true);
   const window = Dimensions.get('window');
   act(() => Dimensions.set({ window: { ...window, height: window.height - 200 } }));
   await waitFor(() => expect(screen.queryAllByTestId('lock-screen', ALL)).toHaveLength(1));
@@ -271,4 +303,128 @@ test('the push message that opened the locked app shows as a banner after the un
 
   await unlockWithPin();
   expect(await screen.findByText('Commission\n5 USD')).toBeTruthy();
+});
+
+describe('a sign-out while the lock shows takes the lock with it', () => {
+  test.each<[string, () => Promise<void>]>([
+    [
+      'the drawer sign-out whose reply lands after a return',
+      async () => {
+        await showHome();
+        fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+        fireEvent.press(within(await screen.findByTestId('drawer-widget')).getByRole('button', { name: 'Sign Out' }));
+        fireEvent.press(within(await screen.findByTestId('sign-out-dialog')).getByRole('button', { name: 'Sign Out' }));
+        // The request is out; its reply can land only after this step.
+        backAndForth();
+      },
+    ],
+    [
+      'the device check of a locked start',
+      async () => {
+        jest.mocked(MyApp._checkDeviceIdOnStart).mockRestore();
+        await LocalStorage.setAppLocked(true);
+        renderApp();
+      },
+    ],
+    [
+      'the device check of the shell made after a lost connection',
+      async () => {
+        await showHome();
+        backAndForth();
+        // This shell's check passed; the next shell's is the real one, which this phone fails.
+        jest.mocked(MyApp._checkDeviceIdOnStart).mockRestore();
+        act(() => networkStateFake.emit(['none']));
+        act(() => networkStateFake.emit(['wifi']));
+      },
+    ],
+  ])('%s: the sign-in page is in front, no lock', async (_name, signOutBeneathTheLock) => {
+    await signOutBeneathTheLock();
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(LocalStorage.isLoggedIn()).toBe(true);
+
+    await expectSignedOutWithoutLock();
+  });
+});
+
+test('a sign-out from the lock shows nothing that waited beneath it', async () => {
+  await showHome();
+  const banners = recordBanners();
+  const results: unknown[] = [];
+  act(() => void Dialogs.show(() => <Text>Open before the lock</Text>, { routeKey: null }).then((r) => results.push(r)));
+  backAndForth();
+  await screen.findByTestId('lock-screen');
+  // What replies raise meanwhile, none of it owned by a page.
+  act(() => {
+    void Dialogs.show(() => <Text>Transfer of 500 USD sent to bob</Text>, { routeKey: null }).then((r) => results.push(r));
+    Notices.show({ title: 'Success', message: '2FA Enabled Successfully', backgroundColor: 'green', durationMs: 60_000 });
+    CustomSnackBar.toast('Balance 250 USD');
+    pushFake.emitMessage({ notification: { title: 'Deposit', body: 'Approved 50 USD' }, data: {} });
+  });
+
+  fireEvent.press(screen.getByText(/forget/i));
+  fireEvent.press(within(screen.getByTestId('forget-pin-dialog')).getByText('Logout'));
+  await expectSignedOutWithoutLock();
+  expect(results).toEqual([undefined, undefined]);
+  for (const text of ['Open before the lock', 'Transfer of 500 USD sent to bob', '2FA Enabled Successfully']) {
+    expect(screen.queryByText(text, ALL)).toBeNull();
+  }
+  expect(Dialogs.isOpen).toBe(false);
+  expect(Notices.isShowing).toBe(false);
+  expect(toastFake.texts()).not.toContain('Balance 250 USD');
+  expect(banners).toEqual([]);
+  // What the sign-in raises shows as ever.
+  act(() => CustomSnackBar.toast('Wrong password'));
+  expect(toastFake.texts()).toContain('Wrong password');
+});
+
+test('the update dialog open when the lock comes waits beneath it and blocks the app again after the unlock', async () => {
+  appInfoFake.version = '1.0.0';
+  (settingsOf(fb.state).basicSettings.splash_screen as Record<string, unknown>).version = '9.0.0';
+  // As start-up leaves it: the settings fetched, the check done, its dialog due after the first frame.
+  await Get.put(new BasicSettingsController(), { permanent: true }).basicSettingsProcess();
+  await Get.put(new CheckAppUpdate('https://example.test/app.apk'), { permanent: true }).isUpdateAvailable();
+  await showHome();
+  await until(() => Dialogs.isOpen);
+  expect(screen.getByText('Update Available')).toBeTruthy();
+
+  backAndForth();
+  expect(screen.getByTestId('lock-screen')).toBeTruthy();
+  expect(screen.queryByText('Update Available')).toBeNull();
+
+  await unlockWithPin();
+  expect(screen.getByText('Update Available')).toBeTruthy();
+  // Still the one way on: a tap beside it leaves it open.
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  expect(screen.getByText('Update Available')).toBeTruthy();
+  expect(Get.find(CheckAppUpdate).isUpToDate).toBe(false);
+});
+
+test('a locked start keeps its lock across a lost connection: nothing shows until the unlock, banners kept', async () => {
+  await LocalStorage.setAppLocked(true);
+  const banners = recordBanners();
+  renderApp();
+  expect(screen.getByTestId('lock-screen')).toBeTruthy();
+  act(() => {
+    CustomSnackBar.toast('Balance 250 USD');
+    pushFake.emitMessage({ notification: { title: 'Deposit', body: 'Approved 50 USD' }, data: {} });
+  });
+
+  act(() => networkStateFake.emit(['none']));
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  expect(screen.queryAllByTestId('lock-screen', ALL)).toHaveLength(0);
+  act(() => pushFake.emitMessage({ notification: { title: 'Commission', body: '5 USD' }, data: {} }));
+  expect(appLockGate.isLockShowing).toBe(true);
+  expect(toastFake.texts()).toEqual([]);
+
+  act(() => networkStateFake.emit(['wifi']));
+  expect(await screen.findByTestId('lock-screen')).toBeTruthy();
+  expect(toastFake.texts()).toEqual([]);
+  expect(banners).toEqual([]);
+
+  await unlockWithPin();
+  expect(toastFake.texts()).toEqual(['Balance 250 USD']);
+  // Banners follow one another; pushing the first away brings the next at once.
+  expect(banners).toEqual(['Deposit\nApproved 50 USD']);
+  act(() => CustomNotification._end());
+  expect(banners).toEqual(['Deposit\nApproved 50 USD', 'Commission\n5 USD']);
 });

@@ -2,10 +2,6 @@
 // a value, so a field that drops its focus on a click cannot be typed into here either.
 import type { Locator, Page } from 'playwright-core';
 
-/** How long a field that lost the focus may take to leave the screen, after typing completed it. */
-const CLOSING_FIELD_MS = 1500;
-const FOCUS_POLL_MS = 50;
-
 /** Whether the page's focus is on the field (or inside it). */
 export async function hasFocus(field: Locator): Promise<boolean> {
   return field.evaluate((el) => el === el.ownerDocument.activeElement || el.contains(el.ownerDocument.activeElement));
@@ -20,7 +16,8 @@ export async function clearByKeyboard(field: Locator): Promise<void> {
 
 /**
  * Clicks the field and types `text` on the keyboard, after emptying what it held. Fails when the
- * click did not leave the focus in the field, or the typing took it away.
+ * click did not leave the focus in the field, or the typing took it away before the last
+ * character: the last one may complete the field (a PIN, a code), whose page then moves on.
  */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   const target = field;
@@ -28,15 +25,10 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   if (!(await hasFocus(target))) throw new Error(`a click on ${target.toString()} did not leave the focus in it`);
   const held = await target.inputValue().catch(() => '');
   if (held !== '') await clearByKeyboard(target);
-  await target.page().keyboard.type(text);
-  // Text that completes a code may close its field (a PIN that unlocks, a code that submits), and
-  // its layer may take a moment to go: only a field that stays on show must have kept the focus.
-  for (let waited = 0; ; waited += FOCUS_POLL_MS) {
-    const shown = (await target.count()) > 0 && (await target.first().isVisible());
-    if (!shown || (await hasFocus(target))) return;
-    if (waited >= CLOSING_FIELD_MS) throw new Error(`${target.toString()} lost the focus while typing`);
-    await target.page().waitForTimeout(FOCUS_POLL_MS);
-  }
+  const keyboard = target.page().keyboard;
+  await keyboard.type(text.slice(0, -1));
+  if (!(await hasFocus(target))) throw new Error(`${target.toString()} lost the focus while typing`);
+  await keyboard.type(text.slice(-1));
 }
 
 // Every field a person can type in; choosers drawn as read-only fields open their own lists.

@@ -17,13 +17,16 @@ const claimTouch = () => true;
 export const DialogHost = observer(function DialogHost({ layer = 'app' }: { layer?: Layer }) {
   const open = Dialogs.openIn(layer);
   const guarding = Dialogs.isGuarding(layer);
+  // Beneath the lock the app's dialogs stay mounted (what was typed in them stays) but unseen.
+  const hidden = layer === 'app' && Dialogs.lockShowing;
   if (open.length === 0 && !guarding) return null;
   return (
     <>
       {open.map((dialog) => (
         <View
           key={dialog.id}
-          style={styles.overlay}
+          style={[styles.overlay, hidden && styles.hidden]}
+          aria-hidden={hidden}
           onStartShouldSetResponderCapture={() => (noteTouch(dialog.routeKey), false)}
         >
           <Pressable
@@ -52,6 +55,7 @@ export const DialogHost = observer(function DialogHost({ layer = 'app' }: { laye
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900, elevation: 9 },
+  hidden: { display: 'none' },
   centre: { flex: 1, justifyContent: 'center', padding: 24 },
   // No text selection on the web from a double click that lands on it.
   guard: { ...StyleSheet.absoluteFill, zIndex: 901, elevation: 9, userSelect: 'none' },

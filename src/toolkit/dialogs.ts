@@ -117,7 +117,8 @@ class DialogStack {
     const index = this.open.findIndex((d) => d.id === id);
     if (index < 0) return;
     const [record] = this.open.splice(index, 1);
-    this.guard(record.layer);
+    // A dialog closed while hidden beneath the lock was not pressed: no second tap to catch.
+    if (!this.isHidden(record)) this.guard(record.layer);
     record.resolve(result);
   }
 
@@ -125,7 +126,7 @@ class DialogStack {
   closeAll(): void {
     const held = this.held.splice(0);
     const open = this.open.splice(0);
-    for (const record of open) this.guard(record.layer);
+    for (const record of open) if (!this.isHidden(record)) this.guard(record.layer);
     for (const record of [...open, ...held].reverse()) record.resolve(undefined);
   }
 
@@ -139,16 +140,24 @@ class DialogStack {
   }
 
   /**
-   * The lock going closes its own dialogs, then shows the held ones in order, dropping those whose
-   * route left the stack meanwhile.
+   * While the lock shows, the app's open dialogs stay open but are not drawn. The lock going
+   * closes its own dialogs; the app's open ones are drawn again, then the held ones are shown in
+   * order, dropping those whose route left the stack meanwhile. With `dropHeld` the app's open
+   * and held ones close instead, unseen.
    */
-  setLockShowing(showing: boolean): void {
+  setLockShowing(showing: boolean, dropHeld = false): void {
     if (this.lockShowing === showing) return;
+    if (!showing) {
+      for (const record of this.open.filter((d) => d.layer === 'lock').reverse()) this.close(record.id);
+      if (dropHeld) {
+        // Still hidden: closed unseen, so no exit cover follows.
+        for (const record of this.open.filter((d) => d.layer === 'app').reverse()) this.close(record.id);
+      }
+    }
     this.lockShowing = showing;
     if (showing) return;
-    for (const record of this.open.filter((d) => d.layer === 'lock').reverse()) this.close(record.id);
     for (const record of this.held.splice(0)) {
-      if (record.routeKey !== undefined && !isOnStack(record.routeKey)) record.resolve(undefined);
+      if (dropHeld || (record.routeKey !== undefined && !isOnStack(record.routeKey))) record.resolve(undefined);
       else this.draw(record, 'app', record.render);
     }
   }
@@ -175,6 +184,10 @@ class DialogStack {
     const record: DialogRecord = { ...entry, layer, content: null };
     record.content = render((result?: unknown) => this.close(entry.id, result));
     this.open.push(record);
+  }
+
+  private isHidden(record: DialogRecord): boolean {
+    return record.layer === 'app' && this.lockShowing;
   }
 
   private frontTop(): DialogRecord | undefined {

@@ -124,9 +124,9 @@ class NoticeQueue {
   /**
    * The lock going drops its own notices, or with `keepLockNotices` moves them to the front of the
    * app's queue (the one on show for the rest of its time); the app's queue goes on, without the
-   * notices whose page left the stack meanwhile.
+   * notices whose page left the stack meanwhile, or is emptied first with `dropHeld`.
    */
-  setLockShowing(showing: boolean, keepLockNotices = false): void {
+  setLockShowing(showing: boolean, keepLockNotices = false, dropHeld = false): void {
     if (this.lockShowing === showing) return;
     this.lockShowing = showing;
     if (showing) return;
@@ -134,6 +134,7 @@ class NoticeQueue {
     this.clearTimer('lock');
     this.waiting.lock.length = 0;
     this.showing = { ...this.showing, lock: undefined };
+    if (dropHeld) this.waiting.app.length = 0;
     this.waiting.app.unshift(...kept);
     this.drop((entry) => entry.routeKey !== undefined && !isOnStack(entry.routeKey));
     if (!this.showing.app) this.showNext('app');

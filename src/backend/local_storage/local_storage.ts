@@ -25,6 +25,11 @@ const SESSION_KEYS = [
 /** Removed at sign-out after the PIN. */
 const LOCK_KEYS = [K.isPinSet, K.isAppLocked, K.fcmToken] as const;
 
+/** Told when a session ends, whichever way it ends. */
+export type SessionEndListener = () => void;
+
+const sessionEndListeners = new Set<SessionEndListener>();
+
 /** 32 characters: the length of an AES-256 key. */
 function newEncryptionKey(): string {
   return uuid.v4().replace(/-/g, '');
@@ -149,6 +154,15 @@ export class LocalStorage {
   }
 
   /**
+   * `listener` is called each time a session ends (`logout`), synchronously, once the session's
+   * keys are gone and before the PIN is removed. Returns the way to stop listening.
+   */
+  static onSessionEnd(listener: SessionEndListener): () => void {
+    sessionEndListeners.add(listener);
+    return () => sessionEndListeners.delete(listener);
+  }
+
+  /**
    * Clears the session and the lock state; keeps onboarding, the two-factor switch, the
    * language, the failure counters and the device identifier. When the PIN cannot be deleted
    * the remaining keys are still removed and the failure is passed on to the caller.
@@ -156,6 +170,14 @@ export class LocalStorage {
   static async logout(): Promise<void> {
     console.log('>> LOGOUT - Clearing all authentication data');
     for (const key of SESSION_KEYS) keyValueStore.remove(key);
+    // Every sign-out passes here: what lived with the session is told at once, signed out.
+    for (const listener of [...sessionEndListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('❌ A session-end listener failed: ', error);
+      }
+    }
     let pinFailure: unknown = null;
     try {
       await secureStore.remove(SecureKeys.userPin);

@@ -213,12 +213,13 @@ export class SignInController extends AuthsService {
         }
       }
       this.setPassword('');
-      try {
-        await LocalStorage.logout();
-      } catch (error) {
+      // The sign-in replaces the session's pages in the same step as the session ends, so what
+      // the session's end takes away (the lock) uncovers no page of it.
+      const cleared = LocalStorage.logout().catch((error: unknown) => {
         diagnosticPrint(`❌ Local logout failed: ${String(error)}`);
-      }
+      });
       void Nav.offAllNamed(AuthRoutes.signIn);
+      await cleared;
     } finally {
       this.setFlag('isLogoutLoading', false);
     }

@@ -76,7 +76,7 @@ describe('the lifecycle lock hook', () => {
     expect(appLockGate.overlayVisible).toBe(true);
   });
 
-  test('a lock in place hides the pages only while its route is the top one', async () => {
+  test('a lock in place counts from when it lies in front until the unlock, a page pushed over it included', async () => {
     installAppLockHook();
     await setFlags({ pin: true, lockSwitch: true, signedIn: true, locked: true });
     const top = jest.spyOn(Nav, 'topRouteKey').mockReturnValue('home-1');
@@ -86,15 +86,28 @@ describe('the lifecycle lock hook', () => {
     goTo('active');
     expect(appLockGate.overlayVisible).toBe(false);
 
-    // A page pushed over it: the return puts the overlay in front of that page.
+    // A page pushed over it: the app stays locked (what is raised keeps waiting), and the return
+    // puts the overlay in front of that page.
     top.mockReturnValue('page-2');
     lock.setInFront(false);
-    expect(appLockGate.isLockShowing).toBe(false);
+    expect(appLockGate.isLockShowing).toBe(true);
     goTo('background');
     goTo('active');
     expect(appLockGate.overlayVisible).toBe(true);
     lock.gone();
+    expect(appLockGate.isLockShowing).toBe(true);
+    appLockGate.unlocked();
+    expect(appLockGate.isLockShowing).toBe(false);
     top.mockRestore();
+  });
+
+  test('a lock in place that appears beneath a pushed page hides nothing until it comes in front', async () => {
+    await setFlags({ pin: true, lockSwitch: true, signedIn: true, locked: true });
+    const lock = appLockGate.lockShown('home-1', false);
+    expect(appLockGate.isLockShowing).toBe(false);
+    lock.setInFront(true);
+    expect(appLockGate.isLockShowing).toBe(true);
+    lock.gone();
   });
 
   test('unlocking clears the mark, removes the overlay and rebuilds the shell', async () => {

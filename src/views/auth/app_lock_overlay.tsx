@@ -28,7 +28,7 @@ function LockLayer() {
   useBackHeldByLock();
   return (
     <View style={styles.layer} testID="app-lock-overlay">
-      {/* A sign-out from here takes the overlay away as well: the sign-in must not stay covered. */}
+      {/* A sign-out, from here or elsewhere, ends the session and so takes the overlay away. */}
       <LockWidget onUnlocked={() => appLockGate.unlocked()} />
     </View>
   );

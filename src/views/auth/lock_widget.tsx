@@ -79,10 +79,8 @@ export const LockWidget = observer(function LockWidget({ onUnlocked, onSignedOut
     () =>
       new LockController({
         onUnlocked: () => callbacks.current.onUnlocked(),
-        onSignedOut: () => {
-          appLockGate.signedOut();
-          callbacks.current.onSignedOut?.();
-        },
+        // The session's end takes the lock away (the gate follows every sign-out).
+        onSignedOut: () => callbacks.current.onSignedOut?.(),
       }),
   );
   const boxes = useRef<PinBoxesHandle>(null);

@@ -86,31 +86,29 @@ describe('the lock test when the shell is built', () => {
 });
 
 describe('the centre button and a return to the foreground', () => {
-  test('with the switch on and a PIN set it marks the app locked; the lock shows only on return', async () => {
-    await stored({ lockSwitch: true, pin: true });
-    await showShell();
-    fireEvent.press(await screen.findByTestId('centre-button'));
-    expect(await screen.findByTestId('plan-list')).toBeTruthy();
-    expect(LocalStorage.isAppLocked()).toBe(true);
-    expect(screen.queryByTestId('lock-screen')).toBeNull();
-
-    act(() => void Nav.toNamed('/depositScreen'));
-    await screen.findByText('deposit form');
-    // Coming back marks the overlay of the root view; the shell beneath adds no second lock.
-    act(() => appLockGate.onResumed());
-    expect(appLockGate.overlayVisible).toBe(true);
-    expect(screen.queryAllByTestId('lock-screen', { includeHiddenElements: true })).toHaveLength(0);
-  });
-
   test.each([
+    ['the switch on and a PIN set', { lockSwitch: true, pin: true }],
     ['the switch off', { pin: true }],
     ['no PIN', { lockSwitch: true }],
-  ])('with %s the centre button leaves the mark alone', async (_name, flags) => {
+  ])('with %s the centre button opens the catalogue and leaves the mark alone', async (_name, flags) => {
     await stored(flags);
     await showShell();
     fireEvent.press(await screen.findByTestId('centre-button'));
     expect(await screen.findByTestId('plan-list')).toBeTruthy();
     expect(LocalStorage.isAppLocked()).toBe(false);
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+  });
+
+  test('a return marked locked puts the overlay in front of a pushed page; the shell beneath adds no second lock', async () => {
+    await stored({ lockSwitch: true, pin: true });
+    await showShell();
+    act(() => void Nav.toNamed('/depositScreen'));
+    await screen.findByText('deposit form');
+    // As the pause leaves it.
+    await LocalStorage.setAppLocked(true);
+    act(() => appLockGate.onResumed());
+    expect(appLockGate.overlayVisible).toBe(true);
+    expect(screen.queryAllByTestId('lock-screen', { includeHiddenElements: true })).toHaveLength(0);
   });
 });
 

@@ -7,7 +7,6 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { BTMNavController } from '@/controller/btm_nav/btm_nav_controller';
 import { lockTestHolds, readLockFlags } from '@/controller/btm_nav/lock_gate';
@@ -36,11 +35,6 @@ export function isArabic(code: string): boolean {
   return lower === 'ar' || lower.includes('arabic');
 }
 
-/** The centre button marks the app locked only with the lock switch on and a PIN set. */
-export function markLockedFromCentreButton(): void {
-  if (LocalStorage.isBiometricEnabled() && LocalStorage.isPinSet()) void LocalStorage.setAppLocked(true);
-}
-
 export const BTMScreen = observer(function BTMScreen() {
   const nav = usePut(BTMNavController, () => new BTMNavController());
   // Made with the shell, so the dashboard's loads and lock hook start even behind a lock screen.
@@ -51,7 +45,7 @@ export const BTMScreen = observer(function BTMScreen() {
   const { width, height } = useWindowDimensions();
   const rebuild = appLockGate.rebuildCount;
   // The lock test runs when the shell is built: when it is made, after an unlock and when the
-  // screen size changes; a tab change or the centre button's mark alone does not show the lock.
+  // screen size changes; a tab change does not show the lock.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const lockTest = useMemo(() => lockTestHolds(readLockFlags()), [rebuild, width, height]);
 
@@ -81,8 +75,9 @@ export const BTMScreen = observer(function BTMScreen() {
               nav.select(index);
             }}
             onCentre={() => {
+              // Only opens the catalogue: the app is locked by leaving the foreground, never by a
+              // button, so a later way home (a purchase's "Back To Home") shows no lock screen.
               setBuyNowSelected(true);
-              markLockedFromCentreButton();
               nav.goToBuyNowScreen();
             }}
           />
