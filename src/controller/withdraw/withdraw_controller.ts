@@ -15,7 +15,8 @@ import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
 import { ServerFieldsSubmission } from '@/widgets/inputs_widgets/server_fields/server_fields_submission';
-import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import { amountFitsCurrency, amountToSend } from '@/widgets/inputs_widgets/amount_entry';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
 
 import {
@@ -27,6 +28,7 @@ import {
   WITHDRAW_FIELD_OPTIONS,
   WITHDRAW_SUBMISSION_OPTIONS,
   WithdrawTexts as T,
+  summaryDecimals,
 } from './withdraw_constants';
 
 /** One payout gateway and one of its currencies. */
@@ -65,6 +67,8 @@ export class WithdrawController extends WithdrawMoneyService {
   selectedBalanceType: string = BALANCE_TYPE_WALLET;
   selectedCurrency = '';
   selectedGateway = '';
+  /** The amount field's text (the page writes it); `formattedAmount` is what it handed over. */
+  readonly amountController = new TextEditingController();
   amount = '';
   formattedAmount = '';
   userWallets: WithdrawUserWallet[] = [];
@@ -178,6 +182,7 @@ export class WithdrawController extends WithdrawMoneyService {
           if (this.userWallets.length > 0) {
             this.selectedCurrency = this.userWallets[0].currency.code.toUpperCase();
             this.setInitialGateway();
+            this.dropAmountNotShownInCurrency();
           }
         });
       }
@@ -226,6 +231,7 @@ export class WithdrawController extends WithdrawMoneyService {
   changeCurrency(code: string): void {
     this.selectedCurrency = code.toUpperCase();
     this.setInitialGateway();
+    this.dropAmountNotShownInCurrency();
     this.calculateCharges();
     this.validateAmount();
   }
@@ -233,6 +239,7 @@ export class WithdrawController extends WithdrawMoneyService {
   changeGateway(alias: string): void {
     this.selectedGateway = alias;
     this.selectedGatewayCurrency = this.gatewayCurrencies.find((row) => row.currencyAlias === alias);
+    this.dropAmountNotShownInCurrency();
     this.calculateCharges();
     this.validateAmount();
     this.clearInputFieldsData();
@@ -243,6 +250,26 @@ export class WithdrawController extends WithdrawMoneyService {
     this.selectedBalanceType = type;
     this.calculateCharges();
     this.validateAmount();
+  }
+
+  /** The decimals of the currency the amount goes out in: the most it is typed, shown and sent with. */
+  get amountDecimals(): number {
+    return summaryDecimals(this.selectedGatewayCurrency?.currencyCode ?? this.selectedCurrency);
+  }
+
+  /** After a change of currency: an amount it cannot show is typed again. */
+  private dropAmountNotShownInCurrency(): void {
+    if (amountFitsCurrency(this.formattedAmount, this.amountDecimals)) return;
+    this.amountController.clear();
+    this.amount = '';
+    this.formattedAmount = '';
+    this.resetCalculations();
+    this.amountError = '';
+  }
+
+  /** The typed amount as it goes out in the chosen currency; undefined when it cannot. */
+  private sentAmount() {
+    return amountToSend(this.formattedAmount, this.amountDecimals);
   }
 
   updateAmount(text: string): void {
@@ -301,7 +328,7 @@ export class WithdrawController extends WithdrawMoneyService {
 
   /** The checks before the summary; each failure shows its notice. */
   validateForm(): boolean {
-    const a = parseFormattedNumber(this.amount);
+    const a = this.sentAmount()?.value;
     let failure: [string, string] | undefined;
     if (this.amount === '') failure = [T.error, T.enterAmount];
     else if (a === undefined || a <= 0) failure = [T.error, T.validAmount];
@@ -371,10 +398,15 @@ export class WithdrawController extends WithdrawMoneyService {
    * the page waits to go home, would send money again.
    */
   async withdrawSubmitProcess(): Promise<void> {
-    const parsed = parseFormattedNumber(this.amount);
+    // The amount as the summary showed it in the chosen currency, or no withdrawal at all.
+    const sent = this.sentAmount();
+    if (!sent) {
+      redNotice(T.error, this.amount === '' ? T.enterAmount : T.validAmount);
+      return;
+    }
     const fixed: Record<string, string> = {
       payment_gateway: this.selectedGateway,
-      amount: parsed === undefined ? this.amount : decimalText(parsed),
+      amount: decimalText(sent.value),
       wallet_type: this.selectedBalanceType,
       wallet_currency: this.selectedCurrency,
     };

@@ -32,7 +32,7 @@ import { isArabicSelected, translate } from '@/widgets/text/translation';
 import { openManualWithdrawScreen } from './manual_withdraw_screen';
 import { showWithdrawSheet } from './withdraw_sheet';
 import { showWithdrawSummary } from './withdraw_summary_dialog';
-import { amountMessage, chargeLine, summaryDecimals } from './withdraw_texts';
+import { amountMessage, chargeLine } from './withdraw_texts';
 
 const BOX_HEIGHT = 45;
 const WARNING_ORANGE = '#FFA726';
@@ -233,7 +233,10 @@ const AmountField = observer(function AmountField(props: {
   fieldRef: RefObject<TextInput | null>;
 }) {
   const { controller, fieldRef } = props;
-  const [text, setText] = useState('');
+  // The field's text is the controller's: a change of currency that drops the amount empties it.
+  const field = controller.amountController;
+  const text = field.text;
+  const setText = (next: string) => field.setText(next);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const cursor = useRef(0);
   const frame = useRef<number | undefined>(undefined);
@@ -249,7 +252,7 @@ const AmountField = observer(function AmountField(props: {
     // shows its last accepted text again, with the cursor where it stood.
     const typed = toAsciiDigits(raw);
     // No more decimals than the summary shows for the currency: what is shown is what is sent.
-    const decimals = summaryDecimals(controller.selectedGatewayCurrency?.currencyCode ?? controller.selectedCurrency);
+    const decimals = controller.amountDecimals;
     if (!isTypedAmount(typed.replaceAll(',', ''), { decimals })) {
       setSelection({ start: cursor.current, end: cursor.current });
       return;
@@ -350,7 +353,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
     if (!controller.validateForm()) return;
     const row = controller.selectedGatewayCurrency;
     if (!row) return;
-    void showWithdrawSummary(controller, summaryDecimals(row.currencyCode), rtl, (close, setBusy) => {
+    void showWithdrawSummary(controller, controller.amountDecimals, rtl, (close, setBusy) => {
       blur();
       setBusy(true);
       void (async () => {
