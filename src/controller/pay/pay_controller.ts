@@ -524,12 +524,11 @@ export class PayController extends PayMoneyService {
    */
   async paySubmitProcess(): Promise<void> {
     if (!this.canSubmit) return;
-    // The price as the summary showed it in the chosen currency, or no payment at all.
+    // The choices the summary showed, checked again where they are sent: a reload or a currency
+    // change since then leaves no row or no package, and the price must show in the chosen
+    // currency's decimals (each failure shows its notice and nothing goes out).
     const sent = this.sentAmount();
-    if (!sent) {
-      this.refuse(PayTexts.error, PayTexts.validPackage);
-      return;
-    }
+    if (!this.validateForm() || !sent) return;
     const fixed: Record<string, string> = {
       payment_gateway: this.selectedGatewayAlias,
       amount: decimalText(sent.value),
