@@ -419,6 +419,7 @@ export class WithdrawController extends WithdrawMoneyService {
       (body, names, paths) => this.withdrawSubmitProcessApi(body, names, paths),
       () =>
         runInAction(() => {
+          this.amountController.clear();
           this.amount = '';
           this.formattedAmount = '';
           this.resetCalculations();
