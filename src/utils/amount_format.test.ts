@@ -42,10 +42,32 @@ describe('wallet amounts by currency type and precision', () => {
     expect(parsePrecision(text, 2)).toBe(decimals);
   });
 
-  test('a negative value that rounds to zero has no minus sign, and huge values do not crash', () => {
+  test('a negative value that rounds to zero has no minus sign, and a huge precision does not crash', () => {
     expect(formatNumberWithCommas(-0.001, { decimals: 2 })).toBe('0.00');
-    expect(formatNumberWithCommas(1e21, { decimals: 2 })).toBe('1e+21');
     expect(formatNumberWithCommas(1, { decimals: 500 })).toMatch(/^1\.0{100}$/);
+  });
+
+  // From 1e21 on a number's own text is in exponent form; a balance is still written in digits.
+  test.each`
+    value                      | type        | shown
+    ${1e21}                    | ${'FIAT'}   | ${'1,000,000,000,000,000,000,000.00'}
+    ${-1e21}                   | ${'FIAT'}   | ${'-1,000,000,000,000,000,000,000.00'}
+    ${1.2345e22}               | ${'FIAT'}   | ${'12,345,000,000,000,000,000,000.00'}
+    ${1e21}                    | ${'CRYPTO'} | ${'1,000,000,000,000,000,000,000.00000000'}
+    ${Number.MAX_VALUE}        | ${'FIAT'}   | ${`179,769,313,486,231,570${',000'.repeat(97)}.00`}
+    ${999999999999999900000}   | ${'FIAT'}   | ${'999,999,999,999,999,900,000.00'}
+    ${1.005}                   | ${'FIAT'}   | ${'1.01'}
+  `('a balance of $value ($type) reads $shown', ({ value, type, shown }) => {
+    expect(formatAmountForCurrencyType(value, type, { fiat: '2', crypto: '8' })).toBe(shown);
+  });
+
+  test.each`
+    value   | options                               | text
+    ${1e21} | ${{}}                                 | ${'1,000,000,000,000,000,000,000'}
+    ${1e21} | ${{ ...TRIMMED_AMOUNT, decimals: 2 }} | ${'1,000,000,000,000,000,000,000'}
+    ${5e24} | ${{ decimals: 1 }}                    | ${'5,000,000,000,000,000,000,000,000.0'}
+  `('$value with $options is $text, in digits', ({ value, options, text }) => {
+    expect(formatNumberWithCommas(value, options)).toBe(text);
   });
 });
 

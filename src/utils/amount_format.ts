@@ -1,6 +1,6 @@
 // Amounts: "," between groups of three integer digits, and the number of decimals that the
 // server's precision settings give for the currency's type.
-import { parseDecimal } from './decimal_text';
+import { decimalText, parseDecimal } from './decimal_text';
 
 export const FIAT_CURRENCY_TYPE = 'FIAT';
 export const DEFAULT_FIAT_DECIMALS = 2;
@@ -74,14 +74,39 @@ function writeNumber(value: number, options: NumberTextOptions): string {
   if (!Number.isFinite(value)) return options.notFinite ?? String(value);
   if (value === 0 && options.zero !== undefined) return options.zero;
   const places = Math.min(Math.max(Math.trunc(options.decimals ?? 0), 0), MAX_DECIMALS);
-  let fixed = Math.abs(value).toFixed(places);
-  // Magnitudes of 1e21 and above come back in exponent form; show them as they are.
-  if (fixed.includes('e')) return String(value);
+  let fixed = fixedDigits(Math.abs(value), places);
   if (options.trimZeros && fixed.includes('.')) fixed = fixed.replace(/0+$/, '').replace(/\.$/, '');
   const [integer, fraction] = fixed.split('.');
   const negative = value < 0 && /[1-9]/.test(fixed);
   const grouped = groupThousands(integer);
   return `${negative ? '-' : ''}${fraction === undefined ? grouped : `${grouped}.${fraction}`}`;
+}
+
+/**
+ * A non-negative finite number with exactly `places` decimals, in plain digits, rounded from its
+ * decimal text (the shortest that reads back as it, half away from zero): 1.005 gives "1.01" and
+ * 1e21 gives its 22 digits, where `toFixed` would answer from the binary value or in exponent form.
+ */
+function fixedDigits(value: number, places: number): string {
+  const [whole, fraction = ''] = decimalText(value).split('.');
+  if (fraction.length <= places) return places > 0 ? `${whole}.${fraction.padEnd(places, '0')}` : whole;
+  const kept = whole + fraction.slice(0, places);
+  const rounded = fraction.charCodeAt(places) >= '5'.charCodeAt(0) ? addOne(kept) : kept;
+  const point = rounded.length - places;
+  return places > 0 ? `${rounded.slice(0, point)}.${rounded.slice(point)}` : rounded;
+}
+
+/** A digit string plus one in its last place ("0999" gives "1000", "99" gives "100"). */
+function addOne(digits: string): string {
+  const chars = digits.split('');
+  for (let i = chars.length - 1; i >= 0; i -= 1) {
+    if (chars[i] !== '9') {
+      chars[i] = String(Number(chars[i]) + 1);
+      return chars.join('');
+    }
+    chars[i] = '0';
+  }
+  return `1${chars.join('')}`;
 }
 
 /**

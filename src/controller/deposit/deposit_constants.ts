@@ -15,6 +15,14 @@ export const CRYPTO_TYPE = 'CRYPTO';
 export const CRYPTO_DECIMALS = 8;
 export const FIAT_DECIMALS = 2;
 
+/**
+ * The decimals of a deposit's amounts for its method's type: 8 for "CRYPTO" (exactly), else 2.
+ * The summary shows them, and the amount is typed and sent with no more than these.
+ */
+export function summaryDecimals(methodType: string): number {
+  return methodType === CRYPTO_TYPE ? CRYPTO_DECIMALS : FIAT_DECIMALS;
+}
+
 /** An alias containing this word is paid on the gateway's page, or by crypto or card. */
 export const AUTOMATIC_WORD = 'automatic';
 export const CRYPTO_WORD = 'tatum';

@@ -13,6 +13,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { isWebAddress } from '@/platform/web_address';
 import { Nav } from '@/toolkit/navigation';
 import { parseTypedAmount } from '@/utils/decimal_text';
+import { amountFitsCurrency, amountToSend } from '@/widgets/inputs_widgets/amount_entry';
 import type { JsonObject } from '@/utils/json_readers';
 import { SentValues } from '@/utils/sent_values';
 import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
@@ -20,6 +21,7 @@ import { isFileType } from '@/widgets/inputs_widgets/server_fields/field_checks'
 import type { FieldDefinition } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import { translate } from '@/widgets/text/translation';
 
 import {
   AUTOMATIC_WORD,
@@ -31,6 +33,7 @@ import {
   NO_GATEWAY_TEXT,
   WEB_PAGE_FAILURE_TEXT,
   completionMarkerOf,
+  summaryDecimals,
 } from './deposit_constants';
 import { DepositStep, type DepositChoices, type DepositFlow } from './deposit_step';
 
@@ -85,6 +88,8 @@ function definitionOf(record: {
 }
 
 export class DepositController extends AddMoneyService {
+  /** The amount field's text; `amount` is the same without its groups. */
+  readonly amountController = new TextEditingController();
   amount = '';
   currency: UserWallet | undefined = undefined;
   userWallets: UserWallet[] = [];
@@ -246,6 +251,21 @@ export class DepositController extends AddMoneyService {
     this.calculate(text);
   }
 
+  /** The decimals of the chosen method's amounts: the most the amount is typed, shown and sent with. */
+  get amountDecimals(): number {
+    return summaryDecimals(this.selectedGatewayCurrency.type);
+  }
+
+  /** The amount as a number in the chosen method's decimals; undefined when it is none to send. */
+  get amountValue(): number | undefined {
+    return amountToSend(this.amount, this.amountDecimals)?.value;
+  }
+
+  /** After a method change: an amount the new method's currency cannot show is typed again. */
+  private dropAmountNotShownInCurrency(): void {
+    if (!amountFitsCurrency(this.amount, this.amountDecimals)) this.clearAmount();
+  }
+
   selectWallet(wallet: UserWallet): void {
     if (this.choicesLocked) return;
     this.currency = wallet;
@@ -256,6 +276,7 @@ export class DepositController extends AddMoneyService {
   selectGatewayCurrency(method: CurrencyElement): void {
     if (this.choicesLocked) return;
     this.selectedGatewayCurrency = method;
+    this.dropAmountNotShownInCurrency();
     this.calculate(this.amount);
   }
 
@@ -263,6 +284,7 @@ export class DepositController extends AddMoneyService {
     if (this.choicesLocked) return;
     this.gatewayCurrencies = this.allGatewayCurrencies.filter((c) => c.currencyCode === code);
     this.selectedGatewayCurrency = this.gatewayCurrencies[0] ?? CurrencyElement.empty();
+    this.dropAmountNotShownInCurrency();
     this.calculate(this.amount);
   }
 
@@ -287,11 +309,11 @@ export class DepositController extends AddMoneyService {
   }
 
   /** The choices a first step would be started with now. */
-  private choices(): DepositChoices {
+  private choices(amount: string): DepositChoices {
     return {
       method: this.selectedGatewayCurrency,
       walletCode: this.currency?.currency.code ?? '',
-      amount: this.amount,
+      amount,
       payableAmount: this.payableAmount,
       willGet: this.willGet,
     };
@@ -319,8 +341,14 @@ export class DepositController extends AddMoneyService {
    */
   private async firstStep(flow: DepositFlow, run: (step: DepositStep) => Promise<void>): Promise<void> {
     if (this.isStepLoading || this.ended) return;
+    // The amount in the chosen method's decimals, as the summary showed it, or no deposit at all.
+    const sent = amountToSend(this.amount, this.amountDecimals);
+    if (!sent) {
+      CustomSnackBar.toastError(translate(this.amount === '' ? 'appLPleaseEnterAmount' : 'appLPleaseEnterAValidAmount'));
+      return;
+    }
     // The deposit form is in front at Confirm (the summary is a dialog, not a route).
-    const step = new DepositStep(flow, this.choices(), Nav.topRouteKey());
+    const step = new DepositStep(flow, this.choices(sent.plain), Nav.topRouteKey());
     runInAction(() => {
       this.isStepLoading = true;
       this.currentStep = step;
@@ -473,8 +501,10 @@ export class DepositController extends AddMoneyService {
     if (this.isCurrent(step)) this.form.clearInputFieldsData();
   }
 
+  /** The amount and the field's text together, and the figures drawn from them. */
   private clearAmount(): void {
     this.amount = '';
+    this.amountController.clear();
     this.calculate('');
   }
 

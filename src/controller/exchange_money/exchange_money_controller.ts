@@ -17,12 +17,33 @@ import {
   currencyAmountOptions,
   formatNumberWithCommas,
   type NumberTextOptions,
+  type PrecisionTexts,
 } from '@/utils/amount_format';
 import { parseDecimal } from '@/utils/decimal_text';
+import { amountFitsCurrency, amountToSend } from '@/widgets/inputs_widgets/amount_entry';
 import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
 import { Nav } from '@/toolkit/navigation';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
+
+/** Currencies whose figures are shown without decimals. */
+const WHOLE_UNIT_CODES = ['SYP', 'syp'];
+
+/**
+ * How the figures in the source currency are written: the whole-unit currency without decimals,
+ * else as amounts of the source's currency type (`currencyAmountOptions`), so a crypto balance
+ * keeps its own decimals. The amount is typed and sent with these decimals too.
+ */
+export function exchangeFigureOptions(
+  source: { code: string; type: string },
+  precision: PrecisionTexts | null | undefined,
+): NumberTextOptions {
+  return WHOLE_UNIT_CODES.includes(source.code) ? { decimals: 0 } : currencyAmountOptions(source.type, precision);
+}
+
+function precision(): PrecisionTexts | undefined {
+  return Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).precisionModel?.data : undefined;
+}
 
 /** The received text while no amount is typed. */
 export const NO_AMOUNT_RECEIVED_TEXT = '0.0';
@@ -67,6 +88,8 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
   isLoading = false;
   _exchangeMoneyModel: ExchangeMoneyModel | undefined = undefined;
   isSubmitting = false;
+  /** The test of the typed amount the page shows: its message and whether Exchange is on. */
+  amountTest: AmountTest = { isValidAmount: false, validationMessage: '' };
   _exchangeMoneySubmitModel: CommonSuccessModel | undefined = undefined;
   /** An exchange went out: the form never sends again. */
   private exchangeSent = false;
@@ -88,6 +111,8 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
       isLoading: observable,
       _exchangeMoneyModel: observableRef,
       isSubmitting: observable,
+      amountTest: observableRef,
+      setAmountTest: action,
       calculate: action,
       updateToCurrencyBasedOnFrom: action,
       setFromWallet: action,
@@ -119,6 +144,8 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
       runInAction(() => {
         this.fromWallet = from;
         this.toWallet = to;
+        // The source may have changed under the typed amount: one its currency cannot show goes.
+        this.dropAmountNotShownInCurrency();
         // The figures are those of the amount the field still holds.
         this.calculate(this.amountController.text.replace(/,/g, ''));
       });
@@ -132,8 +159,35 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
     return this._exchangeMoneyModel;
   }
 
+  setAmountTest(test: AmountTest): void {
+    this.amountTest = test;
+  }
+
+  /** The typed amount tested again (new limits, balance or currency). */
+  retestAmount(): void {
+    this.setAmountTest(this.testAmount(this.amountController.text.replace(/,/g, '')));
+  }
+
+  /** A new source: an amount its currency cannot show is typed again. */
   setFromWallet(wallet: UserWallet): void {
     this.fromWallet = wallet;
+    this.dropAmountNotShownInCurrency();
+  }
+
+  /** How the figures in the source currency are written; the amount has at most these decimals. */
+  get figureOptions(): NumberTextOptions {
+    return exchangeFigureOptions(this.fromWallet?.currency ?? { code: '', type: '' }, precision());
+  }
+
+  get amountDecimals(): number {
+    return this.figureOptions.decimals ?? 0;
+  }
+
+  /** Empties an amount the source currency cannot show, and the amount received with it. */
+  private dropAmountNotShownInCurrency(): void {
+    if (amountFitsCurrency(this.amountController.text, this.amountDecimals)) return;
+    this.amountController.clear();
+    this.calculate('');
   }
 
   setToWallet(currency: ReceiverCurrency): void {
@@ -177,8 +231,7 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
   get receivedAmountOptions(): NumberTextOptions {
     const type = this.toWallet?.type ?? '';
     if (type === '' || type === FIAT_CURRENCY_TYPE) return { decimals: RECEIVED_FIAT_DECIMALS };
-    const precision = Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).precisionModel?.data : undefined;
-    return currencyAmountOptions(type, precision);
+    return currencyAmountOptions(type, precision());
   }
 
   /**
@@ -187,7 +240,8 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
    */
   testAmount(text: string): AmountTest {
     if (text === '') return { isValidAmount: false, validationMessage: '' };
-    const amount = parseDecimal(text);
+    // Read in the source currency's decimals: a text it cannot show is no amount to send.
+    const amount = amountToSend(text, this.amountDecimals)?.value;
     const fail = (validationMessage: string) => ({ isValidAmount: false, validationMessage });
     if (amount === undefined || amount <= 0) return fail(ExchangeTexts.invalidAmount);
     if (amount < this.minLimit) return fail(ExchangeTexts.belowMinimum);
@@ -205,8 +259,14 @@ export class ExchangeMoneyController extends ExchangeMoneyService {
    * that comes after the page was left opens nothing: the service's success toast tells it.
    */
   async exchangeMoneySubmitProcess(): Promise<CommonSuccessModel | undefined> {
-    const amount = this.amountController.text.replace(/,/g, '');
-    if (this.isSubmitting || this.exchangeSent || !this.testAmount(amount).isValidAmount) return undefined;
+    const sent = amountToSend(this.amountController.text, this.amountDecimals);
+    const amount = sent?.plain ?? '';
+    if (this.isSubmitting || this.exchangeSent) return undefined;
+    if (!sent || !this.testAmount(amount).isValidAmount) {
+      // Nothing goes out; the field's message says why.
+      this.retestAmount();
+      return undefined;
+    }
     runInAction(() => {
       this.isSubmitting = true;
     });

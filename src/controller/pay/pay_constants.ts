@@ -10,6 +10,18 @@ export const BALANCE_TYPE_PROFIT = 'p_balance';
 
 /** Decimals of fiat amounts on the pay pages. */
 export const PAY_FIAT_DECIMALS = 2;
+const PAY_CRYPTO_DECIMALS = 8;
+const CRYPTO_MARKS = ['usdt', 'btc', 'eth'];
+
+export function isCryptoCode(code: string): boolean {
+  const lower = code.toLowerCase();
+  return CRYPTO_MARKS.some((mark) => lower.includes(mark));
+}
+
+/** The summary's decimals of a price in a currency; a price is paid only when it shows in them. */
+export function payAmountDecimals(code: string): number {
+  return isCryptoCode(code) ? PAY_CRYPTO_DECIMALS : PAY_FIAT_DECIMALS;
+}
 
 /** After a successful payment, how long the notice shows before the home route replaces everything. */
 export const SUCCESS_REDIRECT_DELAY_MS = 1500;

@@ -21,6 +21,7 @@ import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import { ServerFieldsForm, type PickerFacts } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
 import { ServerFieldsSubmission } from '@/widgets/inputs_widgets/server_fields/server_fields_submission';
+import { amountToSend } from '@/widgets/inputs_widgets/amount_entry';
 import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 
 import {
@@ -33,6 +34,7 @@ import {
   PAY_FIELD_OPTIONS,
   PAY_SUBMISSION_OPTIONS,
   PayTexts,
+  payAmountDecimals,
 } from './pay_constants';
 
 /** One gateway and one of its currencies, as the pay pages list them. */
@@ -319,7 +321,7 @@ export class PayController extends PayMoneyService {
 
   private amountCheck(): string {
     if (this.amountText === '') return '';
-    const a = parseFormattedNumber(this.amountText);
+    const a = this.sentAmount()?.value;
     if (a === undefined || !(a > 0)) return PayTexts.validAmount;
     const row = this.selectedGatewayCurrency;
     if (!row) return '';
@@ -343,7 +345,7 @@ export class PayController extends PayMoneyService {
 
   /** The checks before the order summary; each failure shows its own notice. */
   validateForm(): boolean {
-    const a = parseFormattedNumber(this.amountText);
+    const a = this.sentAmount()?.value;
     if (this.amountText === '') return this.refuse(PayTexts.error, translate('appLSelectPackage'));
     if (a === undefined || !(a > 0)) return this.refuse(PayTexts.error, PayTexts.validPackage);
     if (this.selectedCurrency === '') return this.refuse(PayTexts.error, PayTexts.selectCurrency);
@@ -351,6 +353,19 @@ export class PayController extends PayMoneyService {
     if (!this.selectedPackage) return this.refuse(PayTexts.error, translate('appLSelectPackage'));
     if (this.amountError !== '') return this.refuse(PayTexts.invalidAmount, this.amountError);
     return true;
+  }
+
+  /**
+   * The decimals of the currency the price is paid in, as the summary shows it: a price with more
+   * (10.999 in USD) would show as 11 and go out as 10.999, so it is no amount to pay.
+   */
+  get amountDecimals(): number {
+    return payAmountDecimals(this.selectedGatewayCurrency?.currencyCode ?? this.selectedCurrency);
+  }
+
+  /** The price as it goes out in the chosen currency; undefined when it cannot. */
+  private sentAmount() {
+    return amountToSend(this.amountText, this.amountDecimals);
   }
 
   private refuse(title: string, message: string): false {
@@ -524,10 +539,14 @@ export class PayController extends PayMoneyService {
       this.refuse(PayTexts.error, translate('appLSelectPackage'));
       return;
     }
-    const parsed = parseFormattedNumber(this.amountText);
+    // The choices the summary showed, checked again where they are sent: a reload or a currency
+    // change since then leaves no row or no package, and the price must show in the chosen
+    // currency's decimals (each failure shows its notice and nothing goes out).
+    const sent = this.sentAmount();
+    if (!this.validateForm() || !sent) return;
     const fixed: Record<string, string> = {
       payment_gateway: this.selectedGatewayAlias,
-      amount: parsed === undefined ? this.amountText : decimalText(parsed),
+      amount: decimalText(sent.value),
       wallet_type: this.selectedBalanceType,
       wallet_currency: this.selectedCurrency,
     };

@@ -50,6 +50,16 @@ export function wholePurchaseAmount(value: number): number {
   return Math.trunc(Number(value.toPrecision(EXACT_DIGITS)));
 }
 
+/** Whole limits in the precision a purchase is sent in: the fewest whole units at or above `min`. */
+export function lowestWholeAmount(min: number): number {
+  return Number.isFinite(min) ? Math.ceil(Number(min.toPrecision(EXACT_DIGITS))) : min;
+}
+
+/** The most whole units at or below `max`: a maximum of 99.5 lets 99 be bought, not 100. */
+export function highestWholeAmount(max: number): number {
+  return Number.isFinite(max) ? Math.floor(Number(max.toPrecision(EXACT_DIGITS))) : max;
+}
+
 /** What a purchase of `count` shares at `sharePrice` sends as its amount. */
 export function sharesPurchaseAmount(count: number, sharePrice: number): number {
   return wholePurchaseAmount(count * sharePrice);

@@ -18,8 +18,10 @@ import { TransferMoneyService, transferLog } from '@/backend/services/transfer_m
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { decimalText, parseDecimal } from '@/utils/decimal_text';
+import { amountFitsCurrency, amountToSend } from '@/widgets/inputs_widgets/amount_entry';
 import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { showConfirmScreen } from '@/controller/confirm_screen/confirm_screen_route';
+import { currencyDecimals } from '@/controller/currency_decimals';
 import { Nav } from '@/toolkit/navigation';
 
 import {
@@ -43,6 +45,8 @@ export class MoneyTransferController extends TransferMoneyService {
   selectedWallet: UserWallet = standByWallet();
   userWallets: UserWallet[] = [];
   amount = 0;
+  /** The field's text as last handed over, without its groups: what is checked and sent. */
+  typedAmount = '';
   receiverDebounceTimer: Timer | undefined = undefined;
   minLimit = 0;
   maxLimit = 0;
@@ -86,6 +90,7 @@ export class MoneyTransferController extends TransferMoneyService {
       selectedWallet: observableRef,
       userWallets: observableRef,
       amount: observable,
+      typedAmount: observable,
       minLimit: observable,
       maxLimit: observable,
       fixedCharge: observable,
@@ -125,6 +130,11 @@ export class MoneyTransferController extends TransferMoneyService {
 
   get rawAmount(): number {
     return this.amount;
+  }
+
+  /** The decimals of the sender wallet's currency: the most the amount is typed, shown and sent with. */
+  get amountDecimals(): number {
+    return currencyDecimals(this.selectedWallet.currency.type);
   }
 
   get isAmountValid(): boolean {
@@ -188,6 +198,8 @@ export class MoneyTransferController extends TransferMoneyService {
           return true;
         });
         if (this.userWallets.length > 0) this.selectedWallet = this.userWallets[0];
+        // The wallet may have changed under the typed amount: one the new currency cannot show goes.
+        this.dropAmountNotShownInCurrency();
         // A reload works on the amount the field still holds, so its charges and balance check
         // are those of that amount, never of 0.
         const typed = this.amountController.text.replace(/,/g, '');
@@ -233,6 +245,7 @@ export class MoneyTransferController extends TransferMoneyService {
 
   updateAmount(text: string): void {
     const plain = text.replace(/,/g, '');
+    this.typedAmount = plain;
     const value = plain === '' ? undefined : parseDecimal(plain);
     if (value === undefined) {
       this.amount = 0;
@@ -255,10 +268,22 @@ export class MoneyTransferController extends TransferMoneyService {
       this.amountError = TransferTexts.insufficientBalance;
   }
 
-  /** The message of the earlier wallet stays until the amount is edited again. */
+  /**
+   * The message of the earlier wallet stays until the amount is edited again, unless the amount
+   * goes: one with more decimals than the new currency shows is typed again.
+   */
   changeWallet(wallet: UserWallet): void {
     this.selectedWallet = wallet;
-    this.calculate(decimalText(this.amount));
+    if (!this.dropAmountNotShownInCurrency()) this.calculate(decimalText(this.amount));
+  }
+
+  /** Empties an amount the sender wallet's currency cannot show; true when it did. */
+  private dropAmountNotShownInCurrency(): boolean {
+    if (amountFitsCurrency(this.typedAmount, this.amountDecimals)) return false;
+    this.amountController.clear();
+    this.updateAmount('');
+    this.validateAmountLive('');
+    return true;
   }
 
   /** Runs on every change of the receiver field, its text or its caret. */
@@ -419,7 +444,8 @@ export class MoneyTransferController extends TransferMoneyService {
   /** The final check on the stored amount and payable amount, not the field's text. */
   validateForm(): boolean {
     this.amountError = '';
-    if (this.amount <= 0) this.amountError = TransferTexts.invalidAmount;
+    if (this.typedAmount !== '' && !this.sentAmount()) this.amountError = TransferTexts.invalidFormat;
+    else if (this.amount <= 0) this.amountError = TransferTexts.invalidAmount;
     else if (this.amount < this.minLimit) this.amountError = TransferTexts.belowMinimum;
     else if (this.amount > this.maxLimit) this.amountError = TransferTexts.aboveMaximum;
     else if (this.payableAmount > this.selectedWallet.balance)
@@ -435,6 +461,12 @@ export class MoneyTransferController extends TransferMoneyService {
    */
   async transferMoneySubmitProcess(): Promise<CommonSuccessModel | undefined> {
     if (this.isTransferSubmitting || this.transferSent || !this.isReceiverConfirmed) return undefined;
+    // The field's text in the sender wallet's currency now, as the page shows it, or nothing at all.
+    const sent = this.sentAmount();
+    if (!sent) {
+      this.set({ amountError: this.typedAmount === '' ? TransferTexts.invalidAmount : TransferTexts.invalidFormat });
+      return undefined;
+    }
     const receiver = this.confirmedReceiver;
     this.set({ isTransferSubmitting: true });
     this.begin();
@@ -442,7 +474,7 @@ export class MoneyTransferController extends TransferMoneyService {
     try {
       const code = this.selectedWallet.currency.code;
       const model = await this.transferMoneySubmitProcessApi({
-        receiver_amount: decimalText(this.rawAmount),
+        receiver_amount: decimalText(sent.value),
         receiver,
         remarks: this.remarksController.text.trim(),
         sender_currency: code,
@@ -462,6 +494,11 @@ export class MoneyTransferController extends TransferMoneyService {
       this.set({ isTransferSubmitting: false });
       this.end();
     }
+  }
+
+  /** The typed amount as it goes out in the sender wallet's currency; undefined when it cannot. */
+  private sentAmount() {
+    return amountToSend(this.typedAmount, this.amountDecimals);
   }
 
   /** The display text of an amount: 0 is "0", others have exactly `decimals` decimals. */

@@ -5,6 +5,19 @@ import type { SubmissionOptions } from '@/widgets/inputs_widgets/server_fields/s
 /** The withdraw form of server-defined fields: a text field's error line follows the first of its label. */
 export const WITHDRAW_FIELD_OPTIONS: ServerFieldsOptions = { errorLineByLabel: true, fileErrorWeight: '500' };
 
+const CRYPTO_MARKS = ['usdt', 'btc', 'eth'];
+const CRYPTO_DECIMALS = 8;
+const FIAT_DECIMALS = 2;
+
+/**
+ * Crypto codes show up to 8 decimals in the summary, other currencies 2; the amount is typed and
+ * sent with no more than these.
+ */
+export function summaryDecimals(currencyCode: string): number {
+  const code = currencyCode.toLowerCase();
+  return CRYPTO_MARKS.some((mark) => code.includes(mark)) ? CRYPTO_DECIMALS : FIAT_DECIMALS;
+}
+
 export const BALANCE_TYPE_WALLET = 'c_balance';
 export const BALANCE_TYPE_PROFIT = 'p_balance';
 

@@ -16,7 +16,8 @@ import { diagnosticPrint as print } from '@/utils/diagnostic_print';
 import type { FieldDefinition, FileRecord } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import { ServerFieldsForm } from '@/widgets/inputs_widgets/server_fields/server_fields_form';
 import { ServerFieldsSubmission } from '@/widgets/inputs_widgets/server_fields/server_fields_submission';
-import type { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
+import { amountFitsCurrency, amountToSend } from '@/widgets/inputs_widgets/amount_entry';
+import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { translate } from '@/widgets/text/translation';
 
 import {
@@ -28,6 +29,7 @@ import {
   WITHDRAW_FIELD_OPTIONS,
   WITHDRAW_SUBMISSION_OPTIONS,
   WithdrawTexts as T,
+  summaryDecimals,
 } from './withdraw_constants';
 
 /** One payout gateway and one of its currencies. */
@@ -66,6 +68,8 @@ export class WithdrawController extends WithdrawMoneyService {
   selectedBalanceType: string = BALANCE_TYPE_WALLET;
   selectedCurrency = '';
   selectedGateway = '';
+  /** The amount field's text (the page writes it); `formattedAmount` is what it handed over. */
+  readonly amountController = new TextEditingController();
   amount = '';
   formattedAmount = '';
   userWallets: WithdrawUserWallet[] = [];
@@ -179,6 +183,7 @@ export class WithdrawController extends WithdrawMoneyService {
           if (this.userWallets.length > 0) {
             this.selectedCurrency = this.userWallets[0].currency.code.toUpperCase();
             this.setInitialGateway();
+            this.dropAmountNotShownInCurrency();
           }
         });
       }
@@ -227,6 +232,7 @@ export class WithdrawController extends WithdrawMoneyService {
   changeCurrency(code: string): void {
     this.selectedCurrency = code.toUpperCase();
     this.setInitialGateway();
+    this.dropAmountNotShownInCurrency();
     this.calculateCharges();
     this.validateAmount();
   }
@@ -234,6 +240,7 @@ export class WithdrawController extends WithdrawMoneyService {
   changeGateway(alias: string): void {
     this.selectedGateway = alias;
     this.selectedGatewayCurrency = this.gatewayCurrencies.find((row) => row.currencyAlias === alias);
+    this.dropAmountNotShownInCurrency();
     this.calculateCharges();
     this.validateAmount();
     this.clearInputFieldsData();
@@ -244,6 +251,21 @@ export class WithdrawController extends WithdrawMoneyService {
     this.selectedBalanceType = type;
     this.calculateCharges();
     this.validateAmount();
+  }
+
+  /** The decimals of the currency the amount goes out in: the most it is typed, shown and sent with. */
+  get amountDecimals(): number {
+    return summaryDecimals(this.selectedGatewayCurrency?.currencyCode ?? this.selectedCurrency);
+  }
+
+  /** After a change of currency: an amount it cannot show is typed again. */
+  private dropAmountNotShownInCurrency(): void {
+    if (!amountFitsCurrency(this.formattedAmount, this.amountDecimals)) this.clearAmount();
+  }
+
+  /** The typed amount as it goes out in the chosen currency; undefined when it cannot. */
+  private sentAmount() {
+    return amountToSend(this.formattedAmount, this.amountDecimals);
   }
 
   updateAmount(text: string): void {
@@ -302,7 +324,7 @@ export class WithdrawController extends WithdrawMoneyService {
 
   /** The checks before the summary; each failure shows its notice. */
   validateForm(): boolean {
-    const a = parseFormattedNumber(this.amount);
+    const a = this.sentAmount()?.value;
     let failure: [string, string] | undefined;
     if (this.amount === '') failure = [T.error, T.enterAmount];
     else if (a === undefined || a <= 0) failure = [T.error, T.validAmount];
@@ -374,14 +396,16 @@ export class WithdrawController extends WithdrawMoneyService {
    * then has nothing to send.
    */
   async withdrawSubmitProcess(): Promise<void> {
-    if (this.amount === '') {
-      if (!this.submission.isBusy) redNotice(T.error, T.enterAmount);
+    // The amount as the summary showed it in the chosen currency, or no withdrawal at all (also
+    // when an acceptance after its details page was left has spent it).
+    const sent = this.sentAmount();
+    if (!sent) {
+      if (!this.submission.isBusy) redNotice(T.error, this.amount === '' ? T.enterAmount : T.validAmount);
       return;
     }
-    const parsed = parseFormattedNumber(this.amount);
     const fixed: Record<string, string> = {
       payment_gateway: this.selectedGateway,
-      amount: parsed === undefined ? this.amount : decimalText(parsed),
+      amount: decimalText(sent.value),
       wallet_type: this.selectedBalanceType,
       wallet_currency: this.selectedCurrency,
     };
@@ -405,6 +429,7 @@ export class WithdrawController extends WithdrawMoneyService {
   }
 
   private clearAmount(): void {
+    this.amountController.clear();
     this.amount = '';
     this.formattedAmount = '';
     this.resetCalculations();

@@ -1,11 +1,4 @@
 // Number display of the deposit screen: rounded, trailing zeros dropped, integer part grouped.
-import { CRYPTO_DECIMALS, CRYPTO_TYPE, FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
-
-/** The decimals of the deposit summary: 8 for a method of type "CRYPTO" (exactly), else 2. */
-export function summaryDecimals(methodType: string): number {
-  return methodType === CRYPTO_TYPE ? CRYPTO_DECIMALS : FIAT_DECIMALS;
-}
-
 export function formatNumber(value: number, decimals = 2): string {
   if (value === 0) return '0';
   let fixed = value.toFixed(decimals);

@@ -1,6 +1,5 @@
 // The add-money page: the wallet to fill, the payment method offered for its currency, the
 // amount with its limits and charges, and the summary that starts the chosen method's flow.
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,14 +20,12 @@ import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
 import { dismissKeyboardOutsideFields } from '@/widgets/container/keyboard_dismiss';
 import { ScreenBackground } from '@/widgets/container/screen_background';
 import { AppIcon } from '@/widgets/icons/app_icons';
-import { parsePlainAmount } from '@/widgets/inputs_widgets/amount_entry';
 import { AmountInput } from '@/widgets/inputs_widgets/amount_input';
-import { TextEditingController } from '@/widgets/inputs_widgets/text_editing_controller';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 import { isArabicSelected, translate } from '@/widgets/text/translation';
 
 import { WebViewScreen } from '../dynamic_webview_screen';
-import { formatNumber, formatPercent, summaryDecimals } from './deposit_format';
+import { formatNumber, formatPercent } from './deposit_format';
 import { ManualDepositScreen } from './manual_deposit_screen';
 
 registerDepositPageViews({
@@ -47,7 +44,7 @@ type AmountState = 'empty' | 'invalid' | 'outside' | 'valid';
 
 function amountState(c: DepositController): AmountState {
   if (c.amount === '') return 'empty';
-  const value = parsePlainAmount(c.amount);
+  const value = c.amountValue;
   if (value === undefined) return 'invalid';
   return value < c.minLimit || value > c.maxLimit ? 'outside' : 'valid';
 }
@@ -114,7 +111,7 @@ const SummaryRow = ({ label, value }: { label: string; value: string }) => (
 
 function OrderSummary({ controller, close, onConfirm }: { controller: DepositController; close: () => void; onConfirm: () => void }) {
   // Fixed for the life of the dialog.
-  const [d] = useState(() => summaryDecimals(controller.selectedGatewayCurrency.type));
+  const [d] = useState(() => controller.amountDecimals);
   const code = walletCode(controller);
   const money = (value: number) => amountWithCode(formatNumber(value, d), code);
   const method = controller.selectedGatewayCurrency;
@@ -157,12 +154,8 @@ function OrderSummary({ controller, close, onConfirm }: { controller: DepositCon
   );
 }
 
-const Body = observer(function Body(props: {
-  controller: DepositController;
-  amountController: TextEditingController;
-  amountInput: React.RefObject<TextInput | null>;
-}) {
-  const { controller: c, amountController, amountInput } = props;
+const Body = observer(function Body(props: { controller: DepositController; amountInput: React.RefObject<TextInput | null> }) {
+  const { controller: c, amountInput } = props;
   const rtl = isArabicSelected();
   const unfocus = () => amountInput.current?.blur();
   if (c.isLoading) {
@@ -225,7 +218,7 @@ const Body = observer(function Body(props: {
   const showOrderSummary = () => {
     const fail = (key: string) => CustomSnackBar.toastError(translate(key));
     if (c.amount === '') return fail('appLPleaseEnterAmount');
-    const value = parsePlainAmount(c.amount);
+    const value = c.amountValue;
     if (value === undefined) return fail('appLPleaseEnterAValidAmount');
     if (value < c.minLimit || value > c.maxLimit) return fail('appLPleaseFollowTheLimits');
     if (c.selectedGatewayCurrency.name === '') return fail('appLPleaseSelectAPaymentGateway');
@@ -293,8 +286,8 @@ const Body = observer(function Body(props: {
           testID="deposit-amount"
           editable={!locked}
           inputRef={amountInput}
-          controller={amountController}
-          decimals={summaryDecimals(c.selectedGatewayCurrency.type)}
+          controller={c.amountController}
+          decimals={c.amountDecimals}
           onPlainAmount={(plain) => c.setAmount(plain)}
           placeholder={translate('appLEnterAmount')}
           placeholderTextColor={GREY}
@@ -347,25 +340,13 @@ const Body = observer(function Body(props: {
 
 export const DepositScreen = observer(function DepositScreen() {
   const controller = usePut(DepositController, () => new DepositController());
-  const [amountController] = useState(() => new TextEditingController());
   const amountInput = useRef<TextInput>(null);
   useEffect(() => controller.onInit(), [controller]);
-  // An accepted deposit spends the amount it sent, also after its page was left for the form.
-  useEffect(
-    () =>
-      reaction(
-        () => controller.amount,
-        (amount) => {
-          if (amount === '') amountController.clear();
-        },
-      ),
-    [controller, amountController],
-  );
   return (
     <ScreenBackground corners="none">
       <Pressable style={styles.flex} onPress={dismissKeyboardOutsideFields} accessible={false}>
         <AppBarWidget title="appLDeposit" titleColor={whiteAt(0.8)} />
-        <Body controller={controller} amountController={amountController} amountInput={amountInput} />
+        <Body controller={controller} amountInput={amountInput} />
       </Pressable>
     </ScreenBackground>
   );

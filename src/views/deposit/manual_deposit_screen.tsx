@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
-import { FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
+import { FIAT_DECIMALS, summaryDecimals } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
 import type { DepositStep } from '@/controller/deposit/deposit_step';
 import { clipboard } from '@/platform/clipboard';
@@ -26,7 +26,7 @@ import { AppIcon } from '@/widgets/icons/app_icons';
 import { requiredMessage, quoted } from '@/widgets/inputs_widgets/server_fields/field_checks';
 import { CustomTextWidget } from '@/widgets/text/custom_text_widget';
 
-import { formatNumber, summaryDecimals } from './deposit_format';
+import { formatNumber } from './deposit_format';
 import { Notices } from '@/toolkit/notices';
 
 import { SummaryItem, VALIDATION_ERRORS_TITLE, showDetailedErrors, showValidationErrors } from './validation_errors';

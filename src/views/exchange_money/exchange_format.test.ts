@@ -1,5 +1,6 @@
 import { formatNumberWithCommas } from '@/utils/amount_format';
-import { exchangeFigureOptions, formatExchangeRate } from '@/views/exchange_money/exchange_format';
+import { exchangeFigureOptions } from '@/controller/exchange_money/exchange_money_controller';
+import { formatExchangeRate } from '@/views/exchange_money/exchange_format';
 
 test.each([
   [0.92, '0.92'],

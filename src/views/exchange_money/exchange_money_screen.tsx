@@ -8,16 +8,14 @@ import { Text, TextInput } from '@/widgets/text/themed_text';
 import { ReceiverCurrency, type UserWallet } from '@/backend/model/exchange_money/exchange_money_model';
 import { CustomLoadingAPI } from '@/backend/utils/custom_loading_api';
 import { NoDataWidget } from '@/backend/utils/no_data_widget';
-import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import {
   ExchangeMoneyController,
   ExchangeTexts,
   type AmountTest,
 } from '@/controller/exchange_money/exchange_money_controller';
-import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { usePut } from '@/toolkit/use_put';
-import { formatNumberWithCommas, type PrecisionTexts } from '@/utils/amount_format';
+import { formatNumberWithCommas } from '@/utils/amount_format';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -28,7 +26,7 @@ import { translate } from '@/widgets/text/translation';
 import { MoneyIcon } from '@/views/transfer_money/money_icons';
 import { BottomSheet, FigureRow, Label, MessageLine, moneyStyles } from '@/views/transfer_money/money_parts';
 
-import { exchangeFigureOptions, formatExchangeRate } from './exchange_format';
+import { formatExchangeRate } from './exchange_format';
 
 /** The first wallet of each currency code, in list order. */
 function oneWalletPerCode(wallets: readonly UserWallet[]): UserWallet[] {
@@ -38,10 +36,6 @@ function oneWalletPerCode(wallets: readonly UserWallet[]): UserWallet[] {
     seen.add(wallet.currency.code);
     return true;
   });
-}
-
-function precision(): PrecisionTexts | undefined {
-  return Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).precisionModel?.data : undefined;
 }
 
 interface PageState {
@@ -135,7 +129,7 @@ const ExchangeContent = observer(function ExchangeContent({ controller, page }: 
   if (!from || !to) return <NoDataWidget />;
   const FROM = from.currency.code.toUpperCase();
   const TO = to.code.toUpperCase();
-  const figures = exchangeFigureOptions(from.currency, precision());
+  const figures = controller.figureOptions;
   const figure = (value: number) => formatNumberWithCommas(value, figures);
   const typed = controller.amountController.text;
   const received = controller.willGetController.text;
@@ -250,15 +244,17 @@ const ExchangeButton = observer(function ExchangeButton({ controller, enabled }:
 
 export const ExchangeMoneyScreen = observer(function ExchangeMoneyScreen() {
   const controller = usePut(ExchangeMoneyController, () => new ExchangeMoneyController());
-  const [test, setTest] = useState<AmountTest>({ isValidAmount: false, validationMessage: '' });
+  const test = controller.amountTest;
+  const setTest = (next: AmountTest) => controller.setAmountTest(next);
   const [refreshing, setRefreshing] = useState(false);
   const amountField = useRef<TextInput>(null);
   const page: PageState = { test, setTest, amountField };
   const refresh = async () => {
     setRefreshing(true);
     await controller.exchangeMoneyProcess();
-    // The typed amount stays; its test is that of the new limits and balance.
-    setTest(controller.testAmount(controller.amountController.text.replace(/,/g, '')));
+    // The typed amount stays when the source's currency can show it; its test is that of the new
+    // limits and balance.
+    controller.retestAmount();
     setRefreshing(false);
   };
   return (

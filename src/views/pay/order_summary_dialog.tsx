@@ -17,13 +17,7 @@ import { parseDecimal } from '@/utils/decimal_text';
 import { Dimensions } from '@/utils/dimensions';
 import { interFamily } from '@/utils/fonts';
 
-const CRYPTO_MARKS = ['usdt', 'btc', 'eth'];
 const SUMMARY_WIDTH_SHARE = 0.9;
-
-export function isCryptoCode(code: string): boolean {
-  const lower = code.toLowerCase();
-  return CRYPTO_MARKS.some((mark) => lower.includes(mark));
-}
 
 function Item({ label, value }: { label: string; value: string }) {
   return (
@@ -51,7 +45,7 @@ export const OrderSummaryDialog = observer(function OrderSummaryDialog({
   const pack = controller.selectedPackage;
   const row = controller.selectedGatewayCurrency;
   if (!pack || !row) return null;
-  const decimals = isCryptoCode(row.currencyCode) ? 8 : 2;
+  const decimals = controller.amountDecimals;
   const price = amountWithCode(formatNumberWithCommas(parseDecimal(pack.price) ?? 0, { ...TRIMMED_AMOUNT, decimals }), controller.selectedCurrency);
   const packageText = `${pack.amount} ${pack.description}`;
 

@@ -19,7 +19,7 @@ import { ScreenBackground } from '@/widgets/container/screen_background';
 import { translate } from '@/widgets/text/translation';
 
 import { MoneyIcon } from './money_icons';
-import { currencyDecimals } from './currency_decimals';
+import { currencyDecimals } from '@/controller/currency_decimals';
 import { FigureRow, Label, MessageLine, VALID_COLOR, Value, moneyStyles } from './money_parts';
 import { showSavedWalletsSheet, showWalletSheet } from './transfer_sheets';
 
@@ -50,7 +50,7 @@ const AmountRow = observer(function AmountRow({ controller, fields }: { controll
           <AmountInput
             inputRef={fields.amount}
             controller={controller.amountController}
-            decimals={currencyDecimals(controller.selectedWallet.currency.type)}
+            decimals={controller.amountDecimals}
             onPlainAmount={accepted}
             style={moneyStyles.input}
             placeholder="Enter amount"

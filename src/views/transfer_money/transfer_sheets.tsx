@@ -11,12 +11,10 @@ import { MAX_SAVED_WALLETS, TransferTexts } from '@/controller/transfer_money/tr
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { CustomStyler } from '@/utils/custom_styler';
-import { isTypedAmount } from '@/utils/decimal_text';
 import { interFamily } from '@/utils/fonts';
 import { translate } from '@/widgets/text/translation';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { currencyDecimals } from './currency_decimals';
 import { MoneyIcon } from './money_icons';
 import { BottomSheet, DELETE_COLOR, VALID_COLOR, WARNING_COLOR, moneyStyles } from './money_parts';
 import { savedWalletKindKey } from './saved_wallet_kind';
@@ -40,15 +38,8 @@ const WalletSheet = observer(function WalletSheet({ controller, close }: { contr
               accessibilityRole="button"
               style={[moneyStyles.sheetRow, isChosen && moneyStyles.sheetRowChosen]}
               onPress={() => {
+                // An amount the new currency cannot show goes with the change (the controller's rule).
                 controller.changeWallet(wallet);
-                // An amount with more decimals than the new wallet's currency shows would go out
-                // other than shown: it is typed again.
-                const plain = controller.amountController.text.replace(/,/g, '');
-                if (!isTypedAmount(plain, { decimals: currencyDecimals(wallet.currency.type) })) {
-                  controller.amountController.clear();
-                  controller.updateAmount('');
-                  controller.validateAmountLive('');
-                }
                 close();
               }}
             >

@@ -1,6 +1,5 @@
 // The withdraw page: balance type, wallet currency, payment method and amount, with the limits,
 // charges and available balance; the summary leads on to the details page.
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -34,7 +33,7 @@ import { isArabicSelected, translate } from '@/widgets/text/translation';
 import { openManualWithdrawScreen } from './manual_withdraw_screen';
 import { showWithdrawSheet } from './withdraw_sheet';
 import { showWithdrawSummary } from './withdraw_summary_dialog';
-import { amountMessage, chargeLine, summaryDecimals } from './withdraw_texts';
+import { amountMessage, chargeLine } from './withdraw_texts';
 
 const BOX_HEIGHT = 45;
 const WARNING_ORANGE = '#FFA726';
@@ -235,7 +234,10 @@ const AmountField = observer(function AmountField(props: {
   fieldRef: RefObject<TextInput | null>;
 }) {
   const { controller, fieldRef } = props;
-  const [text, setText] = useState('');
+  // The field's text is the controller's: a change of currency that drops the amount empties it.
+  const field = controller.amountController;
+  const text = field.text;
+  const setText = (next: string) => field.setText(next);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const cursor = useRef(0);
   const frame = useRef<number | undefined>(undefined);
@@ -245,24 +247,13 @@ const AmountField = observer(function AmountField(props: {
     },
     [],
   );
-  // An accepted withdrawal spends the amount it sent, also after its details page was left.
-  useEffect(
-    () =>
-      reaction(
-        () => controller.formattedAmount,
-        (shown) => {
-          if (shown === '') setText('');
-        },
-      ),
-    [controller],
-  );
 
   const changed = (raw: string) => {
     // Arabic-Indic digits are the digits they are; any other character is refused and the field
     // shows its last accepted text again, with the cursor where it stood.
     const typed = toAsciiDigits(raw);
     // No more decimals than the summary shows for the currency: what is shown is what is sent.
-    const decimals = summaryDecimals(controller.selectedGatewayCurrency?.currencyCode ?? controller.selectedCurrency);
+    const decimals = controller.amountDecimals;
     if (!isTypedAmount(typed.replaceAll(',', ''), { decimals })) {
       setSelection({ start: cursor.current, end: cursor.current });
       return;
@@ -363,7 +354,7 @@ export const WithdrawScreen = observer(function WithdrawScreen() {
     if (!controller.validateForm()) return;
     const row = controller.selectedGatewayCurrency;
     if (!row) return;
-    void showWithdrawSummary(controller, summaryDecimals(row.currencyCode), rtl, (close, setBusy) => {
+    void showWithdrawSummary(controller, controller.amountDecimals, rtl, (close, setBusy) => {
       blur();
       setBusy(true);
       void (async () => {

@@ -1,6 +1,8 @@
 import type { GatewayCurrency } from '@/controller/withdraw/withdraw_controller';
 
-import { amountMessage, chargeLine, summaryDecimals } from './withdraw_texts';
+import { summaryDecimals } from '@/controller/withdraw/withdraw_constants';
+
+import { amountMessage, chargeLine } from './withdraw_texts';
 
 const t = (key: string) => `<${key}>`;
 

@@ -1,19 +1,9 @@
-// Texts of the withdraw page built from the controller's values: the amount message, the charge
-// line and the decimals of the summary.
+// Texts of the withdraw page built from the controller's values: the amount message and the
+// charge line (the summary's decimals are the controller's `amountDecimals`).
 import type { GatewayCurrency } from '@/controller/withdraw/withdraw_controller';
 import { TRIMMED_AMOUNT, formatNumberWithCommas } from '@/utils/amount_format';
 import { amountWithCode } from '@/utils/bidi_text';
 import { decimalText } from '@/utils/decimal_text';
-
-const CRYPTO_MARKS = ['usdt', 'btc', 'eth'];
-const CRYPTO_DECIMALS = 8;
-const FIAT_DECIMALS = 2;
-
-/** Crypto codes show up to 8 decimals in the summary, other currencies 2. */
-export function summaryDecimals(currencyCode: string): number {
-  const code = currencyCode.toLowerCase();
-  return CRYPTO_MARKS.some((mark) => code.includes(mark)) ? CRYPTO_DECIMALS : FIAT_DECIMALS;
-}
 
 /** The first number of a text and the word after it: "Minimum amount is 1,000.0 USD" gives "1,000.0 USD". */
 export function firstAmountOf(text: string): string {

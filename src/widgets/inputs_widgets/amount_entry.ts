@@ -2,7 +2,8 @@
 // cursor kept after the same digits, and the plain number text handed to the page. An Arabic
 // keyboard's digits and separators count as what they are; any other character, and a decimal
 // beyond those the currency shows, is refused and the field goes back to its last accepted text,
-// so it never shows or sends an amount other than the one the page works with.
+// so it never shows or sends an amount other than the one the page works with. The same rule
+// reads the amount when it is sent and re-checks it when its currency changes.
 import { formatNumberWithCommas } from '@/utils/amount_format';
 import { isTypedAmount, parseTypedAmount, toAsciiDigits, type TypedAmountOptions } from '@/utils/decimal_text';
 
@@ -55,4 +56,35 @@ export function handleAmountChange(
 /** A plain amount is a number when it holds a digit: "5." reads 5 and ".5" reads 0.5. */
 export function parsePlainAmount(plain: string, options: AmountEntryOptions = {}): number | undefined {
   return parseTypedAmount(plain, options);
+}
+
+/** An amount as it goes out: the field's text without its groups, and its number. */
+export interface SentAmount {
+  plain: string;
+  value: number;
+}
+
+function plainOf(text: string): string {
+  return toAsciiDigits(text).replace(/,/g, '');
+}
+
+/**
+ * The amount a page sends, read from the field's text when it is sent, with the decimals of the
+ * currency it is sent in at that moment. Undefined for an empty text, no number, or a text with
+ * more decimals than that currency shows: such a text would be shown rounded and sent as typed,
+ * so it is refused before anything goes out.
+ */
+export function amountToSend(text: string, decimals: number): SentAmount | undefined {
+  const plain = plainOf(text);
+  const value = parseTypedAmount(plain, { decimals });
+  return value === undefined ? undefined : { plain, value };
+}
+
+/**
+ * The check every change of currency runs under a typed amount (a method or wallet change, a
+ * reload, a refresh): whether the field's text can still be shown in the currency now chosen. A
+ * page empties a text that cannot, so it is typed again rather than shown other than sent.
+ */
+export function amountFitsCurrency(text: string, decimals: number): boolean {
+  return isTypedAmount(plainOf(text), { decimals });
 }

@@ -24,6 +24,7 @@ import { GroupedNumberField } from './grouped_number_field';
 import {
   amountLimits,
   amountLiveMessage,
+  partnershipNoteMaximum,
   planKind,
   remainingTarget,
   shareLimits,
@@ -47,9 +48,11 @@ export function limitNote(plan: Plan): string {
       );
     }
     case 'partnership':
-      return `${limits}:\n${amount(plan.min_purchase)} - ${amount(Math.min(plan.max_purchase, plan.total_target - plan.current_purchase))}`;
-    case 'automatic':
-      return `${limits}: ${amount(plan.min_purchase)} - ${amount(plan.max_purchase)}`;
+      return `${limits}:\n${amount(amountLimits(plan).min)} - ${amount(partnershipNoteMaximum(plan))}`;
+    case 'automatic': {
+      const { min, max } = amountLimits(plan);
+      return `${limits}: ${amount(min)} - ${amount(max)}`;
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { Plan } from '@/backend/model/buy/plan_info_model';
+import { highestWholeAmount, lowestWholeAmount } from '@/controller/plans/buy_now_preview_controller';
 import { translate } from '@/widgets/text/translation';
 
 import { formatAmountWithCommas, formatPriceWithCommas, toTitleCase } from '../plan_number_format';
@@ -44,8 +45,9 @@ function columns(plan: Plan): [Row[], Row[]] {
         [
           [translate('appLTarget'), amount(plan.total_target)],
           [translate('appLCurrentPurchase'), amount(plan.current_purchase)],
-          [translate('appLMinPurchase'), amount(plan.min_purchase)],
-          [translate('appLMaxPurchase'), amount(plan.max_purchase)],
+          // The limits as a purchase (a whole amount) can meet them, as the limit note shows them.
+          [translate('appLMinPurchase'), amount(lowestWholeAmount(plan.min_purchase))],
+          [translate('appLMaxPurchase'), amount(highestWholeAmount(plan.max_purchase))],
         ],
       ];
     case 'automatic':

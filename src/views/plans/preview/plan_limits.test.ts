@@ -78,6 +78,33 @@ describe('amount limits', () => {
     expect(amountRecheckText(partnership, amount, t, 'en')).toBe(text);
   });
 
+  // A purchase sends whole units: a limit reads as the whole amount that meets it, so the note,
+  // the live message and the check on a tap name the same figure.
+  const fractional = (overrides: Record<string, unknown>) =>
+    Plan.fromJson({ min_purchase: 10.5, max_purchase: 99.5, company_wallet: wallet, ...overrides });
+  test.each`
+    kind             | plan                                                                                                          | note                           | lowest | highest
+    ${'automatic'}   | ${fractional({ profit_return_type: 'fixed', plan_type: 'auto' })}                                             | ${'appLLimits: 11 USD - 99 USD'}  | ${11}  | ${99}
+    ${'partnership'} | ${fractional({ profit_return_type: 'partnership', total_target: 1000, current_purchase: 950.5 })}             | ${'appLLimits:\n11 USD - 49 USD'} | ${11}  | ${49}
+    ${'partnership'} | ${fractional({ profit_return_type: 'partnership', total_target: 1000, current_purchase: 0 })}                 | ${'appLLimits:\n11 USD - 99 USD'} | ${11}  | ${99}
+  `('a $kind plan with fractional limits reads $note and takes $lowest to $highest', ({ plan, note, lowest, highest }) => {
+    expect(limitNote(plan)).toBe(note);
+    for (const amount of [lowest - 1, lowest, highest, highest + 1]) {
+      const within = amount >= lowest && amount <= highest;
+      expect([amount, isAmountWithinRange(plan, amount)]).toEqual([amount, within]);
+      const live = amountLiveMessage(plan, amount, t, 'en')?.text;
+      const tap = amountRecheckText(plan, amount, t, 'en');
+      if (within) {
+        expect([live, tap]).toEqual(['appLAmountIsWithinValidRange', undefined]);
+      } else {
+        const limit = amount < lowest ? `appLMinPurchase ${lowest} USD` : `appLMaxPurchase ${highest} USD`;
+        expect(live).toBe(limit);
+        // The tap names the plan's maximum, or what the target leaves when that is lower.
+        expect(tap).toMatch(new RegExp(`(${limit}|Maximum remaining: ${highest} USD)$`));
+      }
+    }
+  });
+
   test('in Arabic the range texts name the currency', () => {
     expect(amountLiveMessage(partnership, 99, t, 'ar')?.text).toBe('appLMinPurchase 100 دولار');
     expect(formatCurrencyAmount('SYP', 5000, 'ar')).toBe('5,000 ليرة سورية');

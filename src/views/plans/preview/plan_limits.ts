@@ -2,7 +2,11 @@
 // limited by their minimum and maximum and, for a partnership with a target, by what is left of
 // the target; share plans by their minimum, their maximum per buyer and the shares available.
 import type { Plan } from '@/backend/model/buy/plan_info_model';
-import { sharesPurchaseAmount } from '@/controller/plans/buy_now_preview_controller';
+import {
+  highestWholeAmount,
+  lowestWholeAmount,
+  sharesPurchaseAmount,
+} from '@/controller/plans/buy_now_preview_controller';
 import { INVALID_AMOUNT_TEXT } from '@/controller/plans/plan_constants';
 
 import { formatCurrencyAmount } from '../plan_number_format';
@@ -14,10 +18,13 @@ export function planKind(plan: Plan): PlanKind {
   return plan.isPartnership ? 'partnership' : 'automatic';
 }
 
-/** What is left of a partnership's target, when it has one. */
+/**
+ * What is left of a partnership's target, when it has one, in whole units: a purchase sends a
+ * whole amount, so 99.5 left lets 99 be bought and reads "99".
+ */
 export function remainingTarget(plan: Plan): number | undefined {
   return plan.isPartnership && plan.total_target > 0
-    ? plan.total_target - plan.current_purchase
+    ? highestWholeAmount(plan.total_target - plan.current_purchase)
     : undefined;
 }
 
@@ -26,11 +33,20 @@ export interface AmountLimits {
   max: number;
 }
 
+/**
+ * The limits as a purchase can meet them (whole amounts): the minimum rounded up, the maximum
+ * down. The note, the range line, the live message and the checks all show and use these.
+ */
 export function amountLimits(plan: Plan): AmountLimits {
   const remaining = remainingTarget(plan);
-  const max =
-    remaining !== undefined && remaining < plan.max_purchase ? remaining : plan.max_purchase;
-  return { min: plan.min_purchase, max };
+  const most = highestWholeAmount(plan.max_purchase);
+  const max = remaining !== undefined && remaining < most ? remaining : most;
+  return { min: lowestWholeAmount(plan.min_purchase), max };
+}
+
+/** The lower of the maximum and what the target leaves, as the partnership's note shows it. */
+export function partnershipNoteMaximum(plan: Plan): number {
+  return highestWholeAmount(Math.min(plan.max_purchase, plan.total_target - plan.current_purchase));
 }
 
 export interface ShareLimits {
@@ -126,12 +142,13 @@ export function amountRecheckText(
   languageCode: string,
 ): string | undefined {
   const code = plan.company_wallet.currency.code;
-  if (amount < plan.min_purchase)
-    return `${t('appLMinPurchase')} ${formatCurrencyAmount(code, plan.min_purchase, languageCode)}`;
-  if (amount > plan.max_purchase)
-    return `${t('appLMaxPurchase')} ${formatCurrencyAmount(code, plan.max_purchase, languageCode)}`;
+  // A whole amount is below 10.5 exactly when it is below 11, and above 99.5 when above 99.
+  const min = lowestWholeAmount(plan.min_purchase);
+  const max = highestWholeAmount(plan.max_purchase);
+  if (amount < min) return `${t('appLMinPurchase')} ${formatCurrencyAmount(code, min, languageCode)}`;
+  if (amount > max) return `${t('appLMaxPurchase')} ${formatCurrencyAmount(code, max, languageCode)}`;
   const remaining = remainingTarget(plan);
-  if (remaining !== undefined && plan.current_purchase + amount > plan.total_target)
+  if (remaining !== undefined && amount > remaining)
     return `Purchase amount exceeds remaining target. Maximum remaining: ${formatCurrencyAmount(code, remaining, languageCode)}`;
   return undefined;
 }
