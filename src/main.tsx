@@ -147,7 +147,7 @@ function shellTheme(): Theme {
 const confirmScreenPage = lazyRoute(
   CONFIRM_SCREEN_PAGE,
   () => import('@/route_groups/home_routes'),
-  (m) => ({ screen: m.ConfirmPage }),
+  (m) => ({ screen: m.ConfirmPage() }),
 );
 
 /** The named routes, plus the result page. */
@@ -161,7 +161,7 @@ function LockCover() {
 }
 
 /** The lock screen's code is loaded when the lock first shows (before the first frame at a locked start). */
-const lockOverlay = lazyView(() => import('@/route_groups/home_routes'), (m) => m.AppLockOverlay, LockCover);
+const lockOverlay = lazyView(() => import('@/route_groups/home_routes'), (m) => m.AppLockOverlay(), LockCover);
 
 const LockOverlaySlot = observer(function LockOverlaySlot() {
   if (!appLockGate.overlayVisible) return null;
