@@ -1,7 +1,5 @@
-// Start-up and the root view: the connectivity gate in front of the navigation shell.
-// First, before any module reads the window's size: the web preview's phone-sized column.
-import '@/platform/web_column';
-import { action, makeObservable, observable } from 'mobx';
+// The root view: the connectivity gate in front of the navigation shell. Start-up (src/start_up.tsx)
+// evaluates this module while its requests are out.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Dimensions as Screen, Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -12,16 +10,10 @@ import { FcmService } from '@/backend/services/fcm_service';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { ToastLayer } from '@/backend/utils/toast_layer';
-import { CheckAppUpdate } from '@/check_update/check_app_update';
-import { AppConfig } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
-import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { LanguageController } from '@/language/language_controller';
 import { isOffline, networkState, type ConnectionTypes } from '@/platform/network_state';
-import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
-import { splashScreen } from '@/platform/splash_screen';
-import { systemBars } from '@/platform/system_bars';
 import { Routes } from '@/routes';
 import { AppNavigator } from '@/toolkit/app_navigator';
 import { Get } from '@/toolkit/container';
@@ -33,9 +25,7 @@ import { Nav } from '@/toolkit/navigation';
 import { NoticeHost } from '@/toolkit/notice_host';
 import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
-import { loadAppFonts } from '@/utils/fonts';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
-import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
@@ -44,75 +34,24 @@ export const DEVICE_CHECK_PATH = '/user/device/check';
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 const PAGE_BACKGROUND = '#F7F8F8';
 
-/** Set once start-up has finished; nothing of the app is drawn before. */
-class StartupState {
-  ready = false;
-  constructor() {
-    makeObservable(this, { ready: observable, markReady: action });
-  }
-  markReady(): void {
-    this.ready = true;
-  }
-}
+export { AppRoot, main } from '@/start_up';
 
-const startup = new StartupState();
-
-/** Start-up: the steps that depend on each other strictly in order; the root view is shown at the end. */
-export async function main(): Promise<void> {
-  // The typeface depends on no step below, so it loads while they run.
-  const fonts = loadAppFonts();
-  await LocalStorage.init();
-  markLockedOnColdStart();
-  // The requests go out first; while they are out the first frame's code loads (a chunk on the
-  // web) and is evaluated, so it draws at once when they are done.
-  const requests = startupRequests();
+/**
+ * Loads the code the first frame draws, while the start-up requests are out: the initial route's
+ * screen, and the lock screen when a signed-in app has a PIN (a locked app must draw nothing but
+ * the lock screen, from its first frame).
+ */
+export function prepareFirstFrame(): Promise<void> {
   const initialRoute = MyApp._getInitialRoute();
   const firstRoute = preloadRoute(Routes.list.find((r) => r.name === initialRoute)).catch((e: unknown) =>
     diagnosticPrint(`❌ First screen not loaded: ${String(e)}`),
   );
-  // A locked app must draw nothing but the lock screen, from its first frame.
   const lockScreen =
     LocalStorage.isLoggedIn() && LocalStorage.isPinSet()
       ? lockOverlay.load().catch((e: unknown) => diagnosticPrint(`❌ Lock screen not loaded: ${String(e)}`))
       : undefined;
-  evaluateRootView();
-  await requests;
-  void orientation.lockPortrait();
-  systemBars.applyStartupStyle();
-  await Promise.all([fonts, firstRoute, lockScreen]);
-  startup.markReady();
+  return Promise.all([firstRoute, lockScreen]).then(() => undefined);
 }
-
-/** The start-up requests, each after the one before. */
-async function startupRequests(): Promise<void> {
-  try {
-    await push.init();
-  } catch (e) {
-    diagnosticPrint(`❌ Firebase initialization failed: ${String(e)}`);
-  }
-  const settings = Get.put(new BasicSettingsController(), { permanent: true });
-  await settings.basicSettingsProcess();
-  // Starts up to date; the check below may say otherwise.
-  const update = Get.put(new CheckAppUpdate(AppConfig.appDownloadUrl), { permanent: true });
-  await update.isUpdateAvailable();
-}
-
-/**
- * Inline requires evaluate a module at its first use: naming the root view's parts here runs
- * their modules while the start-up requests are out, not in the first render.
- */
-function evaluateRootView(): void {
-  void [SafeAreaProvider, AppNavigator, DialogHost, NoticeHost, CustomNotificationHost, DefaultTheme];
-}
-
-/** The component registered as the app's root: nothing until start-up is done, then MyApp. */
-export const AppRoot = observer(function AppRoot() {
-  const ready = startup.ready;
-  useEffect(() => {
-    if (ready) splashScreen.hide();
-  }, [ready]);
-  return ready ? <MyApp /> : null;
-});
 
 interface Shell {
   key: number;
