@@ -37,7 +37,6 @@ function route<M>(name: string, load: () => Promise<M>, screen: (m: M) => Compon
 
 // The literal paths let the bundler split the web build there.
 const onboarding = () => import('@/route_groups/onboarding_routes');
-const signedOut = () => import('@/route_groups/signed_out_routes');
 const home = () => import('@/route_groups/home_routes');
 
 let list: RouteEntry[] | undefined;
@@ -48,18 +47,18 @@ export class Routes {
     list ??= [
       route('/splashScreen', onboarding, (m) => m.SplashScreen(), (m) => () => new (m.SplashBinding())().dependencies()),
       route('/onboardScreen', onboarding, (m) => m.OnboardScreen()),
-      route('/signUpScreen', signedOut, (m) => m.SignUpScreen()),
-      route('/otpSignUpScreen', signedOut, (m) => m.OTPSignUpScreen()),
+      route('/signUpScreen', home, (m) => m.SignUpScreen()),
+      route('/otpSignUpScreen', home, (m) => m.OTPSignUpScreen()),
       route('/userInformationScreen', home, (m) => m.UserInformationScreen()),
       route('/kycVerificationScreen', home, (m) => m.KYCVerificationScreen()),
       route('/approvalScreen', home, (m) => m.ApprovalScreen()),
       route('/fingerAuthScreen', home, (m) => m.FingerAuthScreen()),
       route('/pinSetupScreen', home, (m) => m.PinSetupScreen()),
-      route('/signInScreen', signedOut, (m) => m.SignInScreen()),
-      route('/emailVerification', signedOut, (m) => m.EmailVerification()),
-      route('/otpSignInScreen', signedOut, (m) => m.OTPSignInScreen()),
-      route('/resetPasswordScreen', signedOut, (m) => m.ResetPasswordScreen()),
-      route('/resetPasswordConfirmScreen', signedOut, (m) => m.ResetPasswordConfirmScreen()),
+      route('/signInScreen', home, (m) => m.SignInScreen()),
+      route('/emailVerification', home, (m) => m.EmailVerification()),
+      route('/otpSignInScreen', home, (m) => m.OTPSignInScreen()),
+      route('/resetPasswordScreen', home, (m) => m.ResetPasswordScreen()),
+      route('/resetPasswordConfirmScreen', home, (m) => m.ResetPasswordConfirmScreen()),
       route('/btmScreen', home, (m) => m.BTMScreen(), (m) => () => new (m.BtmBinding())().dependencies()),
       route('/notificationScreen', home, (m) => m.NotificationScreen()),
       route('/updateProfileScreen', home, (m) => m.UpdateProfileScreen()),

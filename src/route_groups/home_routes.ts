@@ -1,6 +1,8 @@
-// What every other route needs (the home shell and the pages it opens, registration data, KYC,
-// security), loaded together at the first of them: one chunk of the web build (see
-// onboarding_routes.ts). The page-only libraries (HTML, QR code, web view, image picker, Lottie)
+// What every route after the first start needs (sign-in, sign-up, their codes and password reset;
+// the home shell and the pages it opens, registration data, KYC, security), loaded together at the
+// first of them: one chunk of the web build (see onboarding_routes.ts). The screens before a
+// session share much with the rest (fields, buttons, the auth controllers): as a group of their
+// own, what they share went into the chunk every start loads. The page-only libraries (HTML, QR code, web view, image picker, Lottie)
 // are reached only from here.
 //
 // Each member is a function that requires its module when called: loading the group (fetching its
@@ -70,3 +72,17 @@ export const MoneyTransferScreen = (): typeof import('@/views/transfer_money/mon
   require('@/views/transfer_money/money_transfer_screen').MoneyTransferScreen;
 export const WithdrawScreen = (): typeof import('@/views/withdraw/withdraw_screen').WithdrawScreen =>
   require('@/views/withdraw/withdraw_screen').WithdrawScreen;
+export const SignInScreen = (): typeof import('@/views/auth/sign_in_screen').SignInScreen =>
+  require('@/views/auth/sign_in_screen').SignInScreen;
+export const SignUpScreen = (): typeof import('@/views/auth/sign_up_screen').SignUpScreen =>
+  require('@/views/auth/sign_up_screen').SignUpScreen;
+export const OTPSignUpScreen = (): typeof import('@/views/auth/otp_sign_up_screen').OTPSignUpScreen =>
+  require('@/views/auth/otp_sign_up_screen').OTPSignUpScreen;
+export const EmailVerification = (): typeof import('@/views/auth/email_verification').EmailVerification =>
+  require('@/views/auth/email_verification').EmailVerification;
+export const OTPSignInScreen = (): typeof import('@/views/auth/otp_sign_in_screen').OTPSignInScreen =>
+  require('@/views/auth/otp_sign_in_screen').OTPSignInScreen;
+export const ResetPasswordScreen = (): typeof import('@/views/auth/reset_password_screen').ResetPasswordScreen =>
+  require('@/views/auth/reset_password_screen').ResetPasswordScreen;
+export const ResetPasswordConfirmScreen = (): typeof import('@/views/auth/reset_password_confirm_screen').ResetPasswordConfirmScreen =>
+  require('@/views/auth/reset_password_confirm_screen').ResetPasswordConfirmScreen;
