@@ -1,6 +1,5 @@
 // The page shown in place of the whole app while the phone has no connection. No controls: it
 // stays until the network comes back.
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { Get } from '@/toolkit/container';
 
 import { WifiOffIcon } from './wifi_off_icon';
+import { StaticImage } from '@/widgets/image_view/static_image';
 
 const GRADIENT = ['#0B1D33', '#12355C'] as const;
 
@@ -19,7 +19,7 @@ export const NoInternetWidget = observer(function NoInternetWidget() {
   return (
     <LinearGradient colors={GRADIENT} style={styles.page}>
       {faviconUrl !== '' && (
-        <Image testID="no-internet-site-icon" source={{ uri: faviconUrl }} style={styles.siteIcon} contentFit="contain" />
+        <StaticImage testID="no-internet-site-icon" source={{ uri: faviconUrl }} style={styles.siteIcon} fit="contain" />
       )}
       <View style={styles.centre}>
         <WifiOffIcon />
