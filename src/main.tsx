@@ -26,6 +26,7 @@ import { NoticeHost } from '@/toolkit/notice_host';
 import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
+import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
@@ -37,11 +38,13 @@ const PAGE_BACKGROUND = '#F7F8F8';
 export { AppRoot, main } from '@/start_up';
 
 /**
- * Loads the code the first frame draws, while the start-up requests are out: the initial route's
- * screen, and the lock screen when a signed-in app has a PIN (a locked app must draw nothing but
- * the lock screen, from its first frame).
+ * While the start-up requests are out: marks a cold start locked when the lock applies (here, not
+ * before the requests: the lock's module graph holds the banner and its animations), then loads
+ * the code the first frame draws: the initial route's screen, and the lock screen when a signed-in
+ * app has a PIN (a locked app must draw nothing but the lock screen, from its first frame).
  */
 export function prepareFirstFrame(): Promise<void> {
+  markLockedOnColdStart();
   const initialRoute = MyApp._getInitialRoute();
   const firstRoute = preloadRoute(Routes.list.find((r) => r.name === initialRoute)).catch((e: unknown) =>
     diagnosticPrint(`❌ First screen not loaded: ${String(e)}`),

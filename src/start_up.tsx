@@ -10,7 +10,6 @@ import { LocalStorage } from '@/backend/local_storage/local_storage';
 import { CheckAppUpdate } from '@/check_update/check_app_update';
 import { AppConfig } from '@/config';
 import { BasicSettingsController } from '@/controller/basic_settings_controller';
-import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
 import { splashScreen } from '@/platform/splash_screen';
@@ -22,7 +21,10 @@ import { loadAppFonts } from '@/utils/fonts';
 /** What start-up needs of the root view's module (src/main.tsx). */
 interface RootViewModule {
   MyApp: ComponentType;
-  /** Loads the code the first frame draws (the initial route's screen, the lock screen if locked). */
+  /**
+   * Marks a cold start locked when the lock applies, then loads the code the first frame draws (the
+   * initial route's screen, the lock screen if locked).
+   */
   prepareFirstFrame(): Promise<void>;
 }
 
@@ -55,7 +57,6 @@ export async function main(): Promise<void> {
   // The typeface depends on no step below, so it loads while they run.
   const fonts = loadAppFonts();
   await LocalStorage.init();
-  markLockedOnColdStart();
   // The requests go out first; while they are out the root view's code and the first screen's
   // (a chunk on the web) are loaded and evaluated, so the first frame draws as soon as they end.
   const requests = startupRequests();
