@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { AppRoot, main } from '@/main';
+// Only start-up itself: the root view's code is evaluated once its requests have left.
+import { AppRoot, main } from '@/start_up';
 import { splashScreen } from '@/platform/splash_screen';
 
 // The native splash stays until start-up has finished and the root view draws.

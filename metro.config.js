@@ -12,9 +12,9 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// Inline requires: a module is evaluated when first used, not when its importer is, so start-up
-// evaluates only what the first screen reaches, and a route group's named re-exports stay lazy
-// (on Android the whole app is one Hermes bundle). Costs about 2 % more Hermes bytes; on the web
+// Inline requires: a module is evaluated when first used, not when its importer is. With tree
+// shaking on this holds for third-party code only: app imports come out of Expo's second transform
+// as eager requires, so the app's own laziness is written out (src/route_groups/, src/start_up.tsx). Costs about 2 % more Hermes bytes; on the web
 // it lowers the heap at start by about a megabyte.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

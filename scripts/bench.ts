@@ -10,6 +10,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { passOnboarding, signIn, VERIFIED_EMAIL } from '../e2e/support/flows';
+import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
 import { serveStatic } from '../e2e/support/static_server';
 import { startFakeBackend } from '../test/fake-backend/server';
 
@@ -21,6 +23,10 @@ interface WebTiming {
   /** The first element drawn inside the app's root (the page's own splash does not count). */
   firstFrameMsMedian: number | null;
   heapBytesMedian: number | null;
+  /** The same after a forced collection: the stable figure (a collection may or may not have run). */
+  heapAfterGcBytesMedian?: number | null;
+  /** Bundle modules evaluated by the first app frame (counted through Metro's global `__d`). */
+  modulesAtFirstFrameMedian?: number | null;
 }
 
 interface Figures {
@@ -39,6 +45,7 @@ const TARGETS = {
   webJs: 2.2,
   firstFrame: 1.3,
   heap: 1.1,
+  modules: 1.3,
 } as const;
 
 function filesIn(dir: string, ext: string): string[] {
@@ -76,6 +83,39 @@ async function firstScreenJs(webDir: string): Promise<string[]> {
   }
 }
 
+/**
+ * Counts the bundle's module factories as they run: Metro's runtime installs its define function
+ * as the global `__d`, and every module of every chunk is defined through it.
+ */
+const COUNT_EVALUATED_MODULES = `(() => {
+  let evaluated = 0, real;
+  globalThis.__benchEvaluated = () => evaluated;
+  Object.defineProperty(globalThis, '__d', { configurable: true, get() { return real; },
+    set(define) { real = function (factory, ...rest) {
+      return define.call(this, function (...a) { evaluated++; return factory.apply(this, a); }, ...rest);
+    }; } });
+})();`;
+
+/** Modules evaluated from the page's start until the home first draws after a sign-in. */
+async function modulesAtHome(webDir: string): Promise<number> {
+  const web = await serveStatic(webDir);
+  const browser = await launchBrowser();
+  try {
+    const page = await newPhonePage(browser);
+    await page.addInitScript(COUNT_EVALUATED_MODULES);
+    await page.goto(web.url, { waitUntil: 'commit' });
+    await passOnboarding(page);
+    await signIn(page, VERIFIED_EMAIL, PASSWORD);
+    await page.getByTestId('dashboard-list').waitFor({ timeout: 30000 });
+    const count = (await page.evaluate('globalThis.__benchEvaluated()')) as number;
+    await page.context().close();
+    return count;
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
+
 async function timeWeb(measureScript: string, webDir: string): Promise<WebTiming> {
   const { stdout } = await promisify(execFile)(
     process.execPath,
@@ -98,7 +138,7 @@ async function sizes(androidDir: string, webDir: string): Promise<Omit<Figures, 
 }
 
 function row(name: string, app: number | null, ref: number | null, unit: string, target?: number): string[] {
-  const show = (v: number | null) => (v === null ? 'n/a' : `${v.toLocaleString('en-US')} ${unit}`);
+  const show = (v: number | null) => (v === null ? 'n/a' : `${v.toLocaleString('en-US')}${unit ? ` ${unit}` : ''}`);
   const ratio = app !== null && ref ? app / ref : null;
   return [
     name,
@@ -128,8 +168,10 @@ async function main(): Promise<void> {
   const refWebTiming = (JSON.parse(refLine) as { web: WebTiming }).web;
   const backend = await startFakeBackend({ port });
   let app: Figures;
+  let homeModules: number;
   try {
     app = { ...(await sizes(appAndroid, appWeb)), web: await timeWeb(measureScript, appWeb) };
+    homeModules = await modulesAtHome(appWeb);
   } finally {
     await backend.close();
   }
@@ -149,7 +191,23 @@ async function main(): Promise<void> {
     row('first contentful paint', app.web.firstPaintMsMedian, ref.web.firstPaintMsMedian, 'ms'),
     row('first app frame', app.web.firstFrameMsMedian ?? null, ref.web.firstFrameMsMedian ?? null, 'ms', TARGETS.firstFrame),
     row('first text', app.web.firstTextMsMedian, ref.web.firstTextMsMedian, 'ms'),
-    row('JS heap after start', app.web.heapBytesMedian, ref.web.heapBytesMedian, 'B', TARGETS.heap),
+    row('JS heap at first text', app.web.heapBytesMedian, ref.web.heapBytesMedian, 'B'),
+    row(
+      'JS heap at first text, after a collection',
+      app.web.heapAfterGcBytesMedian ?? null,
+      ref.web.heapAfterGcBytesMedian ?? null,
+      'B',
+      TARGETS.heap,
+    ),
+    row(
+      'modules evaluated by the first frame',
+      app.web.modulesAtFirstFrameMedian ?? null,
+      ref.web.modulesAtFirstFrameMedian ?? null,
+      '',
+      TARGETS.modules,
+    ),
+    // The reference has no sign-in: this one is the app's alone.
+    row('modules evaluated when the home first draws after sign-in', homeModules, null, ''),
   ]);
 }
 

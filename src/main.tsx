@@ -1,8 +1,6 @@
-// Start-up and the root view: the connectivity gate in front of the navigation shell.
-// First, before any module reads the window's size: the web preview's phone-sized column.
-import '@/platform/web_column';
+// The root view: the connectivity gate in front of the navigation shell. Start-up (src/start_up.tsx)
+// evaluates this module while its requests are out.
 import '@/platform/web_input';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Dimensions as Screen, Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -13,16 +11,10 @@ import { FcmService } from '@/backend/services/fcm_service';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { ToastLayer } from '@/backend/utils/toast_layer';
-import { CheckAppUpdate } from '@/check_update/check_app_update';
-import { AppConfig } from '@/config';
 import { SignInController } from '@/controller/auth/sign_in_controller';
-import { BasicSettingsController } from '@/controller/basic_settings_controller';
 import { LanguageController } from '@/language/language_controller';
 import { isOffline, networkState, type ConnectionTypes } from '@/platform/network_state';
-import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
-import { splashScreen } from '@/platform/splash_screen';
-import { systemBars } from '@/platform/system_bars';
 import { Routes } from '@/routes';
 import { AppNavigator } from '@/toolkit/app_navigator';
 import { Get } from '@/toolkit/container';
@@ -33,7 +25,6 @@ import { Dialogs } from '@/toolkit/dialogs';
 import { NoticeHost } from '@/toolkit/notice_host';
 import { CustomColor } from '@/utils/custom_color';
 import { CustomNotificationHost } from '@/utils/custom_notification';
-import { loadAppFonts } from '@/utils/fonts';
 import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
@@ -46,79 +37,26 @@ export const DEVICE_CHECK_PATH = '/user/device/check';
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 const PAGE_BACKGROUND = '#F7F8F8';
 
-/** Set once start-up has finished; nothing of the app is drawn before. */
-class StartupState {
-  ready = false;
-  constructor() {
-    makeObservable(this, { ready: observable, markReady: action });
-  }
-  markReady(): void {
-    this.ready = true;
-  }
-}
+export { AppRoot, main } from '@/start_up';
 
-const startup = new StartupState();
-
-/** Start-up: the steps that depend on each other strictly in order; the root view is shown at the end. */
-export async function main(): Promise<void> {
-  // The typeface depends on no step below, so it loads while they run.
-  const fonts = loadAppFonts();
-  await LocalStorage.init();
+/**
+ * While the start-up requests are out: marks a cold start locked when the lock applies (here, not
+ * before the requests: the lock's module graph holds the banner and its animations), then loads
+ * the code the first frame draws: the initial route's screen, and the lock screen when a signed-in
+ * app has a PIN (a locked app must draw nothing but the lock screen, from its first frame).
+ */
+export function prepareFirstFrame(): Promise<void> {
   markLockedOnColdStart();
-  // The requests go out first; while they are out the first frame's code loads (a chunk on the
-  // web) and is evaluated, so it draws at once when they are done.
-  const requests = startupRequests();
   const initialRoute = MyApp._getInitialRoute();
   const firstRoute = preloadRoute(Routes.list.find((r) => r.name === initialRoute)).catch((e: unknown) =>
     diagnosticPrint(`❌ First screen not loaded: ${String(e)}`),
   );
-  // A locked app must draw nothing but the lock screen, from its first frame.
   const lockScreen =
     LocalStorage.isLoggedIn() && LocalStorage.isPinSet()
       ? lockOverlay.load().catch((e: unknown) => diagnosticPrint(`❌ Lock screen not loaded: ${String(e)}`))
       : undefined;
-  evaluateRootView();
-  await requests;
-  void orientation.lockPortrait();
-  systemBars.applyStartupStyle();
-  await Promise.all([fonts, firstRoute, lockScreen]);
-  startup.markReady();
+  return Promise.all([firstRoute, lockScreen]).then(() => undefined);
 }
-
-/** The start-up requests, each after the one before. */
-async function startupRequests(): Promise<void> {
-  try {
-    await push.init();
-  } catch (e) {
-    diagnosticPrint(`❌ Firebase initialization failed: ${String(e)}`);
-  }
-  const settings = Get.put(new BasicSettingsController(), { permanent: true });
-  await settings.basicSettingsProcess();
-  // Starts up to date; the check below may say otherwise.
-  const update = Get.put(new CheckAppUpdate(AppConfig.appDownloadUrl), { permanent: true });
-  await update.isUpdateAvailable();
-}
-
-/**
- * Inline requires evaluate a module at its first use: naming the root view's parts here runs
- * their modules while the start-up requests are out, not in the first render.
- */
-function evaluateRootView(): void {
-  void [SafeAreaProvider, AppNavigator, DialogHost, NoticeHost, CustomNotificationHost, DefaultTheme];
-}
-
-/** The component registered as the app's root: nothing until start-up is done, then MyApp. */
-export const AppRoot = observer(function AppRoot() {
-  const ready = startup.ready;
-  useEffect(() => {
-    if (ready) splashScreen.hide();
-  }, [ready]);
-  return ready ? (
-    <RootErrorBoundary>
-      <MyApp />
-    </RootErrorBoundary>
-  ) : null;
-});
 
 interface Shell {
   key: number;
@@ -153,7 +91,7 @@ function shellTheme(): Theme {
 const confirmScreenPage = lazyRoute(
   CONFIRM_SCREEN_PAGE,
   () => import('@/route_groups/home_routes'),
-  (m) => ({ screen: m.ConfirmPage }),
+  (m) => ({ screen: m.ConfirmPage() }),
 );
 
 /** The named routes, plus the result page. */
@@ -167,7 +105,7 @@ function LockCover() {
 }
 
 /** The lock screen's code is loaded when the lock first shows (before the first frame at a locked start). */
-const lockOverlay = lazyView(() => import('@/route_groups/home_routes'), (m) => m.AppLockOverlay, LockCover);
+const lockOverlay = lazyView(() => import('@/route_groups/home_routes'), (m) => m.AppLockOverlay(), LockCover);
 
 const LockOverlaySlot = observer(function LockOverlaySlot() {
   if (!appLockGate.overlayVisible) return null;
@@ -356,6 +294,15 @@ function _forceLogout(): void {
 }
 
 export const MyApp = Object.assign(MyAppView, { _getInitialRoute, _checkDeviceIdOnStart, _forceLogout });
+
+/** What start-up draws: the root view behind the last guard, so a screen that throws leaves a way home. */
+export function GuardedApp() {
+  return (
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

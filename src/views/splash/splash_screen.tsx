@@ -1,6 +1,5 @@
 // The splash: the loading view while the server settings load, then the splash picture; after
 // 3 s the onboarding replaces the whole stack.
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { SplashController } from '@/controller/splash/splash_controller';
 import { systemBars } from '@/platform/system_bars';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
+import { StaticImage } from '@/widgets/image_view/static_image';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -28,7 +28,7 @@ export const SplashScreen = observer(function SplashScreen() {
       {loading ? (
         <CustomLoadingAPI />
       ) : (
-        <Image source={require('../../../assets/onboard/splashscreen.png')} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <StaticImage source={require('../../../assets/onboard/splashscreen.png')} style={StyleSheet.absoluteFill} fit="fill" />
       )}
     </View>
   );

@@ -1,11 +1,11 @@
 // One onboarding page: its picture covering the whole page.
-import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StaticImage } from '@/widgets/image_view/static_image';
 
 export function OnboardContentWidget({ image, width }: { image: ImageSourcePropType; width: number }) {
   return (
     <View style={[styles.page, { width }]}>
-      <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <StaticImage source={image} style={StyleSheet.absoluteFill} fit="cover" />
     </View>
   );
 }

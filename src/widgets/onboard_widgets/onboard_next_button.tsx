@@ -1,7 +1,7 @@
 // The onboarding's next button: the arrow in a translucent square inside a larger one.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dimensions } from '@/utils/dimensions';
+import { StaticImage } from '@/widgets/image_view/static_image';
 
 const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.3)';
 
@@ -16,7 +16,7 @@ export function OnboardNextButton({ onPress }: { onPress: () => void }) {
       style={[styles.square, { width: outer, height: outer, borderRadius: Dimensions.radius }]}
     >
       <View style={[styles.square, { width: inner, height: inner, borderRadius: Dimensions.radius }]}>
-        <Image source={require('../../../assets/icons_svg/onboard_next.svg')} style={styles.icon} contentFit="contain" />
+        <StaticImage source={require('../../../assets/icons_svg/onboard_next.svg')} style={styles.icon} fit="contain" />
       </View>
     </Pressable>
   );
