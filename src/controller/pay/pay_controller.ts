@@ -535,10 +535,6 @@ export class PayController extends PayMoneyService {
    */
   async paySubmitProcess(): Promise<void> {
     if (!this.canSubmit) return;
-    if (!this.selectedPackage) {
-      this.refuse(PayTexts.error, translate('appLSelectPackage'));
-      return;
-    }
     // The choices the summary showed, checked again where they are sent: a reload or a currency
     // change since then leaves no row or no package, and the price must show in the chosen
     // currency's decimals (each failure shows its notice and nothing goes out).
