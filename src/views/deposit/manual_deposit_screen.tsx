@@ -12,7 +12,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
 import type { DepositStep } from '@/controller/deposit/deposit_step';
-import { clipboard } from '@/platform/clipboard';
+import { copyText } from '@/backend/utils/device_actions';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';
@@ -52,8 +52,7 @@ export function confirmCheckMessages(controller: DepositController): string[] {
 
 function AddressRow({ address }: { address: string }) {
   const copy = async () => {
-    await clipboard.setText(address);
-    CustomSnackBar.toast(ADDRESS_COPIED_TEXT);
+    if (await copyText(address)) CustomSnackBar.toast(ADDRESS_COPIED_TEXT);
   };
   return (
     <View style={styles.addressRow}>
