@@ -9,7 +9,7 @@ import { TWO_FA_ON } from '@/backend/model/authorize/two_fa_status_model';
 import { ToFaController } from '@/controller/auth/to_fa_controller';
 import { copyText } from '@/backend/utils/device_actions';
 import { usePut } from '@/toolkit/use_put';
-import { showSuccessNotice } from '@/utils/security_failure_counter';
+import { showSuccessNotice } from '@/controller/auth/security_failure_counter';
 
 import { selectedLanguageCode, translate } from '@/widgets/text/translation';
 
