@@ -1,6 +1,6 @@
 // The KYC form against the fake server: the strict field list, the local checks, the upload as
 // the server receives it, and the progress that ends only with the reply.
-import { NOT_A_PICTURE_TEXT } from '@/backend/utils/device_actions';
+import { NOT_A_PICTURE_TEXT } from '@/backend/utils/pick_picture';
 import { NotAPictureError } from '@/platform/image_picker';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';

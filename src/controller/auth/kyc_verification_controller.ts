@@ -16,7 +16,7 @@ import type { InputField, KycStatusModel } from '@/backend/model/authorize/kyc_s
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import { RegistrationRoutes } from '@/backend/model/registration/registration_constants';
 import { AuthorizeService, authorizeLog } from '@/backend/services/authorize_service';
-import { pickPicture } from '@/backend/utils/device_actions';
+import { pickPicture } from '@/backend/utils/pick_picture';
 import { LanguageController } from '@/language/language_controller';
 import type { PickedFile } from '@/platform/picked_file';
 import { Get } from '@/toolkit/container';

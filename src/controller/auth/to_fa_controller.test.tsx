@@ -1,4 +1,4 @@
-import { COPY_FAILED_TEXT } from '@/backend/utils/device_actions';
+import { COPY_FAILED_TEXT } from '@/backend/utils/copy_text';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 

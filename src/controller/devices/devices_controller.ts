@@ -13,7 +13,7 @@ import {
 import { DevicesService } from '@/backend/services/devices_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { LanguageController } from '@/language/language_controller';
-import { copyText } from '@/backend/utils/device_actions';
+import { copyText } from '@/backend/utils/copy_text';
 import { Get } from '@/toolkit/container';
 
 import { DevicesTexts, DevicesToasts, type DevicesTextName } from './devices_texts';

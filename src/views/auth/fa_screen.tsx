@@ -7,7 +7,7 @@ import { Text } from '@/widgets/text/themed_text';
 
 import { TWO_FA_ON } from '@/backend/model/authorize/two_fa_status_model';
 import { ToFaController } from '@/controller/auth/to_fa_controller';
-import { copyText } from '@/backend/utils/device_actions';
+import { copyText } from '@/backend/utils/copy_text';
 import { usePut } from '@/toolkit/use_put';
 import { showSuccessNotice } from '@/controller/auth/security_failure_counter';
 

@@ -1,5 +1,5 @@
 import { TOAST_ERROR_BACKGROUND } from '@/backend/utils/custom_snackbar';
-import { COPY_FAILED_TEXT } from '@/backend/utils/device_actions';
+import { COPY_FAILED_TEXT } from '@/backend/utils/copy_text';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

@@ -12,7 +12,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { FIAT_DECIMALS } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
 import type { DepositStep } from '@/controller/deposit/deposit_step';
-import { copyText } from '@/backend/utils/device_actions';
+import { copyText } from '@/backend/utils/copy_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
 import { AppBarWidget } from '@/widgets/appbar/app_bar_widget';

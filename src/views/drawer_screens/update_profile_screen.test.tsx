@@ -1,4 +1,5 @@
-import { COPY_FAILED_TEXT, NOT_A_PICTURE_TEXT } from '@/backend/utils/device_actions';
+import { COPY_FAILED_TEXT } from '@/backend/utils/copy_text';
+import { NOT_A_PICTURE_TEXT } from '@/backend/utils/pick_picture';
 import { NotAPictureError } from '@/platform/image_picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 

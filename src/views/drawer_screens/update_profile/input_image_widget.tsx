@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
 import type { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
-import { pickPicture } from '@/backend/utils/device_actions';
+import { pickPicture } from '@/backend/utils/pick_picture';
 import type { ImageSource, PickedFile } from '@/platform/image_picker';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';

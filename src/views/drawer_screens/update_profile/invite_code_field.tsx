@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
 import { AppConfig } from '@/config';
-import { copyText } from '@/backend/utils/device_actions';
+import { copyText } from '@/backend/utils/copy_text';
 import { share } from '@/platform/share';
 import { CustomColor } from '@/utils/custom_color';
 import { translate } from '@/widgets/text/translation';
