@@ -15,6 +15,30 @@ const FEATURES = {
   group: ['@/views/*', '@/controller/*', '@/backend/*', '@/binding/*', '@/language/*', '@/routes', '@/main'],
   message: 'The toolkit and the platform adapters import no feature.',
 };
+/** The app's own folders (and root modules) as import patterns. */
+const folders = (...names) => names.flatMap((name) => (name.startsWith('@/') ? [name] : [`@/${name}/*`, `@/${name}/**`]));
+const SHELL = ['binding', 'route_groups', 'check_update', '@/routes', '@/main'];
+const ABOVE_BACKEND = {
+  group: folders('controller', 'widgets', ...SHELL),
+  message: 'The backend (services, models, request layer) imports no controller, widget or screen.',
+};
+const ABOVE_WIDGETS = {
+  group: folders('controller', ...SHELL),
+  message: 'Widgets read no controller: the screen hands the value down.',
+};
+const ABOVE_UTILS = {
+  group: folders('backend', 'controller', 'widgets', 'views', 'language', ...SHELL),
+  message: 'utils lies beneath the backend, the translations, controllers, widgets and views.',
+};
+const ABOVE_LANGUAGE = {
+  group: folders('controller', 'widgets', 'views', ...SHELL),
+  message: 'The translations import no controller, widget or screen.',
+};
+// Screen components that the app's layout keeps beside the layer they serve.
+const BACKEND_WIDGET_FILES = ['src/backend/utils/no_data_widget.tsx', 'src/backend/utils/custom_loading_api.tsx'];
+const LANGUAGE_WIDGET_FILES = ['src/language/change_language_widget.tsx'];
+const nativeGroups = () => NATIVE_LIBRARIES.map((p) => ({ group: [p] }));
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...nativeGroups(), ...patterns] }] });
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,14 +51,38 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: NATIVE_LIBRARIES }] },
   },
   {
-    files: ['src/controller/**/*.{ts,tsx}', 'src/backend/**/*.{ts,tsx}'],
+    files: ['src/controller/**/*.{ts,tsx}', ...BACKEND_WIDGET_FILES],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...NATIVE_LIBRARIES.map((p) => ({ group: [p] })), SCREENS] }] },
+    rules: restrict(SCREENS),
+  },
+  {
+    files: ['src/backend/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...BACKEND_WIDGET_FILES],
+    rules: restrict(SCREENS, ABOVE_BACKEND),
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict(SCREENS, ABOVE_WIDGETS),
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict(ABOVE_UTILS),
+  },
+  {
+    files: ['src/language/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...LANGUAGE_WIDGET_FILES],
+    rules: restrict(ABOVE_LANGUAGE),
+  },
+  {
+    files: LANGUAGE_WIDGET_FILES,
+    rules: restrict(SCREENS, { group: folders('controller', ...SHELL), message: 'The translations import no controller.' }),
   },
   {
     files: ['src/toolkit/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...NATIVE_LIBRARIES.map((p) => ({ group: [p] })), FEATURES] }] },
+    rules: restrict(FEATURES),
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -11,7 +11,7 @@ import { withdrawState } from '../test/fake-backend/routes/withdraw';
 import { screenshot } from './support/browser';
 import { expectEqual } from './support/expect';
 import { SMALL_PNG } from './support/files';
-import { openManualDeposit, signedInDashboard } from './support/flows';
+import { backToHome, openFromDrawer, openManualDeposit, signedInDashboard } from './support/flows';
 import { typeInto } from './support/keyboard';
 
 const TIMEOUT = { timeout: 30_000 };
@@ -86,3 +86,47 @@ test('a withdrawal with a PNG ID card whose field allows image/jpeg and image/pn
     'the ID card the server received',
   );
 });
+
+test('a PDF receipt named with a date goes out under its type\'s extension and is accepted', async () => {
+  const fields = fakeManualFields() as { name: string; validation: Record<string, unknown> }[];
+  fields.find((f) => f.name === 'receipt')!.validation.mimes = ['jpg, png, pdf'];
+  depositState(app.h.backend.state).manualFields = fields;
+
+  await openManualDeposit(app.page, '40');
+  await app.page.getByText(BANK_ADDRESS).waitFor(TIMEOUT);
+  await typeInto(app.page.getByLabel('Transaction ID'), 'TX-7002');
+  // "2025" after the last dot is no extension: the name gets the PDF's own.
+  await chooseFile('Receipt', { name: 'Statement 01.02.2025', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 statement') });
+  await app.page.getByText('Statement 01.02.2025.pdf').first().waitFor(TIMEOUT);
+  expectEqual(await app.page.getByText('Invalid file type', { exact: false }).count(), 0, 'file type errors');
+
+  await app.page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+  await app.page.getByText('Congratulations').waitFor(TIMEOUT);
+  const sent = depositState(app.h.backend.state).manualSubmissions.at(-1);
+  expectEqual(
+    [sent?.fields.transaction_id, sent?.files.receipt?.name, sent?.files.receipt?.type],
+    ['TX-7002', 'Statement 01.02.2025.pdf', 'application/pdf'],
+    'the receipt the server received',
+  );
+  await app.page.getByText('Back To Home').click();
+  await app.page.getByTestId('dashboard-list').waitFor(TIMEOUT);
+});
+
+test('a PDF chosen through "All files" for the profile photo is refused; a picture is then taken', async () => {
+  await openFromDrawer(app.page, 'Update Profile');
+  await app.page.getByTestId('profile-form').waitFor(TIMEOUT);
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser', TIMEOUT), app.page.getByLabel('Gallery').click()]);
+    await chooser.setFiles(file);
+  };
+  await app.page.getByLabel('Change photo').click();
+  await pick({ name: 'Statement.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 statement') });
+  await app.page.getByText('The chosen file is not a picture').waitFor(TIMEOUT);
+  // The sheet stays for another choice, and the avatar is not the PDF.
+  await app.page.getByTestId('photo-sheet').waitFor(TIMEOUT);
+  await pick({ name: 'me.png', mimeType: 'image/png', buffer: SMALL_PNG });
+  await app.page.getByTestId('photo-sheet').waitFor({ state: 'hidden', ...TIMEOUT });
+  await screenshot(app.page, 'upload-profile-photo');
+  await backToHome(app.page);
+});
+

@@ -29,7 +29,8 @@ import { appLockGate } from '@/controller/btm_nav/app_lock_gate';
 import { markLockedOnColdStart } from '@/controller/btm_nav/app_lock_hook';
 import { CONFIRM_SCREEN_PAGE } from '@/controller/confirm_screen/confirm_screen_route';
 import { NoInternetWidget } from '@/views/no_internet/no_internet_widget';
-import { signOutLocally } from '@/utils/security_failure_counter';
+import { signOutLocally } from '@/controller/auth/security_failure_counter';
+import { SiteIconProvider } from '@/views/site_icon_provider';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
 import { RootErrorBoundary } from '@/root_error_boundary';
 
@@ -134,16 +135,18 @@ const NavigationShell = observer(function NavigationShell({ initialRoute }: { in
   // In front of the pages the lock leaves them mounted (what was typed stays) but unreachable.
   const locked = appLockGate.overlayVisible;
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill} {...beneathLock(locked)}>
-        <AppNavigator routes={pages} initialRoute={initialRoute} theme={theme} />
-        {/* The app's layer; while a lock screen is in front what it raises waits for the unlock. */}
-        <DialogHost layer="app" />
-        <NoticeHost layer="app" />
-        <CustomNotificationHost />
+    <SiteIconProvider>
+      <View style={styles.fill}>
+        <View style={styles.fill} {...beneathLock(locked)}>
+          <AppNavigator routes={pages} initialRoute={initialRoute} theme={theme} />
+          {/* The app's layer; while a lock screen is in front what it raises waits for the unlock. */}
+          <DialogHost layer="app" />
+          <NoticeHost layer="app" />
+          <CustomNotificationHost />
+        </View>
+        <LockOverlaySlot />
       </View>
-      <LockOverlaySlot />
-    </View>
+    </SiteIconProvider>
   );
 });
 

@@ -20,6 +20,7 @@ import { Dialogs } from '@/toolkit/dialogs';
 import { NoticeHost } from '@/toolkit/notice_host';
 import { Notices } from '@/toolkit/notices';
 import type { RouteEntry } from '@/toolkit/route_entry';
+import { SiteIconProvider } from '@/views/site_icon_provider';
 
 /**
  * Text queries as a person reads the text: the invisible direction isolates that keep an amount
@@ -38,11 +39,13 @@ export function renderScreen(
 ): RenderResult {
   if (!initialRoute) throw new Error('renderScreen needs at least one route');
   return render(
-    <View style={StyleSheet.absoluteFill}>
-      <AppNavigator routes={routes} initialRoute={initialRoute} onReady={opts.onReady} />
-      <DialogHost />
-      <NoticeHost />
-    </View>,
+    <SiteIconProvider>
+      <View style={StyleSheet.absoluteFill}>
+        <AppNavigator routes={routes} initialRoute={initialRoute} onReady={opts.onReady} />
+        <DialogHost />
+        <NoticeHost />
+      </View>
+    </SiteIconProvider>,
   );
 }
 

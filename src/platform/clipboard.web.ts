@@ -1,6 +1,11 @@
 // The browser's own clipboard. Where the async clipboard is missing or refused (a page not served
 // securely, an older browser), copying falls back to selecting the text and the copy command.
-function copyBySelection(text: string): void {
+import { ClipboardCopyError } from './clipboard_types';
+
+export { ClipboardCopyError } from './clipboard_types';
+
+/** Whether the copy command took the selected text; it answers false, or throws, when it did not. */
+function copyBySelection(text: string): boolean {
   const field = document.createElement('textarea');
   field.value = text;
   field.setAttribute('readonly', '');
@@ -9,21 +14,24 @@ function copyBySelection(text: string): void {
   document.body.appendChild(field);
   field.select();
   try {
-    document.execCommand('copy');
+    return document.execCommand('copy') === true;
   } catch {
-    // Nothing else can copy; the copy buttons' callers have nothing to fall back to either.
+    return false;
   } finally {
     field.remove();
   }
 }
 
 export const clipboard = {
+  /** Rejects with ClipboardCopyError when neither the async clipboard nor the copy command took it. */
   async setText(text: string): Promise<void> {
     try {
       await navigator.clipboard.writeText(text);
+      return;
     } catch {
-      copyBySelection(text);
+      // Missing or refused: the copy command is the one way left.
     }
+    if (!copyBySelection(text)) throw new ClipboardCopyError('the browser refused both ways');
   },
   getText: (): Promise<string> => navigator.clipboard.readText(),
 };

@@ -41,14 +41,22 @@ test.each([
   expect(window.document.querySelector('textarea')).toBeNull();
 });
 
-test('a copy command that throws loses nothing else and leaves no field behind', async () => {
-  asyncClipboard = undefined;
+// The copy command says whether it copied: false (nothing selected, no user gesture) or a throw
+// means the clipboard still holds what it held before, and a paste would send that.
+test.each([
+  ['answers false', () => false],
+  [
+    'throws',
+    () => {
+      throw new Error('not allowed');
+    },
+  ],
+])('a copy command that %s fails the copy and leaves no field behind', async (_, command) => {
+  asyncClipboard = { writeText: () => Promise.reject(new window.DOMException('denied', 'NotAllowedError')), readText: async () => '' };
   const saved = window.document.execCommand;
-  window.document.execCommand = () => {
-    throw new Error('not allowed');
-  };
+  window.document.execCommand = command as typeof saved;
   try {
-    await expect(clipboard.setText('x')).resolves.toBeUndefined();
+    await expect(clipboard.setText('TRX 0x1f')).rejects.toMatchObject({ name: 'ClipboardCopyError' });
     expect(window.document.querySelector('textarea')).toBeNull();
   } finally {
     window.document.execCommand = saved;

@@ -71,6 +71,11 @@ export const files: Files = {
   async makeDirectory(path) {
     new Directory(toUri(path)).create({ intermediates: true, idempotent: true });
   },
+  async listFiles(path) {
+    const dir = new Directory(toUri(path));
+    if (!dir.exists) return [];
+    return dir.list().filter((entry) => entry instanceof File).map((entry) => entry.name);
+  },
   async download(url, path) {
     const file = new File(toUri(path));
     ensureParent(file);

@@ -49,6 +49,12 @@ export const files: Files = {
     pickedFacts.delete(path);
   },
   makeDirectory: async () => {},
+  async listFiles(path) {
+    const prefix = `${path}/`;
+    return [...stored.keys()]
+      .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
+      .map((key) => key.slice(prefix.length));
+  },
   async download(url, path) {
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`Download of ${url} failed with status ${reply.status}`);

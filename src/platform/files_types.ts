@@ -26,6 +26,8 @@ export interface Files {
   /** Removes the file; nothing happens when it is absent. */
   delete(path: string): Promise<void>;
   makeDirectory(path: string): Promise<void>;
+  /** The names of the files directly in the directory; none when it does not exist. */
+  listFiles(path: string): Promise<string[]>;
   /** Downloads the address into the file at `path`, replacing it. Rejects on a status other than 2xx. */
   download(url: string, path: string): Promise<void>;
   /** The app's cache directory: the system may empty it when space runs low. */

@@ -13,7 +13,7 @@ import { keepPickedFile } from './picked_file_store';
 
 import type { ImageSource, PickImageOptions } from './image_picker_types';
 
-export type { ImageSource, PickImageOptions, PickedFile } from './image_picker_types';
+export { NotAPictureError, type ImageSource, type PickImageOptions, type PickedFile } from './image_picker_types';
 
 function toPicked(asset: ImagePickerAsset): PickedFile {
   const mimeType = asset.mimeType ?? mimeTypeOf(asset.fileName || asset.uri);

@@ -1,11 +1,11 @@
 // The browser picks a picture through its own file input: the File is kept in the web file store
 // under a blob: address, with its own name and type, so its upload goes out as the user's file.
-import type { ImageSource, PickImageOptions } from './image_picker_types';
+import { isPictureType, NotAPictureError, type ImageSource, type PickImageOptions } from './image_picker_types';
 import { mimeTypeOf } from './mime_types';
 import { uploadNameOf, type PickedFile } from './picked_file';
 import { keepPickedFile } from './picked_file_store';
 
-export type { ImageSource, PickImageOptions, PickedFile } from './image_picker_types';
+export { NotAPictureError, type ImageSource, type PickImageOptions, type PickedFile } from './image_picker_types';
 
 /** The file the user chose in the browser's dialog; null when it was closed without one. */
 function chooseImageFile(fromCamera: boolean): Promise<File | null> {
@@ -28,12 +28,17 @@ function chooseImageFile(fromCamera: boolean): Promise<File | null> {
 }
 
 export const imagePicker = {
-  /** One image from the camera or the gallery; null when cancelled. The browser keeps the full quality. */
+  /**
+   * One image from the camera or the gallery; null when cancelled. The browser keeps the full
+   * quality. Rejects with NotAPictureError when the file chosen is no picture (its type, or the
+   * type its name gives when the browser reports none).
+   */
   async pick(source: ImageSource, _options: PickImageOptions = {}): Promise<PickedFile | null> {
     const file = await chooseImageFile(source === 'camera');
     if (!file) return null;
-    const uri = URL.createObjectURL(file);
     const mimeType = file.type || mimeTypeOf(file.name);
+    if (!isPictureType(mimeType)) throw new NotAPictureError(file.name);
+    const uri = URL.createObjectURL(file);
     const name = uploadNameOf(uri, file.name, mimeType);
     keepPickedFile(uri, file, { name, mimeType });
     return { uri, name, mimeType, size: file.size };

@@ -63,6 +63,20 @@ test.each([
   expect(part.value.type).toBe(type);
 });
 
+// "All files" in the browser's dialog lets any file through the image filter; the phone's picker
+// offers pictures only.
+test.each([
+  ['a PDF', new File(['%PDF-1.4'], 'Statement.pdf', { type: 'application/pdf' })],
+  ['a file the browser gives no type, named as a PDF', new File(['%PDF-1.4'], 'scan.pdf')],
+  ['a file with neither type nor extension', new File(['??'], 'notes')],
+])('%s is refused, kept nowhere, and leaves no input behind', async (_, file) => {
+  void answerDialog(file);
+  const kept = addresses;
+  await expect(imagePicker.pick('gallery')).rejects.toMatchObject({ name: 'NotAPictureError', fileName: file.name });
+  expect(addresses).toBe(kept);
+  expect(document.querySelector('input')).toBeNull();
+});
+
 test('closing the dialog picks nothing and leaves no input behind', async () => {
   void answerDialog(null);
   expect(await imagePicker.pick('camera')).toBeNull();

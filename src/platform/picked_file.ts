@@ -1,4 +1,4 @@
-import { extensionForMimeType } from './mime_types';
+import { extensionsForMimeType } from './mime_types';
 
 /** A file the user picked, as the upload code needs it. */
 export interface PickedFile {
@@ -28,12 +28,17 @@ export function nameFromUri(uri: string): string {
 }
 
 /**
- * The name a picked file is sent under: the picker's own, else the path's last segment; a name
- * without an extension gets the one of its type, since servers tell a file's type by its name.
+ * The name a picked file is sent under: the picker's own, else the path's last segment. Servers
+ * and the upload forms tell a file's type by its name's last "." segment, so the type's usual
+ * extension is appended unless that segment already is one of the type's ("Statement 01.02.2025",
+ * a PDF, goes as "Statement 01.02.2025.pdf"); a type with no known extension leaves the name alone.
  */
 export function uploadNameOf(uri: string, pickerName: string | null | undefined, mimeType: string): string {
   const name = pickerName || nameFromUri(uri);
-  if (name.includes('.')) return name;
-  const extension = extensionForMimeType(mimeType);
-  return extension === undefined ? name : `${name}.${extension}`;
+  const extensions = extensionsForMimeType(mimeType);
+  if (extensions.length === 0) return name;
+  const dot = name.lastIndexOf('.');
+  const last = dot < 0 ? undefined : name.slice(dot + 1).toLowerCase();
+  if (last !== undefined && extensions.includes(last)) return name;
+  return `${name.endsWith('.') ? name : `${name}.`}${extensions[0]}`;
 }

@@ -15,19 +15,34 @@ const CONFIG = { key: FAVICON_CACHE_KEY, stalePeriodMs: 30 * DAY, maxNrOfCacheOb
 function memoryFiles(
   downloads: string[],
   fail: boolean,
-): CacheFileStore & { names: () => string[] } {
+): CacheFileStore & { names: () => string[]; hold: (count: number) => () => void } {
   const files = new Map<string, string>();
+  // A held download has written its file but not yet returned.
+  let held: Promise<void> | undefined;
+  let toHold = 0;
   return {
     download: async (url, name) => {
       downloads.push(url);
       if (fail) throw new Error('offline');
       files.set(name, url);
+      if (toHold > 0) {
+        toHold -= 1;
+        await held;
+      }
       return `file:///cache/${name}`;
     },
     exists: async (name) => files.has(name),
     remove: async (name) => void files.delete(name),
+    list: async () => [...files.keys()],
     uri: (name) => `file:///cache/${name}`,
     names: () => [...files.keys()],
+    /** Holds the next `count` downloads; the function returned lets them all end at once. */
+    hold: (count) => {
+      let release = () => {};
+      held = new Promise((resolve) => (release = resolve));
+      toHold = count;
+      return release;
+    },
   };
 }
 
@@ -150,6 +165,39 @@ describe('CacheManager over the key-value store', () => {
     expect(await restart().getFileFromCache('https://x.test/2.png')).toBeDefined();
     advance(30 * DAY + 1);
     expect(await restart().getFileFromCache('https://x.test/3.png')).toBeUndefined();
+  });
+
+  test('two overlapping downloads of one address make one download, one file and one row', async () => {
+    const { cache, files, downloads, rows } = setup();
+    const release = files.hold(2);
+    const first = cache.downloadFile('https://x.test/fav.png');
+    const second = cache.getSingleFile('https://x.test/fav.png');
+    const third = cache.downloadFile('https://x.test/fav.png');
+    release();
+    const got = await Promise.all([first, second, third]);
+    expect(new Set(got.map((file) => file.uri)).size).toBe(1);
+    expect([downloads, rows(), files.names()]).toEqual([['https://x.test/fav.png'], ['https://x.test/fav.png'], [got[0].uri.split('/').pop()]]);
+  });
+
+  test('a file being downloaded for one address survives the cleanup of another', async () => {
+    const { cache, files, rows } = setup();
+    const release = files.hold(1);
+    const slow = cache.downloadFile('https://x.test/slow.png');
+    await cache.downloadFile('https://x.test/quick.png');
+    release();
+    const stored = await slow;
+    expect(rows()).toEqual(['https://x.test/quick.png', 'https://x.test/slow.png']);
+    expect(await cache.getFileFromCache('https://x.test/slow.png')).toEqual(stored);
+  });
+
+  test('an unreadable index orphans no file: the next cleanup removes every file no row names', async () => {
+    const { cache, files, rows } = setup();
+    await cache.downloadFile('https://x.test/a.png');
+    await cache.downloadFile('https://x.test/b.png');
+    keyValueStoreFake.disk.set(FAVICON_CACHE_KEY, '{not json');
+    const kept = await cache.downloadFile('https://x.test/c.png');
+    expect(rows()).toEqual(['https://x.test/c.png']);
+    expect(files.names()).toEqual([kept.uri.split('/').pop()]);
   });
 
   test('an unreadable index counts as empty and is written anew', async () => {

@@ -1,11 +1,12 @@
-// The in-app banner: one short message at a time at the top of whatever screen is open.
+// The in-app banner: one short message at a time at the top of whatever screen is open. It draws
+// with react-native's own Text in the theme's typeface, since the shared widgets lie above utils.
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
-import { Text } from '@/widgets/text/themed_text';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { diagnosticPrint } from '@/utils/diagnostic_print';
+import { interFamily } from '@/utils/fonts';
 
 export const BANNER_DURATION_MS = 5000;
 export const BANNER_SLIDE_MS = 300;
@@ -210,5 +211,5 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 6,
   },
-  text: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12 },
+  text: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12, fontFamily: interFamily() },
 });

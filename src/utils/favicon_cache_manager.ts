@@ -27,6 +27,7 @@ export function createFaviconCacheManager(): CacheManager {
         },
         exists: (name) => files.exists(path(name)),
         remove: (name) => files.delete(path(name)),
+        list: () => files.listFiles(directory()),
         uri: path,
       },
     },

@@ -207,3 +207,11 @@ export function jsonTextForm(value: unknown): string {
   }
   return String(value);
 }
+
+/** The text form of a value, an empty text when absent or null. */
+export function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : jsonTextForm(value);
+}
+
+/** true when the value's text form is "true" (a boolean true included). */
+export const isTrueText = (value: unknown): boolean => textOrEmpty(value) === 'true';

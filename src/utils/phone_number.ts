@@ -1,6 +1,11 @@
 // Mobile numbers at registration: the digits kept while typing, their grouping for display,
 // the format rule of the chosen country, and the two forms sent to the server.
-import type { CountryModel } from '@/backend/model/country_model';
+
+/** What a country says of its mobile numbers (a country of the countries list has both). */
+export interface MobileNumberRule {
+  mobileStartsWith: string;
+  mobileDigits: number;
+}
 
 export const PHONE_TEXTS = {
   en: {
@@ -19,7 +24,7 @@ export function withoutBlanks(text: string): string {
 }
 
 /** What typing leaves in the field: the digits 0-9 only, at most the country's digit count. */
-export function typedDigits(text: string, country: CountryModel | undefined): string {
+export function typedDigits(text: string, country: MobileNumberRule | undefined): string {
   const digits = text.replace(/[^0-9]/g, '');
   return country ? digits.slice(0, Math.max(0, country.mobileDigits)) : digits;
 }
@@ -39,7 +44,7 @@ export function formatPhoneNumber(digits: string): string {
  */
 export function mobileFormatError(
   text: string,
-  country: CountryModel | undefined,
+  country: MobileNumberRule | undefined,
   isArabic: boolean,
 ): string | undefined {
   if (!country) return undefined;

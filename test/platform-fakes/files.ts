@@ -81,6 +81,15 @@ export const files: Files = {
     guard('write');
     fs.mkdirSync(local(p), { recursive: true });
   },
+  async listFiles(p) {
+    guard('read');
+    const target = local(p);
+    if (!fs.existsSync(target)) return [];
+    return fs
+      .readdirSync(target, { withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => entry.name);
+  },
   async download(url, p) {
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`Download of ${url} failed with status ${reply.status}`);

@@ -1,5 +1,7 @@
 // The KYC form against the fake server: the strict field list, the local checks, the upload as
 // the server receives it, and the progress that ends only with the reply.
+import { NOT_A_PICTURE_TEXT } from '@/backend/utils/pick_picture';
+import { NotAPictureError } from '@/platform/image_picker';
 import { LocalStorage } from '@/backend/local_storage/local_storage';
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import { ApiEndpoint } from '@/backend/services/api_endpoint';
@@ -173,6 +175,11 @@ describe('local checks', () => {
 
     await c._openCamera('selfy', true); // cancelled: nothing changes
     expect(c.imagePathOf('selfy')).toBe('/s2.jpg');
+    // A file the browser's dialog let through that is no picture: told, and nothing changes.
+    imagePickerFake.results.push(new NotAPictureError('id.pdf'));
+    await c._openCamera('selfy', true);
+    expect(c.imagePathOf('selfy')).toBe('/s2.jpg');
+    expect(toastFake.texts()).toContain(NOT_A_PICTURE_TEXT);
 
     c._removeImage('selfy', true);
     expect(c.imageNames).toEqual(['front']);

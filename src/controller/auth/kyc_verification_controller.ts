@@ -16,8 +16,8 @@ import type { InputField, KycStatusModel } from '@/backend/model/authorize/kyc_s
 import type { CommonSuccessModel } from '@/backend/model/common/common_success_model';
 import { RegistrationRoutes } from '@/backend/model/registration/registration_constants';
 import { AuthorizeService, authorizeLog } from '@/backend/services/authorize_service';
+import { pickPicture } from '@/backend/utils/pick_picture';
 import { LanguageController } from '@/language/language_controller';
-import { imagePicker } from '@/platform/image_picker';
 import type { PickedFile } from '@/platform/picked_file';
 import { Get } from '@/toolkit/container';
 import { Nav } from '@/toolkit/navigation';
@@ -258,7 +258,7 @@ export class KYCVerificationController extends AuthorizeService {
   /** Never rejects; a cancelled camera changes nothing. */
   async _openCamera(name: string, _required: boolean): Promise<void> {
     try {
-      const photo = await imagePicker.pick('camera');
+      const photo = await pickPicture('camera');
       if (!photo) return;
       this.update(() => {
         this.updateImageData(name, photo.uri);

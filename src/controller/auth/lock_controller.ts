@@ -17,7 +17,7 @@ import {
   showFailureNotice,
   signOutLocally,
   startSecuritySignOut,
-} from '@/utils/security_failure_counter';
+} from '@/controller/auth/security_failure_counter';
 
 export const LOCK_PIN_CHECK_DELAY_MS = 50;
 export const LOCK_PIN_LENGTH = 4;

@@ -15,7 +15,7 @@ import {
   showFailureNotice,
   showSuccessNotice,
   startSecuritySignOut,
-} from '@/utils/security_failure_counter';
+} from '@/controller/auth/security_failure_counter';
 
 import { readStoredPin } from './lock_controller';
 

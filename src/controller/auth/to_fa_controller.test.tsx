@@ -1,3 +1,4 @@
+import { COPY_FAILED_TEXT } from '@/backend/utils/copy_text';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -150,6 +151,13 @@ describe('switching the factor from the settings screen', () => {
 
     fireEvent.press(screen.getByLabelText('Copy secret'));
     await waitFor(() => expect(clipboardFake.text).toBe(FAKE_TOTP_SECRET));
+    expect(messages()).toEqual(['Secret code copied to clipboard']);
+    // A refused copy shows the failure toast, not the copied notice.
+    clipboardFake.failCopies = true;
+    fireEvent.press(screen.getByLabelText('Copy secret'));
+    await waitFor(() => expect(toastFake.texts()).toContain(COPY_FAILED_TEXT));
+    expect(messages()).toEqual(['Secret code copied to clipboard']);
+    clipboardFake.failCopies = false;
 
     fireEvent.press(screen.getByText('appLEnable'));
     expect(await screen.findAllByText('appLEnable2FA')).toHaveLength(2);

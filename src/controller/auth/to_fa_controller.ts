@@ -9,7 +9,7 @@ import type { CommonSuccessModel } from '@/backend/model/common/common_success_m
 import { AuthorizeService, authorizeLog } from '@/backend/services/authorize_service';
 import { Nav } from '@/toolkit/navigation';
 import { Notices } from '@/toolkit/notices';
-import { SecurityColors, showFailureNotice, showSuccessNotice } from '@/utils/security_failure_counter';
+import { SecurityColors, showFailureNotice, showSuccessNotice } from '@/controller/auth/security_failure_counter';
 
 export const TO_FA_CODE_LENGTH = 6;
 /** `pendingStatus` when no status change waits for a code check. */

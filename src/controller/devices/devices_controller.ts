@@ -13,7 +13,7 @@ import {
 import { DevicesService } from '@/backend/services/devices_service';
 import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { LanguageController } from '@/language/language_controller';
-import { clipboard } from '@/platform/clipboard';
+import { copyText } from '@/backend/utils/copy_text';
 import { Get } from '@/toolkit/container';
 
 import { DevicesTexts, DevicesToasts, type DevicesTextName } from './devices_texts';
@@ -167,8 +167,7 @@ export class DevicesController {
       CustomSnackBar.error(DevicesToasts.generateFirst);
       return;
     }
-    await clipboard.setText(this.securityCode);
-    CustomSnackBar.success(DevicesToasts.copied);
+    if (await copyText(this.securityCode)) CustomSnackBar.success(DevicesToasts.copied);
   }
 
   async refreshData(): Promise<void> {

@@ -17,7 +17,7 @@ import {
   SECURITY_FAILURE_NOTICE_MS,
   SECURITY_LOCKOUT_NOTICE_MS,
   SECURITY_SIGN_OUT_DELAY_MS,
-} from '@/utils/security_failure_counter';
+} from '@/controller/auth/security_failure_counter';
 
 import { biometricsFake } from '../../../test/platform-fakes';
 

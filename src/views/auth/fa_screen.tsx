@@ -7,9 +7,9 @@ import { Text } from '@/widgets/text/themed_text';
 
 import { TWO_FA_ON } from '@/backend/model/authorize/two_fa_status_model';
 import { ToFaController } from '@/controller/auth/to_fa_controller';
-import { clipboard } from '@/platform/clipboard';
+import { copyText } from '@/backend/utils/copy_text';
 import { usePut } from '@/toolkit/use_put';
-import { showSuccessNotice } from '@/utils/security_failure_counter';
+import { showSuccessNotice } from '@/controller/auth/security_failure_counter';
 
 import { selectedLanguageCode, translate } from '@/widgets/text/translation';
 
@@ -71,7 +71,7 @@ export const FAScreen = observer(function FAScreen() {
 function SetupData({ qrCode, secret }: { qrCode: string; secret: string }) {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const copy = async () => {
-    await clipboard.setText(secret);
+    if (!(await copyText(secret))) return;
     const notice = isArabicCode(selectedLanguageCode()) ? SecretCopiedNotice.ar : SecretCopiedNotice.en;
     showSuccessNotice(notice.title, notice.message, SECRET_COPIED_NOTICE_MS);
   };

@@ -7,7 +7,7 @@ import { LOCK_PIN_CHECK_DELAY_MS, LockTexts } from '@/controller/auth/lock_contr
 import { keyValueStore } from '@/platform/key_value_store';
 import { navigatorKey } from '@/toolkit/navigation';
 import { Notices, type NoticeOptions } from '@/toolkit/notices';
-import { SECURITY_FAILURE_NOTICE_MS, SECURITY_SIGN_OUT_DELAY_MS } from '@/utils/security_failure_counter';
+import { SECURITY_FAILURE_NOTICE_MS, SECURITY_SIGN_OUT_DELAY_MS } from '@/controller/auth/security_failure_counter';
 import { LockWidget } from '@/views/auth/lock_widget';
 import { placeholderScreen } from '../../../test/placeholder_screen';
 

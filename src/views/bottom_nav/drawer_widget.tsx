@@ -99,6 +99,13 @@ const StatusBadge = observer(function StatusBadge() {
   );
 });
 
+/** The signed-in user's photo for the avatar; undefined while the profile loads or is not there. */
+function profilePhoto(): string | undefined {
+  if (!Get.isRegistered(UpdateProfileController)) return undefined;
+  const profile = Get.find(UpdateProfileController);
+  return profile.isLoading ? undefined : profile.userImage;
+}
+
 export interface DrawerWidgetProps {
   /** Closes the drawer; the sign-out entry closes it before asking. */
   onClose?: () => void;
@@ -119,7 +126,7 @@ export const DrawerWidget = observer(function DrawerWidget({ onClose }: DrawerWi
     <ScreenBackground placeholderWhenEmpty testID="drawer-widget">
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content}>
-          <ImageWidget />
+          <ImageWidget photo={profilePhoto()} />
           <UserLines />
           <StatusBadge />
           <View style={styles.entries}>

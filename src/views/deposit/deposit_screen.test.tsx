@@ -1,3 +1,5 @@
+import { TOAST_ERROR_BACKGROUND } from '@/backend/utils/custom_snackbar';
+import { COPY_FAILED_TEXT } from '@/backend/utils/copy_text';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -156,6 +158,13 @@ describe('the deposit screen', () => {
     fireEvent.press(screen.getByLabelText('Copy address'));
     await waitFor(() => expect(clipboardFake.text).toBe(CRYPTO_ADDRESS));
     expect(toastFake.texts()).toContain('Address copied to clipboard');
+
+    // A copy the browser refused is told as such, never as copied.
+    toastFake.reset();
+    clipboardFake.failCopies = true;
+    fireEvent.press(screen.getByLabelText('Copy address'));
+    await waitFor(() => expect(toastFake.texts()).toEqual([COPY_FAILED_TEXT]));
+    expect(toastFake.last()?.backgroundColor).toBe(TOAST_ERROR_BACKGROUND);
   });
 
   test('the gateway page ends the deposit at the first successful load of an address with a completion marker', async () => {

@@ -12,7 +12,7 @@ import { CustomSnackBar } from '@/backend/utils/custom_snackbar';
 import { FIAT_DECIMALS, summaryDecimals } from '@/controller/deposit/deposit_constants';
 import type { DepositController } from '@/controller/deposit/deposit_controller';
 import type { DepositStep } from '@/controller/deposit/deposit_step';
-import { clipboard } from '@/platform/clipboard';
+import { copyText } from '@/backend/utils/copy_text';
 import { amountWithCode, readingSides } from '@/utils/bidi_text';
 import { CustomColor, whiteAt } from '@/utils/custom_color';
 import { interFamily } from '@/utils/fonts';
@@ -53,8 +53,7 @@ export function confirmCheckMessages(controller: DepositController): string[] {
 
 function AddressRow({ address }: { address: string }) {
   const copy = async () => {
-    await clipboard.setText(address);
-    CustomSnackBar.toast(ADDRESS_COPIED_TEXT);
+    if (await copyText(address)) CustomSnackBar.toast(ADDRESS_COPIED_TEXT);
   };
   return (
     <View style={styles.addressRow}>

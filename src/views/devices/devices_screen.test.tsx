@@ -1,3 +1,4 @@
+import { COPY_FAILED_TEXT } from '@/backend/utils/copy_text';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { RefreshControl } from 'react-native';
@@ -70,6 +71,12 @@ test('generate once, copy, then revoke after the confirmation; a refused dialog 
   fireEvent.press(screen.getByText(EN.copyText));
   await waitFor(() => expect(clipboardFake.text).toBe(code));
   expect(toastFake.texts()).toContain(DevicesToasts.copied);
+  // A refused copy is told as a failure, never as "Copied".
+  toastFake.reset();
+  clipboardFake.failCopies = true;
+  fireEvent.press(screen.getByText(EN.copyText));
+  await waitFor(() => expect(toastFake.texts()).toEqual([COPY_FAILED_TEXT]));
+  clipboardFake.failCopies = false;
 
   // The fake server links its demo computer to a generated code; a pull-down shows it.
   const list = screen.UNSAFE_getByType(RefreshControl);

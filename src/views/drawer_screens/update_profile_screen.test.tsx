@@ -1,3 +1,6 @@
+import { COPY_FAILED_TEXT } from '@/backend/utils/copy_text';
+import { NOT_A_PICTURE_TEXT } from '@/backend/utils/pick_picture';
+import { NotAPictureError } from '@/platform/image_picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -230,7 +233,8 @@ test('without a photo and without changes nothing is sent', async () => {
 test('a photo from the gallery goes as a multipart upload with the eight fields', async () => {
   const controller = await openPage({ gender: 'Male', date_of_birth: '1990-05-17' });
   const photo = filesFake.createFile('me.jpg', 'jpeg bytes');
-  imagePickerFake.results = [null, photo];
+  // The browser's "All files" lets a PDF through; its picker refuses it.
+  imagePickerFake.results = [null, new NotAPictureError('Statement.pdf'), photo];
 
   fireEvent.press(screen.getByLabelText('Change photo'));
   fireEvent.press(await screen.findByLabelText('Gallery'));
@@ -238,10 +242,15 @@ test('a photo from the gallery goes as a multipart upload with the eight fields'
   // A cancelled pick leaves the sheet open.
   expect(screen.getByTestId('photo-sheet')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Gallery'));
-  await waitFor(() => expect(imagePickerFake.calls).toHaveLength(2));
+  await waitFor(() => expect(toastFake.texts()).toEqual([NOT_A_PICTURE_TEXT]));
+  // So does a refused file, and nothing is picked.
+  expect(screen.getByTestId('photo-sheet')).toBeTruthy();
+  expect(Get.find(InputImageController).isImagePicked).toBe(false);
+  fireEvent.press(screen.getByLabelText('Gallery'));
+  await waitFor(() => expect(imagePickerFake.calls).toHaveLength(3));
   await waitFor(() => expect(screen.queryByTestId('photo-sheet')).toBeNull());
-  expect(imagePickerFake.calls.map((c) => c.source)).toEqual(['gallery', 'gallery']);
-  expect(imagePickerFake.calls[1].options.quality).toBe(1);
+  expect(imagePickerFake.calls.map((c) => c.source)).toEqual(['gallery', 'gallery', 'gallery']);
+  expect(imagePickerFake.calls[2].options.quality).toBe(1);
   expect(avatar()).toEqual({ uri: photo.uri });
   expect(Get.find(InputImageController).isImagePicked).toBe(true);
 
@@ -421,6 +430,13 @@ describe('the invite code', () => {
       act(() => jest.advanceTimersByTime(1999));
       expect(screen.getByTestId('copied-notice')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('copied-notice')).toBeNull();
+
+      // A refused copy shows the failure toast and no copied note.
+      clipboardFake.failCopies = true;
+      fireEvent.press(screen.getByLabelText('Copy invite code'));
+      await act(async () => {});
+      expect(toastFake.texts()).toContain(COPY_FAILED_TEXT);
       expect(screen.queryByTestId('copied-notice')).toBeNull();
     } finally {
       jest.useRealTimers();

@@ -5,6 +5,8 @@ import { BasicSettingsController } from '@/controller/basic_settings_controller'
 import { Get } from '@/toolkit/container';
 
 import { loadLanguages, registerLanguages } from '../testing/language_fixture';
+import { SiteIconProvider } from '@/views/site_icon_provider';
+
 import { ScreenBackground } from './screen_background';
 
 afterEach(() => Get.reset());
@@ -28,16 +30,24 @@ test('the rounded top corner is the trailing one and follows a language change',
   expect(roundedCorners()).toEqual(['borderTopLeftRadius']);
 });
 
-test('draws the site icon of the settings, and no icon without settings', () => {
+test('draws the site icon of the settings that the root hands down, and no icon without settings', () => {
   registerLanguages();
-  const view = render(<ScreenBackground testID="background" />);
+  const view = render(
+    <SiteIconProvider>
+      <ScreenBackground testID="background" />
+    </SiteIconProvider>,
+  );
   expect(screen.queryByTestId('site-icon-watermark')).toBeNull();
   view.unmount();
 
   const settings = Object.create(BasicSettingsController.prototype) as BasicSettingsController;
   Object.defineProperty(settings, 'faviconUrl', { value: 'https://operator.example/fav.png' });
   Get.put(settings);
-  render(<ScreenBackground testID="background" />);
+  render(
+    <SiteIconProvider>
+      <ScreenBackground testID="background" />
+    </SiteIconProvider>,
+  );
   expect(screen.getByTestId('site-icon-watermark').props.source).toEqual([
     expect.objectContaining({ uri: 'https://operator.example/fav.png' }),
   ]);

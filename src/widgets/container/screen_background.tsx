@@ -1,6 +1,7 @@
 // The background of nearly every screen: the vertical gradient, the site icon faint in the lower
 // left corner, and (on most screens) the trailing top corner rounded: top right, or top left
-// when the selected language code is "ar".
+// when the selected language code is "ar". The site icon's address comes from the root view
+// (SiteIconContext).
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -8,13 +9,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '@/config';
-import { BasicSettingsController } from '@/controller/basic_settings_controller';
-import { Get } from '@/toolkit/container';
 import { CustomStyler } from '@/utils/custom_styler';
 import { Dimensions } from '@/utils/dimensions';
 import { ScreenScale } from '@/utils/screen_scale';
 
 import { isArabicSelected } from '../text/translation';
+import { useSiteIcon } from './site_icon';
 
 const ICON_OPACITY = 0.05;
 const ICON_WIDTH_SHARE = 0.5;
@@ -31,9 +31,8 @@ export interface ScreenBackgroundProps {
   testID?: string;
 }
 
-/** The site icon's address, or undefined when there is none to draw. */
-export function siteIconAddress(placeholderWhenEmpty: boolean): string | undefined {
-  const url = Get.isRegistered(BasicSettingsController) ? Get.find(BasicSettingsController).faviconUrl : '';
+/** The icon to draw for the site icon's address `url`, or undefined when there is none to draw. */
+export function siteIconAddress(url: string, placeholderWhenEmpty: boolean): string | undefined {
   if (url !== '') return url;
   return placeholderWhenEmpty ? AppConfig.placeholderImageUrl : undefined;
 }
@@ -47,7 +46,7 @@ export function cornerStyle(corners: RoundedCorners, arabic: boolean, radius: nu
 export const ScreenBackground = observer(function ScreenBackground(props: ScreenBackgroundProps) {
   const { children, corners = 'trailing', placeholderWhenEmpty = false, style, testID } = props;
   const gradient = CustomStyler.gradientBGStyle;
-  const icon = siteIconAddress(placeholderWhenEmpty);
+  const icon = siteIconAddress(useSiteIcon(), placeholderWhenEmpty);
   const iconSize = ICON_WIDTH_SHARE * ScreenScale.current().width;
   return (
     <LinearGradient

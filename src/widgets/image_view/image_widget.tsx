@@ -1,12 +1,11 @@
 // The drawer's avatar: the profile photo as it stood when the drawer was built, in a ring of the
 // primary colour and an outer white ring. While the profile loads, the packaged picture; with no
-// photo, or one that fails to load, a person's outline on a neutral disc.
+// photo, or one that fails to load, a person's outline on a neutral disc. The drawer hands the
+// photo down.
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
-import { Get } from '@/toolkit/container';
 import { CustomColor } from '@/utils/custom_color';
 import { AppIcon } from '@/widgets/icons/app_icons';
 
@@ -18,17 +17,19 @@ const RING = 3;
 
 type Avatar = { kind: 'packaged'; source: number } | { kind: 'photo'; uri: string };
 
-/** What the avatar shows: the packaged picture while loading, else the photo (none when empty). */
-function currentAvatar(): Avatar {
-  if (!Get.isRegistered(UpdateProfileController)) return { kind: 'packaged', source: PROFILE_PICTURE };
-  const profile = Get.find(UpdateProfileController);
-  if (profile.isLoading) return { kind: 'packaged', source: PROFILE_PICTURE };
-  return { kind: 'photo', uri: profile.userImage };
+export interface ImageWidgetProps {
+  /** The profile photo's address ("" when there is none); undefined while the profile loads. */
+  photo: string | undefined;
 }
 
-export function ImageWidget() {
-  // Read once: the avatar keeps the state of the moment the drawer opened.
-  const [avatar] = useState(currentAvatar);
+/** What the avatar shows: the packaged picture while loading, else the photo (none when empty). */
+function avatarOf(photo: string | undefined): Avatar {
+  return photo === undefined ? { kind: 'packaged', source: PROFILE_PICTURE } : { kind: 'photo', uri: photo };
+}
+
+export function ImageWidget({ photo }: ImageWidgetProps) {
+  // Taken once: the avatar keeps the state of the moment the drawer opened.
+  const [avatar] = useState(() => avatarOf(photo));
   return (
     <View style={styles.outer}>
       <View style={[styles.inner, { borderColor: CustomColor.primaryColor }]}>

@@ -1,10 +1,11 @@
 // The reply of a manual gateway's fields: its instructions, the address to pay to and the fields.
-import { textOrEmpty, isTrueText } from '@/widgets/inputs_widgets/server_fields/field_definition';
 import {
+  isTrueText,
   readList,
   readObject,
   readOptionalList,
   readOptionalObject,
+  textOrEmpty,
   type JsonObject,
 } from '@/utils/json_readers';
 

@@ -27,7 +27,8 @@ describe('amounts in a text', () => {
     ['Received 0.00012345 BTC', 'Received 0.00012345 BTC'],
     ['Paid 1000.005 USD', 'Paid 1,000.005 USD'],
     ['Rate 1234.567 and 10.00', 'Rate 1,234.567 and 10.00'],
-    ['Total: 1234567890123456789012345', 'Total: 1,234,567,890,123,456,789,012,345'],
+    ['Total: 12345678', 'Total: 12,345,678'],
+    ['Total: 1234567890.5 SYP', 'Total: 1,234,567,890.5 SYP'],
     ['(fees: 2500 USD), $1500.', '(fees: 2,500 USD), $1,500.'],
     ['code 007', 'code 007'],
     ['تم تحويل 25000 دولار', 'تم تحويل 25,000 دولار'],
@@ -69,8 +70,38 @@ describe('reference numbers stay as sent', () => {
     ['to 0912345678 2500 USD', 'to 0912345678 2,500 USD'],
     ['to +963912345678 1500 SYP', 'to +963912345678 1,500 SYP'],
     ['IBAN DE89 3704 4053 2013 0000 150000 SYP', 'IBAN DE89 3704 4053 2013 0000 150,000 SYP'],
+    // A label with "is" or ":", a mask, a run of 9 digits or more.
+    ['Your verification code is 482913', 'Your verification code is 482913'],
+    ['Your OTP: 4829', 'Your OTP: 4829'],
+    ['Paid 1500 USD with Card **** 4444', 'Paid 1,500 USD with Card **** 4444'],
+    ['card xxxx-4444 charged 2500 SYP', 'card xxxx-4444 charged 2,500 SYP'],
+    ['Sent 1500 SYP to 963912345678', 'Sent 1,500 SYP to 963912345678'],
+    ['Total: 1234567890123456789012345', 'Total: 1234567890123456789012345'],
+    ['Deposit 123456789 done', 'Deposit 123456789 done'],
+    ['Deposit 12345678 done', 'Deposit 12,345,678 done'],
   ])('%s', (input, output) => {
     expect(formatTextWithNumbers(input)).toBe(output);
+  });
+
+  // The notification's texts as the screen shows them, rewritten by rule or passed through.
+  describe.each([
+    ['English', EN],
+    ['Arabic', AR],
+  ])('in %s', (_, lang) => {
+    test.each([
+      ['ADD-MONEY', 'تم إيداع 25000 SYP، رقم العملية 202501050001', 'تم إيداع 25,000 SYP، رقم العملية 202501050001'],
+      ['ADD-MONEY', 'رقم المرجع: 88812345', 'رقم المرجع: 88812345'],
+      ['ADD-MONEY', 'رقم المرجع:88812345 بمبلغ 5000', 'رقم المرجع:88812345 بمبلغ 5,000'],
+      ['ADD-MONEY', 'رمز التحقق هو 482913', 'رمز التحقق هو 482913'],
+      ['ADD-MONEY', 'المرجع 7788 والمبلغ 15000 ليرة', 'المرجع 7788 والمبلغ 15,000 ليرة'],
+      ['ADD-MONEY', 'البطاقة **** 4444 بقيمة 2500', 'البطاقة **** 4444 بقيمة 2,500'],
+      ['ADD-MONEY', 'تم تحويل 25000 دولار إلى 963912345678', 'تم تحويل 25,000 دولار إلى 963912345678'],
+      ['ADD-MONEY', 'Your verification code is 482913', 'Your verification code is 482913'],
+      ['ADD-MONEY', 'Deposit of 1500 USD, Card **** 4444, ref: 88812345', 'Deposit of 1,500 USD, Card **** 4444, ref: 88812345'],
+    ])('type %s: %s', (type, message, shown) => {
+      expect(formatTextWithNumbers(translateMessage(message, type, lang))).toBe(shown);
+      expect(formatTextWithNumbers(translateTitle(message, type, lang))).toBe(shown);
+    });
   });
 
   test('a rewritten message keeps the amount grouped and the reference as sent', () => {

@@ -161,9 +161,19 @@ const DIGIT_GROUP = /^\d{1,4}$/;
 const GROUP_BEFORE = /(\d+)[ \u00A0]$/;
 const GROUP_AFTER = /^[ \u00A0](\d+)/;
 // A label right before a run names it a reference: "Trx ID: 2025…", "Ref 88", "No. 12", "# 7",
-// "IBAN 1234"; the word "no" counts only with its mark.
+// "IBAN 1234", "code is 482913"; the word "no" counts only with its mark.
 const ID_LABEL =
-  /(?:^|[^A-Za-z0-9_])(?:id|trx|txn|ref|reference|iban|invoice|code)\s*[:.#-]?\s*$|(?:^|[^A-Za-z0-9_])no\s*[.:#]\s*$|#\s*$/i;
+  /(?:^|[^A-Za-z0-9_])(?:id|trx|txn|ref|reference|iban|invoice|code|otp|pin|number|card|account|phone|mobile)(?:\s+is|\s*[:.#-])?\s*$|(?:^|[^A-Za-z0-9_])no\s*[.:#]\s*$|#\s*$/i;
+// The same in Arabic: "رقم العملية 2025…", "رقم المرجع: 888…", "رمز التحقق هو 4829…", "المرجع 77";
+// "رقم" (number), "رمز" and "كود" (code) may carry the word that says of what.
+const ARABIC_LETTERS = '\u0621-\u064A\u066E-\u06D3';
+const ARABIC_ID_LABEL = new RegExp(
+  `(?:^|[^${ARABIC_LETTERS}A-Za-z0-9_])و?(?:ال)?(?:(?:رقم|رمز|كود)(?:\\s+[${ARABIC_LETTERS}]+)?|مرجع|معرف|فاتورة|هاتف|جوال|بطاقة|حساب)(?:\\s+(?:هو|هي)|\\s*[:.#\\-])?\\s*$`,
+);
+// A masked card or account number shows its last digits after the mask: "Card **** 4444".
+const MASK_BEFORE = /(?:[*•]{2,}|(?:^|[^A-Za-z])[xX]{3,})[ \u00A0-]?$/;
+/** An unbroken run this long is a reference, an account or a phone number ("963912345678"), never an amount. */
+const LONG_REFERENCE_DIGITS = 9;
 
 function standsAlone(text: string, start: number, end: number): boolean {
   const before = text[start - 1] ?? '';
@@ -179,6 +189,8 @@ function standsAlone(text: string, start: number, end: number): boolean {
 function isReference(text: string, start: number, end: number): boolean {
   // A leading zero ("0912345678", "007") is a number's own spelling, never an amount's.
   if (text[start] === '0' && /\d/.test(text[start + 1] ?? '')) return true;
+  const run = text.slice(start, end);
+  if (!run.includes('.') && run.length >= LONG_REFERENCE_DIGITS) return true;
   // One group of several, spaced: the run and a neighbour are short groups. An amount after a
   // phone number ("to 0912345678 25000 USD") is not one.
   if (DIGIT_GROUP.test(text.slice(start, end))) {
@@ -186,12 +198,14 @@ function isReference(text: string, start: number, end: number): boolean {
     const after = GROUP_AFTER.exec(text.slice(end))?.[1];
     if ((before !== undefined && DIGIT_GROUP.test(before)) || (after !== undefined && DIGIT_GROUP.test(after))) return true;
   }
-  return ID_LABEL.test(text.slice(0, start));
+  const before = text.slice(0, start);
+  return ID_LABEL.test(before) || ARABIC_ID_LABEL.test(before) || MASK_BEFORE.test(before);
 }
 
 /**
  * Every amount that stands on its own is grouped; digits inside references, dates and words, and
- * reference numbers (a leading 0 or +, spaced digit groups, a run after an id label), stay as sent.
+ * reference numbers (a leading 0 or +, spaced digit groups, 9 digits or more without a fraction, a
+ * run after an id label in English or Arabic or after a mask), stay as sent.
  */
 export function formatTextWithNumbers(value: string): string {
   return value.replace(NUMBER_RUN, (run: string, offset: number) => {

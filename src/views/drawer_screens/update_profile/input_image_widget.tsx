@@ -8,7 +8,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { InputImageController } from '@/controller/drawers_screen/input_image_controller';
 import type { UpdateProfileController } from '@/controller/drawers_screen/update_profile_controller';
-import { imagePicker, type ImageSource } from '@/platform/image_picker';
+import { pickPicture } from '@/backend/utils/pick_picture';
+import type { ImageSource } from '@/platform/image_picker';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { CustomColor } from '@/utils/custom_color';
@@ -32,7 +33,7 @@ export const InputImageWidget = observer(function InputImageWidget({
   const [images] = useState(() => Get.find(InputImageController));
 
   const takePhoto = async (source: ImageSource): Promise<boolean> => {
-    const picked = await imagePicker.pick(source, { quality: PICK_QUALITY });
+    const picked = await pickPicture(source, { quality: PICK_QUALITY });
     if (!picked) return false;
     images.setImagePath(picked.uri);
     return true;

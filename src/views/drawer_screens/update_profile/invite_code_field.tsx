@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/widgets/text/themed_text';
 
 import { AppConfig } from '@/config';
-import { clipboard } from '@/platform/clipboard';
+import { copyText } from '@/backend/utils/copy_text';
 import { share } from '@/platform/share';
 import { CustomColor } from '@/utils/custom_color';
 import { translate } from '@/widgets/text/translation';
@@ -30,8 +30,7 @@ export const InviteCodeField = observer(function InviteCodeField({
   onCopied,
 }: InviteCodeFieldProps) {
   const copy = async () => {
-    await clipboard.setText(inviteCode);
-    onCopied();
+    if (await copyText(inviteCode)) onCopied();
   };
   const shareCode = async () => {
     const text = inviteShareText(inviteCode);
@@ -39,8 +38,7 @@ export const InviteCodeField = observer(function InviteCodeField({
       await share.text(text, translate('appLInviteCode'));
     } catch {
       // No share sheet: the same text goes to the clipboard instead.
-      await clipboard.setText(text);
-      onCopied();
+      if (await copyText(text)) onCopied();
     }
   };
   const empty = inviteCode === '';

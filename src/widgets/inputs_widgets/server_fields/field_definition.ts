@@ -1,5 +1,5 @@
 // One server-defined field as the form works with it.
-import { isJsonObject, jsonTextForm, type JsonObject } from '@/utils/json_readers';
+import { isJsonObject, isTrueText, jsonTextForm, textOrEmpty, type JsonObject } from '@/utils/json_readers';
 
 export interface FieldDefinition {
   type: string;
@@ -17,14 +17,6 @@ export interface FileRecord {
   fieldName: string;
   mimes: string[];
 }
-
-/** The text form of a value, an empty text when absent or null. */
-export function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : jsonTextForm(value);
-}
-
-/** true when the value's text form is "true" (a boolean true included). */
-export const isTrueText = (value: unknown): boolean => textOrEmpty(value) === 'true';
 
 /** The allowed types of a file field: its validation's list in text form, or none. */
 export function mimesOf(validation: JsonObject): string[] {

@@ -8,6 +8,7 @@ import { createElement, type ReactElement } from 'react';
 import { logger } from '@/backend/utils/logger';
 import { files } from '@/platform/files';
 import type { SentValue } from '@/utils/sent_values';
+import { textOrEmpty } from '@/utils/json_readers';
 
 import { TextEditingController } from '../text_editing_controller';
 import {
@@ -23,7 +24,7 @@ import {
   requiredMessage,
   UNREADABLE_FILE_TEXT,
 } from './field_checks';
-import { mimesOf, textOrEmpty, type FieldDefinition, type FileRecord } from './field_definition';
+import { mimesOf, type FieldDefinition, type FileRecord } from './field_definition';
 import { ServerFileField, ServerTextField } from './server_field_views';
 
 const log = logger('ServerFieldsForm');
