@@ -91,7 +91,7 @@ test('a PIN and the app lock: back from the background the lock screen covers th
   await page.close();
 });
 
-test('the lock lies above an open dialog: the deposit summary cannot be pressed under it, and the deposit goes on after the unlock', async () => {
+test('the lock lies above an open dialog: the deposit summary cannot be pressed under it, comes back after the unlock, and the deposit goes on', async () => {
   const page = await signedInPage();
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
   await turnLockOn(page, PIN);
@@ -118,8 +118,8 @@ test('the lock lies above an open dialog: the deposit summary cannot be pressed 
   await page.getByTestId('lock-screen').waitFor(TIMEOUT);
   await page.waitForTimeout(300);
   await screenshot(page, 'lock-over-deposit-summary');
-  // The summary went with the lock: nothing of it can be read or pressed.
-  await page.getByText('Deposit Summary').waitFor({ state: 'detached', ...TIMEOUT });
+  // The summary waits beneath the lock: nothing of it can be read or pressed.
+  await page.getByText('Deposit Summary').waitFor({ state: 'hidden', ...TIMEOUT });
   const submitsBefore = h.backend.requests.filter((r) => r.path.includes('/automatic/submit')).length;
   const hit = await page.evaluate(`(() => {
     const el = document.elementFromPoint(207, 448);
@@ -129,9 +129,9 @@ test('the lock lies above an open dialog: the deposit summary cannot be pressed 
 
   await typeInto(page.getByTestId('lock-screen').getByTestId('pin-input'), PIN);
   await page.getByTestId('lock-screen').waitFor({ state: 'detached', ...TIMEOUT });
-  // The form kept what was typed; the deposit goes on from its summary.
+  // The summary comes back as it was, over the form that kept what was typed; the deposit goes on.
+  await page.getByText('Deposit Summary').waitFor(TIMEOUT);
   if ((await page.getByTestId('deposit-amount').inputValue()) !== '50') throw new Error('the amount was lost under the lock');
-  await openSummary();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.waitForFunction(
     `document.querySelectorAll('iframe').length > 0`,
