@@ -10,7 +10,15 @@ import { formatCurrencyAmount } from '../src/views/plans/plan_number_format';
 import { amountWithCode, moneyUnit, provideTextDirection, rangeWithCode } from '../src/utils/bidi_text';
 import { screenshot } from './support/browser';
 import { expectEqual } from './support/expect';
-import { backToHome, chooseArabic, openFromDrawer, openSignedIn, passOnboarding, signIn } from './support/flows';
+import {
+  backToHome,
+  chooseArabic,
+  openDepositWithMethod,
+  openFromDrawer,
+  openSignedIn,
+  passOnboarding,
+  signIn,
+} from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 import { typeInto } from './support/keyboard';
 
@@ -142,12 +150,7 @@ test('in Arabic each label stays beside its value: the settings rows and the dep
   const drawer = (await page.getByTestId('drawer-widget').boundingBox())!;
   const x = drawer.x > 40 ? drawer.x / 2 : drawer.x + drawer.width + 20;
   await page.getByLabel('Close menu').click({ position: { x, y: 400 } });
-  await page.getByRole('button', { name: 'إيداع', exact: true }).first().click();
-  await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
-  await page.getByTestId('deposit-currency').click();
-  await page.getByRole('button', { name: 'USD', exact: true }).last().click();
-  await page.getByTestId('deposit-method').click();
-  await page.getByRole('button', { name: 'Bank Transfer', exact: true }).last().click();
+  await openDepositWithMethod(page, 'Bank Transfer', 'إيداع');
   await typeInto(page.getByTestId('deposit-amount'), '50');
   await page.getByRole('button', { name: /Deposit Details|تفاصيل/ }).first().click();
   await page.getByRole('button', { name: 'تأكيد', exact: true }).first().click();

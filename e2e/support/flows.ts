@@ -108,14 +108,17 @@ export function signedInDashboard(email = VERIFIED_EMAIL, prepare?: (h: Harness)
   return session;
 }
 
-/** From the dashboard to the deposit form, with USD and the manual Bank Transfer method chosen. */
-export async function openDepositWithMethod(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
+/**
+ * From the dashboard to the deposit form, with USD and a method chosen (the manual Bank Transfer
+ * unless named); `depositLabel` is the dashboard button's text in the language on show.
+ */
+export async function openDepositWithMethod(page: Page, method = 'Bank Transfer', depositLabel = 'Deposit'): Promise<void> {
+  await page.getByRole('button', { name: depositLabel, exact: true }).first().click();
   await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
   await page.getByTestId('deposit-currency').click();
   await page.getByRole('button', { name: 'USD', exact: true }).last().click();
   await page.getByTestId('deposit-method').click();
-  await page.getByRole('button', { name: 'Bank Transfer', exact: true }).last().click();
+  await page.getByRole('button', { name: method, exact: true }).last().click();
 }
 
 /** From the deposit form with its amount typed, through the summary's Confirm to the details page. */
