@@ -3,7 +3,7 @@
 // click leaves no selection, and money actions change the balance once.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
@@ -21,6 +21,8 @@ const LOGS = path.join(__dirname, '..', 'logs');
 
 let h: Harness;
 let page: Page;
+/** Set once the session is signed in: from then on each case starts on the dashboard. */
+let signedIn = false;
 
 before(async () => {
   h = await startHarness();
@@ -31,6 +33,10 @@ before(async () => {
   await page.evaluate(() => Object.assign(window, { sameAppRun: true }));
 });
 after(() => h.close());
+// Whatever a case left in front (the lock, a dialog, a page), the next one starts from the home.
+beforeEach(async () => {
+  if (signedIn) await toDashboard();
+});
 
 const shot = (name: string) => page.screenshot({ path: path.join(LOGS, `web-preview-${name}.png`) });
 const sameRun = () => page.evaluate(() => (window as unknown as { sameAppRun?: boolean }).sameAppRun === true);
@@ -39,6 +45,22 @@ const usd = () => walletIn(h.backend.state, VERIFIED_EMAIL, 'USD')!.balance;
 async function backToDashboard(): Promise<void> {
   for (let i = 0; i < 5 && !(await isOnTop(page.getByTestId('dashboard-list'))); i += 1) await browserBack();
   if (await page.getByTestId('drawer-widget').isVisible()) await browserBack();
+}
+
+async function toDashboard(): Promise<void> {
+  // A purchase's result page is the only page left: its own button leads home, where the lock
+  // shows in place when the purchase went through the centre button with the lock on.
+  const home = page.getByRole('button', { name: 'Back To Home', exact: true });
+  const lock = page.getByTestId('lock-screen');
+  if (await home.isVisible()) {
+    await home.click();
+    await lock.or(page.getByTestId('dashboard-list')).filter({ visible: true }).first().waitFor(TIMEOUT);
+  }
+  if (await lock.isVisible()) {
+    await typeInto(lock.getByTestId('pin-input'), PIN);
+    await lock.waitFor({ state: 'detached', ...TIMEOUT });
+  }
+  await backToDashboard();
 }
 
 /** The browser's own back step (its toolbar button). */
@@ -66,6 +88,7 @@ test('Enter in the password field signs in', async () => {
   await page.keyboard.press('Enter');
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
   assert.equal(h.backend.requests.filter((r) => r.path === '/login').length, 1);
+  signedIn = true;
   await shot('signed-in-by-enter');
 });
 
@@ -146,7 +169,6 @@ test('a filled upload box takes a mouse click to choose another file', async () 
     await page.getByRole('img', { name }).waitFor(TIMEOUT);
   }
   await shot('upload-box-second-file');
-  await backToDashboard();
 });
 
 test('a plan purchase takes its amount from the balance once', async () => {
@@ -164,8 +186,7 @@ test('a plan purchase takes its amount from the balance once', async () => {
 });
 
 test('on the first page the browser back leaves the app, as the phone does', async () => {
-  await page.getByText('Back To Home').click();
-  await page.getByText('Congratulations').waitFor({ state: 'detached', ...TIMEOUT });
+  assert.ok(await isOnTop(page.getByTestId('dashboard-list')), 'the home is in front');
   await shot('first-page-before-back');
   await browserBack();
   await page.waitForURL((url) => !url.href.startsWith(h.appUrl), TIMEOUT);

@@ -16,7 +16,9 @@ export async function clearByKeyboard(field: Locator): Promise<void> {
 
 /**
  * Clicks the field and types `text` on the keyboard, after emptying what it held. Fails when the
- * click did not leave the focus in the field, or the typing took it away.
+ * click did not leave the focus in the field, or the typing took it away: the field still there
+ * without the focus, or drawn anew without it. A field whose last character completes its entry
+ * may go with its page or dialog (a PIN that unlocks or is saved); gone is not lost.
  */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   const target = field;
@@ -24,8 +26,15 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   if (!(await hasFocus(target))) throw new Error(`a click on ${target.toString()} did not leave the focus in it`);
   const held = await target.inputValue().catch(() => '');
   if (held !== '') await clearByKeyboard(target);
+  const typedInto = await target.elementHandle();
   await target.page().keyboard.type(text);
-  if (!(await hasFocus(target))) throw new Error(`${target.toString()} lost the focus while typing`);
+  // Asked of the element typed into, in one step: a locator found again could meet it mid-removal.
+  const kept = await typedInto.evaluate((el) =>
+    el.isConnected ? el === el.ownerDocument.activeElement || el.contains(el.ownerDocument.activeElement) : null,
+  );
+  await typedInto.dispose();
+  const lost = kept === false || (kept === null && (await target.count()) > 0 && !(await hasFocus(target)));
+  if (lost) throw new Error(`${target.toString()} lost the focus while typing`);
 }
 
 // Every field a person can type in; choosers drawn as read-only fields open their own lists.
