@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
 import type { AuthAccount } from '../test/fake-backend/fixtures/accounts';
@@ -17,6 +17,8 @@ import { typeInto } from './support/keyboard';
 
 const TIMEOUT = { timeout: 30_000 };
 const PIN = '2468';
+// Enough for the browser to start dragging a picture (it does from about 4 px).
+const HAND_MOVE_PX = 6;
 const LOGS = path.join(__dirname, '..', 'logs');
 
 let h: Harness;
@@ -61,6 +63,16 @@ async function toDashboard(): Promise<void> {
     await lock.waitFor({ state: 'detached', ...TIMEOUT });
   }
   await backToDashboard();
+}
+
+/** A mouse click as a hand makes one: pressed at the middle, moved a few pixels, released. */
+async function handClick(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const { x, y, width, height } = (await target.boundingBox())!;
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x + width / 2 + HAND_MOVE_PX, y + height / 2 + 1, { steps: 2 });
+  await page.mouse.up();
 }
 
 /** The browser's own back step (its toolbar button). */
@@ -163,8 +175,9 @@ test('a card deposit changes the balance once; back from its result page leads h
 test('a filled upload box takes a mouse click to choose another file', async () => {
   await openManualDeposit(page, '75');
   const box = page.getByText('Receipt', { exact: true }).locator('xpath=..').getByRole('button').first();
-  for (const name of ['first.png', 'second.png']) {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), box.click()]);
+  // The first on the empty box, the others on the picture drawn in it.
+  for (const name of ['first.png', 'second.png', 'third.png']) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), handClick(box)]);
     await chooser.element().setInputFiles({ name, mimeType: 'image/png', buffer: SMALL_PNG });
     await page.getByRole('img', { name }).waitFor(TIMEOUT);
   }
