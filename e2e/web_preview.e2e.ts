@@ -67,9 +67,9 @@ async function toDashboard(): Promise<void> {
 
 /** A mouse click as a hand makes one: pressed at the middle, moved a few pixels, released. */
 async function handClick(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+  // The pointer to its middle once it is in view and stands still (a scroll may still run).
+  await target.hover();
   const { x, y, width, height } = (await target.boundingBox())!;
-  await page.mouse.move(x + width / 2, y + height / 2);
   await page.mouse.down();
   await page.mouse.move(x + width / 2 + HAND_MOVE_PX, y + height / 2 + 1, { steps: 2 });
   await page.mouse.up();
