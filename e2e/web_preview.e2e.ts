@@ -3,8 +3,8 @@
 // click leaves no selection, and money actions change the balance once.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { PASSWORD } from '../test/fake-backend/fixtures/accounts';
 import type { AuthAccount } from '../test/fake-backend/fixtures/accounts';
@@ -17,10 +17,14 @@ import { typeInto } from './support/keyboard';
 
 const TIMEOUT = { timeout: 30_000 };
 const PIN = '2468';
+// Enough for the browser to start dragging a picture (it does from about 4 px).
+const HAND_MOVE_PX = 6;
 const LOGS = path.join(__dirname, '..', 'logs');
 
 let h: Harness;
 let page: Page;
+/** Set once the session is signed in: from then on each case starts on the dashboard. */
+let signedIn = false;
 
 before(async () => {
   h = await startHarness();
@@ -31,6 +35,10 @@ before(async () => {
   await page.evaluate(() => Object.assign(window, { sameAppRun: true }));
 });
 after(() => h.close());
+// Whatever a case left in front (the lock, a dialog, a page), the next one starts from the home.
+beforeEach(async () => {
+  if (signedIn) await toDashboard();
+});
 
 const shot = (name: string) => page.screenshot({ path: path.join(LOGS, `web-preview-${name}.png`) });
 const sameRun = () => page.evaluate(() => (window as unknown as { sameAppRun?: boolean }).sameAppRun === true);
@@ -39,6 +47,32 @@ const usd = () => walletIn(h.backend.state, VERIFIED_EMAIL, 'USD')!.balance;
 async function backToDashboard(): Promise<void> {
   for (let i = 0; i < 5 && !(await isOnTop(page.getByTestId('dashboard-list'))); i += 1) await browserBack();
   if (await page.getByTestId('drawer-widget').isVisible()) await browserBack();
+}
+
+async function toDashboard(): Promise<void> {
+  // A purchase's result page is the only page left: its own button leads home, where the lock
+  // shows in place when the purchase went through the centre button with the lock on.
+  const home = page.getByRole('button', { name: 'Back To Home', exact: true });
+  const lock = page.getByTestId('lock-screen');
+  if (await home.isVisible()) {
+    await home.click();
+    await lock.or(page.getByTestId('dashboard-list')).filter({ visible: true }).first().waitFor(TIMEOUT);
+  }
+  if (await lock.isVisible()) {
+    await typeInto(lock.getByTestId('pin-input'), PIN);
+    await lock.waitFor({ state: 'detached', ...TIMEOUT });
+  }
+  await backToDashboard();
+}
+
+/** A mouse click as a hand makes one: pressed at the middle, moved a few pixels, released. */
+async function handClick(target: Locator): Promise<void> {
+  // The pointer to its middle once it is in view and stands still (a scroll may still run).
+  await target.hover();
+  const { x, y, width, height } = (await target.boundingBox())!;
+  await page.mouse.down();
+  await page.mouse.move(x + width / 2 + HAND_MOVE_PX, y + height / 2 + 1, { steps: 2 });
+  await page.mouse.up();
 }
 
 /** The browser's own back step (its toolbar button). */
@@ -66,6 +100,7 @@ test('Enter in the password field signs in', async () => {
   await page.keyboard.press('Enter');
   await page.getByTestId('dashboard-list').waitFor(TIMEOUT);
   assert.equal(h.backend.requests.filter((r) => r.path === '/login').length, 1);
+  signedIn = true;
   await shot('signed-in-by-enter');
 });
 
@@ -140,13 +175,13 @@ test('a card deposit changes the balance once; back from its result page leads h
 test('a filled upload box takes a mouse click to choose another file', async () => {
   await openManualDeposit(page, '75');
   const box = page.getByText('Receipt', { exact: true }).locator('xpath=..').getByRole('button').first();
-  for (const name of ['first.png', 'second.png']) {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), box.click()]);
+  // The first on the empty box, the others on the picture drawn in it.
+  for (const name of ['first.png', 'second.png', 'third.png']) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser', TIMEOUT), handClick(box)]);
     await chooser.element().setInputFiles({ name, mimeType: 'image/png', buffer: SMALL_PNG });
     await page.getByRole('img', { name }).waitFor(TIMEOUT);
   }
   await shot('upload-box-second-file');
-  await backToDashboard();
 });
 
 test('a plan purchase takes its amount from the balance once', async () => {
@@ -164,8 +199,7 @@ test('a plan purchase takes its amount from the balance once', async () => {
 });
 
 test('on the first page the browser back leaves the app, as the phone does', async () => {
-  await page.getByText('Back To Home').click();
-  await page.getByText('Congratulations').waitFor({ state: 'detached', ...TIMEOUT });
+  assert.ok(await isOnTop(page.getByTestId('dashboard-list')), 'the home is in front');
   await shot('first-page-before-back');
   await browserBack();
   await page.waitForURL((url) => !url.href.startsWith(h.appUrl), TIMEOUT);

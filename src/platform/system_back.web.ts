@@ -2,30 +2,35 @@
 // history takes the step: leaving it runs the listeners as Android does (newest first, the first
 // that returns true takes it) and puts the guard back, so the tab stays on the app. When no
 // listener takes it (the first page), the step goes on to the page before the app, as Android
-// leaves the app.
+// leaves the app; with no page before it the guard is put back too, since a tab cannot close.
 export type SystemBackListener = () => boolean | null | undefined;
 
 const GUARD_KEY = 'appBackGuard';
 
+interface GuardState {
+  [GUARD_KEY]: true;
+  /** The tab held a page before the app's entry when the guard was first pushed. */
+  pageBefore: boolean;
+}
+
 interface HistoryLike {
   readonly state: unknown;
+  readonly length: number;
   pushState(data: unknown, unused: string): void;
   back(): void;
 }
 
 interface WindowLike {
   history: HistoryLike;
-  addEventListener(type: 'popstate' | 'pageshow' | 'pointerdown' | 'keydown', listener: () => void): void;
+  addEventListener(type: 'popstate' | 'pageshow', listener: () => void): void;
 }
 
 const listeners: SystemBackListener[] = [];
 let installedOn: WindowLike | undefined;
 
-const onGuard = (history: HistoryLike) =>
-  typeof history.state === 'object' && history.state !== null && GUARD_KEY in history.state;
-
-function pushGuard(history: HistoryLike): void {
-  if (!onGuard(history)) history.pushState({ [GUARD_KEY]: true }, '');
+function guardOf(history: HistoryLike): GuardState | undefined {
+  const state = history.state;
+  return typeof state === 'object' && state !== null && GUARD_KEY in state ? (state as GuardState) : undefined;
 }
 
 /** Runs the back step over the listeners; true when one took it. */
@@ -37,19 +42,22 @@ export function runSystemBack(): boolean {
 export function installBrowserBack(win: WindowLike): void {
   if (installedOn === win) return;
   installedOn = win;
-  // A reload lands on the guard itself: the entry beneath it is still the app's.
-  pushGuard(win.history);
+  // A reload lands on the guard itself, which keeps what it knew. A fresh load is the tab's last
+  // entry, so any entry before it is a page before the app.
+  const pageBefore = guardOf(win.history)?.pageBefore ?? win.history.length > 1;
+  const arm = () => {
+    if (!guardOf(win.history)) win.history.pushState({ [GUARD_KEY]: true, pageBefore } satisfies GuardState, '');
+  };
+  arm();
   win.addEventListener('popstate', () => {
-    if (onGuard(win.history)) return;
-    if (runSystemBack()) pushGuard(win.history);
+    // A forward step onto the guard: nothing to do.
+    if (guardOf(win.history)) return;
+    if (runSystemBack() || !pageBefore) arm();
     else win.history.back();
   });
-  // Coming back forward from the page before the app, out of the browser's page cache; or still
-  // here after that step found no page before the app: the next use of the app arms it again.
-  const arm = () => pushGuard(win.history);
+  // Back forward from the page before the app, out of the browser's page cache: the guard is
+  // pushed again over the app's entry.
   win.addEventListener('pageshow', arm);
-  win.addEventListener('pointerdown', arm);
-  win.addEventListener('keydown', arm);
 }
 
 export function onSystemBack(listener: SystemBackListener): () => void {

@@ -67,6 +67,11 @@ function EmptyContent({ uploadText }: { uploadText: string }) {
   );
 }
 
+/**
+ * The chosen picture takes no pointer: the box beneath it does. In a browser a picture is dragged
+ * by a mouse that moves a few pixels while pressed, and that drag would swallow the click that
+ * picks another file.
+ */
 function PickedImage({ file }: { file: PickedFile }) {
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   return (
@@ -144,6 +149,6 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.8 },
   name: { padding: 4 },
   nameText: { color: whiteAt(0.8), textAlign: 'center', fontFamily: interFamily('400') },
-  image: { width: '100%' },
+  image: { width: '100%', pointerEvents: 'none' },
   imageUnmeasured: { aspectRatio: 4 / 3 },
 });
