@@ -11,7 +11,7 @@ import type { AuthAccount } from '../test/fake-backend/fixtures/accounts';
 import { walletIn } from '../test/fake-backend/ledger';
 import { SUPPORT_CHAT_PATH } from '../test/fake-backend/routes/site_pages';
 import { SMALL_PNG } from './support/files';
-import { isOnTop, openFromDrawer, openManualDeposit, passOnboarding, turnLockOn, VERIFIED_EMAIL } from './support/flows';
+import { isOnTop, openDepositWithMethod, openFromDrawer, openManualDeposit, passOnboarding, turnLockOn, VERIFIED_EMAIL } from './support/flows';
 import { startHarness, type Harness } from './support/harness';
 import { typeInto } from './support/keyboard';
 
@@ -146,12 +146,7 @@ test('under the lock the browser back leaves the lock in front', async () => {
 
 test('a card deposit changes the balance once; back from its result page leads home, not to the form', async () => {
   const before = usd()!;
-  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
-  await page.getByTestId('deposit-amount').waitFor(TIMEOUT);
-  await page.getByTestId('deposit-currency').click();
-  await page.getByRole('button', { name: 'USD', exact: true }).last().click();
-  await page.getByTestId('deposit-method').click();
-  await page.getByRole('button', { name: 'Card Payment', exact: true }).last().click();
+  await openDepositWithMethod(page, 'Card Payment');
   await typeInto(page.getByTestId('deposit-amount'), '15');
   await page.getByRole('button', { name: 'Continue to Deposit Details' }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
