@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { configureApp } from '@/config';
 import { MyApp } from '@/main';
 import { APP_FAILURE_TEXT, RootErrorBoundary } from '@/root_error_boundary';
 import { Get } from '@/toolkit/container';
 import { Dialogs } from '@/toolkit/dialogs';
 import { Nav } from '@/toolkit/navigation';
-import { startFakeBackend, type FakeBackend } from '../test/fake-backend/server';
+
+import { withFakeBackend } from '../test/fake_backend_session';
 import { keyValueStoreFake } from '../test/platform-fakes';
 
 // A small route table with one screen that throws while it draws.
@@ -27,13 +27,7 @@ jest.mock('@/routes', () => {
   };
 });
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  configureApp({ baseUrl: backend.url });
-});
-afterAll(() => backend.close());
+withFakeBackend();
 afterEach(() => {
   cleanup();
   Get.reset();
